@@ -1,0 +1,2 @@
+export * from './Config';
+export * from './constants';

@@ -1,0 +1,99 @@
+// @ts-check
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierRecommended = require('eslint-plugin-prettier/recommended');
+
+// Native SDKs are reached only through App/platform, so the web bundle never loads them
+// and tests can swap each one for its in-memory fake.
+const NATIVE_SDKS = [
+  '@react-native-firebase/*',
+  '@react-native-google-signin/*',
+  'react-native-fbsdk-next',
+  'react-native-google-mobile-ads',
+  '@sentry/react-native',
+  '@sentry/browser',
+  'expo-secure-store',
+  'expo-crypto',
+  'expo-file-system',
+  'expo-file-system/*',
+  '@react-native-async-storage/async-storage',
+  'expo-linking',
+  'expo-screen-orientation',
+  'expo-navigation-bar',
+  'expo-location',
+  'expo-video',
+  '@react-native-community/netinfo',
+];
+
+const sdkRule = {
+  group: NATIVE_SDKS,
+  message: 'Device SDKs are used only inside App/platform; import the adapter instead.',
+};
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierRecommended,
+  {
+    ignores: ['dist/**', 'node_modules/**', '.expo/**', 'server/data/**', 'coverage/**'],
+  },
+  {
+    rules: {
+      'prettier/prettier': 'warn',
+      'import/no-unresolved': 'off',
+    },
+  },
+  {
+    files: ['App/**/*.{ts,tsx}'],
+    ignores: ['App/platform/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [sdkRule] }],
+    },
+  },
+  {
+    files: ['App/state/**/*.{ts,tsx}', 'App/backend/**/*.{ts,tsx}', 'App/config/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            sdkRule,
+            {
+              group: ['**/screens/**', '**/screens', '**/components/**', '**/components'],
+              message: 'State, backend and configuration never import screens or components.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['App/backend/**/*.{ts,tsx}', 'App/config/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            sdkRule,
+            {
+              group: ['**/state/**', '**/state', '**/screens/**', '**/components/**', '**/services/**'],
+              message: 'The backend client and configuration sit below the store; pass what they need in.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['App/**/*.{ts,tsx}'],
+    ignores: ['App/components/AppText/**', 'App/**/__tests__/**', 'App/platform/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportSpecifier[imported.name='Text'][parent.source.value='react-native']",
+          message: 'Use AppText, which applies the theme and the text types.',
+        },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,2 @@
+// Shared test setup: device adapters are already swapped for fakes by the module mapper.
+export {};
