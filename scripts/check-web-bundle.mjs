@@ -1,0 +1,40 @@
+#!/usr/bin/env node
+// The web build must never carry a native-only SDK: each one either crashes in a browser or
+// adds weight for nothing. Each marker is a native module name that only the SDK's JS uses.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+const dir = process.argv[2] ?? 'dist/web';
+const MARKERS = {
+  'react-native-google-mobile-ads': ['RNGoogleMobileAdsModule', 'RNGoogleMobileAdsInterstitialModule'],
+  '@react-native-firebase/messaging': ['RNFBMessagingModule'],
+  '@react-native-firebase/analytics': ['RNFBAnalyticsModule'],
+  '@react-native-firebase/app': ['RNFBAppModule'],
+  '@react-native-google-signin/google-signin': ['RNGoogleSignin'],
+  'react-native-fbsdk-next': ['FBLoginManager', 'FBAccessToken'],
+};
+
+function files(d) {
+  return readdirSync(d).flatMap((f) => {
+    const p = join(d, f);
+    return statSync(p).isDirectory() ? files(p) : p.endsWith('.js') ? [p] : [];
+  });
+}
+
+const js = files(dir);
+if (js.length === 0) {
+  console.error(`no JavaScript under ${dir}: run the web export first`);
+  process.exit(1);
+}
+const found = [];
+for (const file of js) {
+  const text = readFileSync(file, 'utf8');
+  for (const [sdk, markers] of Object.entries(MARKERS)) {
+    if (markers.some((m) => text.includes(m))) found.push(`${sdk} in ${file}`);
+  }
+}
+if (found.length) {
+  console.error('native SDKs found in the web bundle:\n  ' + [...new Set(found)].join('\n  '));
+  process.exit(1);
+}
+console.log(`web bundle clean of native SDKs (${js.length} files)`);
