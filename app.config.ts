@@ -25,7 +25,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         {
           action: 'VIEW',
           autoVerify: true,
-          data: [{ scheme: 'https', host: hostOf(settings.EXPO_PUBLIC_DEEP_LINK_URL_PREFIX), pathPrefix: '/videos/' }],
+          data: [
+            {
+              scheme: 'https',
+              host: hostOf(settings.EXPO_PUBLIC_DEEP_LINK_URL_PREFIX),
+              pathPrefix: '/videos/',
+            },
+          ],
           category: ['BROWSABLE', 'DEFAULT'],
         },
       ],

@@ -75,8 +75,15 @@ module.exports = defineConfig([
           patterns: [
             sdkRule,
             {
-              group: ['**/state/**', '**/state', '**/screens/**', '**/components/**', '**/services/**'],
-              message: 'The backend client and configuration sit below the store; pass what they need in.',
+              group: [
+                '**/state/**',
+                '**/state',
+                '**/screens/**',
+                '**/components/**',
+                '**/services/**',
+              ],
+              message:
+                'The backend client and configuration sit below the store; pass what they need in.',
             },
           ],
         },

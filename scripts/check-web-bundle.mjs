@@ -6,7 +6,10 @@ import { join } from 'node:path';
 
 const dir = process.argv[2] ?? 'dist/web';
 const MARKERS = {
-  'react-native-google-mobile-ads': ['RNGoogleMobileAdsModule', 'RNGoogleMobileAdsInterstitialModule'],
+  'react-native-google-mobile-ads': [
+    'RNGoogleMobileAdsModule',
+    'RNGoogleMobileAdsInterstitialModule',
+  ],
   '@react-native-firebase/messaging': ['RNFBMessagingModule'],
   '@react-native-firebase/analytics': ['RNFBAnalyticsModule'],
   '@react-native-firebase/app': ['RNFBAppModule'],

@@ -37,7 +37,7 @@ export const SUBSCRIPTION_USER = 4;
 
 export type VideoQualityKey = '720p' | '480p' | '240p' | 'auto';
 
-export const VIDEO_QUALITY: ReadonlyArray<{ key: VideoQualityKey; text: string; index: number }> =
+export const VIDEO_QUALITY: readonly { key: VideoQualityKey; text: string; index: number }[] =
   Object.freeze([
     { key: '720p', text: 'High', index: 3 },
     { key: '480p', text: 'Medium', index: 2 },
@@ -45,12 +45,12 @@ export const VIDEO_QUALITY: ReadonlyArray<{ key: VideoQualityKey; text: string; 
     { key: 'auto', text: 'Auto', index: 2 },
   ]);
 
-export const THEMES: ReadonlyArray<{ key: ThemeKey; text: string }> = Object.freeze([
+export const THEMES: readonly { key: ThemeKey; text: string }[] = Object.freeze([
   { key: 'dark', text: 'Dark' },
   { key: 'light', text: 'Light' },
 ]);
 
-export const LANGUAGES: ReadonlyArray<{ key: LanguageKey; text: string }> = Object.freeze([
+export const LANGUAGES: readonly { key: LanguageKey; text: string }[] = Object.freeze([
   { key: 'en', text: 'English' },
   { key: 'hi', text: 'हिंदी' },
 ]);
