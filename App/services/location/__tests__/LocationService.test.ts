@@ -1,4 +1,5 @@
-import { fakeLocation, resetLocationFake, type LocationAdapter } from '../../../platform/location';
+import type { LocationAdapter } from '../../../platform/location';
+import { fakeLocation, resetLocationFake } from '../../../platform/location/fake';
 import { LocationService } from '../LocationService';
 
 const english: Record<string, string> = {
