@@ -1,0 +1,20 @@
+// Status bar and system navigation bar. Every platform file exports `systemBars`.
+
+/** Colour of the bar's text and icons. */
+export type BarContentStyle = 'light' | 'dark';
+
+export interface StatusBarLook {
+  backgroundColor: string;
+  contentStyle: BarContentStyle;
+  animated?: boolean;
+}
+
+export interface SystemBarsAdapter {
+  setStatusBar(look: StatusBarLook): void;
+  setStatusBarHidden(hidden: boolean): void;
+}
+
+/** Light content on a dark theme, dark content on a light one. */
+export function contentStyleForTheme(themeKey: string): BarContentStyle {
+  return themeKey === 'dark' ? 'light' : 'dark';
+}
