@@ -1,0 +1,96 @@
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { AppButton, AppText, BackHeader, PageSpinner } from '../../components';
+import { translateString } from '../../i18n';
+import type { Category } from '../../state/records';
+import { getTheme } from '../../theme';
+import { chipName, hasSelection, visibleCategories } from './categories';
+import { Chip } from './Chip';
+
+export interface PreferenceScreenViewProps {
+  categories: readonly Category[];
+  isLoading: boolean;
+  openedFromProfile: boolean;
+  title: string;
+  themeKey?: string;
+  /** Only read so a language change redraws the texts. */
+  languageKey?: string;
+  navigation: unknown;
+  onToggle: (name: string) => void;
+  onContinue: () => void;
+}
+
+export function PreferenceScreenView({
+  categories,
+  isLoading,
+  openedFromProfile,
+  title,
+  themeKey,
+  navigation,
+  onToggle,
+  onContinue,
+}: PreferenceScreenViewProps) {
+  const theme = getTheme(themeKey);
+  const selected = hasSelection(categories);
+
+  return (
+    <View testID="preference.screen" style={[styles.screen, { backgroundColor: theme.background }]}>
+      {openedFromProfile ? <BackHeader navigation={navigation} title={title} /> : null}
+      {categories.length > 0 ? (
+        <View style={styles.body}>
+          <View style={styles.intro}>
+            <AppText type="semibold" style={styles.introText}>
+              {translateString('pleaseSelectCategories')}
+            </AppText>
+            <AppText type="semibold" style={styles.introText}>
+              {translateString('giveBetterRecommendations')}
+            </AppText>
+          </View>
+          <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+            <AppText type="bold" style={[styles.sectionTitle, { color: theme.foreground3 }]}>
+              Categories
+            </AppText>
+            <View style={styles.chips}>
+              {visibleCategories(categories).map((category) => {
+                const name = chipName(category);
+                return (
+                  <Chip
+                    key={String(category.id)}
+                    testID={`preference.chip.${category.id}`}
+                    text={name}
+                    selected={category.isSelected === true}
+                    onPressed={() => onToggle(name)}
+                    themeKey={themeKey}
+                  />
+                );
+              })}
+            </View>
+          </ScrollView>
+          <AppButton
+            testID="preference.continue"
+            disabled={!selected}
+            accessibilityState={{ disabled: !selected }}
+            color={selected ? theme.highlight : theme.background3}
+            style={styles.button}
+            onPress={onContinue}
+          >
+            {translateString(selected ? 'continue' : 'selectToContinue')}
+          </AppButton>
+        </View>
+      ) : null}
+      <PageSpinner visible={isLoading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1, paddingHorizontal: 20, paddingTop: 20, paddingBottom: 20 },
+  intro: { marginBottom: 16 },
+  introText: { fontSize: 12, marginBottom: 4 },
+  scroll: { flex: 1 },
+  scrollContent: { paddingBottom: 16 },
+  sectionTitle: { fontSize: 18, marginBottom: 12 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap' },
+  button: { alignSelf: 'stretch' },
+});

@@ -1,0 +1,57 @@
+import React, { useCallback, useEffect } from 'react';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { PreferencesActions } from '../../state/preferences/actions';
+import { getCategoriesList, getPreferencesIsLoading } from '../../state/preferences/selectors';
+import { getSelectedLanguageKey, getSelectedThemeKey } from '../../state/user/selectors';
+import { hasSelection, toggleCategory } from './categories';
+import { PreferenceScreenView } from './PreferenceScreenView';
+
+export interface PreferenceScreenParams {
+  title?: string;
+  openedFromProfile?: boolean;
+}
+
+export interface PreferenceScreenProps {
+  navigation: unknown;
+  route?: { params?: PreferenceScreenParams };
+}
+
+export default function PreferenceScreen({ navigation, route }: PreferenceScreenProps) {
+  const dispatch = useAppDispatch();
+  const categories = useAppSelector(getCategoriesList);
+  const isLoading = useAppSelector(getPreferencesIsLoading);
+  const themeKey = useAppSelector(getSelectedThemeKey);
+  const languageKey = useAppSelector(getSelectedLanguageKey);
+  const params = route?.params;
+
+  useEffect(() => {
+    dispatch(PreferencesActions.fetchPreferencesListRequest());
+  }, [dispatch]);
+
+  const onToggle = useCallback(
+    (name: string) =>
+      dispatch(PreferencesActions.setCategoriesList(toggleCategory(categories, name))),
+    [categories, dispatch],
+  );
+
+  const onContinue = useCallback(() => {
+    if (!hasSelection(categories)) return;
+    dispatch(PreferencesActions.saveUserPreferencesRequest(categories));
+  }, [categories, dispatch]);
+
+  return (
+    <PreferenceScreenView
+      categories={categories}
+      isLoading={isLoading}
+      openedFromProfile={params?.openedFromProfile === true}
+      title={params?.title ?? ''}
+      themeKey={themeKey}
+      languageKey={languageKey}
+      navigation={navigation}
+      onToggle={onToggle}
+      onContinue={onContinue}
+    />
+  );
+}
+
+export { PreferenceScreenView } from './PreferenceScreenView';

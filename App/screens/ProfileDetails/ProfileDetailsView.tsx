@@ -1,0 +1,130 @@
+import React from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { AppButton, AppText, BackHeader, PageSpinner, SegmentedSwitch } from '../../components';
+import { LANGUAGES, THEMES } from '../../config';
+import { getTimeElapsedString, translateString } from '../../i18n';
+import { FontFaces, getTheme } from '../../theme';
+
+export interface ProfileDetailsViewProps {
+  firstName?: string | null;
+  lastName?: string | null;
+  email?: string | null;
+  profilePicture?: string | null;
+  createdAt?: string | null;
+  userIsLoading: boolean;
+  selectedLanguageKey: string;
+  selectedThemeKey: string;
+  navigation: unknown;
+  onLanguagePress: (key: string) => void;
+  onThemePress: (key: string) => void;
+  onLogout: () => void;
+}
+
+const text = (value: string | null | undefined): string => value ?? '';
+
+export function ProfileDetailsView(props: ProfileDetailsViewProps) {
+  const theme = getTheme(props.selectedThemeKey);
+  const rows: { key: 'firstName' | 'lastName' | 'email' | 'memberSince'; value: string }[] = [
+    { key: 'firstName', value: text(props.firstName) },
+    { key: 'lastName', value: text(props.lastName) },
+    { key: 'email', value: text(props.email) },
+    { key: 'memberSince', value: props.createdAt ? getTimeElapsedString(props.createdAt) : '' },
+  ];
+  const switchColors = {
+    activeTextColor: theme.highlight,
+    inactiveTextColor: theme.foreground3,
+    activeBackgroundColor: theme.foreground3,
+    inactiveBackgroundColor: theme.background3,
+  };
+
+  return (
+    <View testID="profile.details" style={[styles.screen, { backgroundColor: theme.background }]}>
+      <BackHeader navigation={props.navigation} title={translateString('myDetails')} />
+      <ScrollView contentContainerStyle={styles.column}>
+        <View
+          testID="profile.details.picture"
+          style={[styles.picture, { borderColor: theme.foreground1 }]}
+        >
+          {props.profilePicture ? (
+            <Image source={{ uri: props.profilePicture }} style={styles.pictureImage} />
+          ) : null}
+        </View>
+        <AppText testID="profile.details.name" type="profileText" style={styles.name}>
+          {`${text(props.firstName)} ${text(props.lastName)}`}
+        </AppText>
+        <View style={styles.rows}>
+          {rows.map((row) => (
+            <View key={row.key} testID={`profile.details.row.${row.key}`} style={styles.row}>
+              <AppText
+                type="profileSectionHeading"
+                style={[styles.heading, { color: theme.foreground2 }]}
+              >
+                {translateString(row.key)}
+              </AppText>
+              <AppText
+                testID={`profile.details.${row.key}`}
+                type="profileSectionText"
+                style={{ color: theme.foreground3 }}
+              >
+                {row.value}
+              </AppText>
+            </View>
+          ))}
+        </View>
+        <SegmentedSwitch
+          testID="profile.details.language"
+          data={LANGUAGES}
+          selectedKey={props.selectedLanguageKey}
+          onTabPressed={props.onLanguagePress}
+          {...switchColors}
+        />
+        <SegmentedSwitch
+          testID="profile.details.theme"
+          data={THEMES}
+          selectedKey={props.selectedThemeKey}
+          onTabPressed={props.onThemePress}
+          {...switchColors}
+        />
+        <AppButton
+          testID="profile.details.logout"
+          onlyText
+          onPress={props.onLogout}
+          style={[styles.logout, { backgroundColor: theme.highlight }]}
+          textStyle={[styles.logoutText, { color: theme.foreground3 }]}
+        >
+          {translateString('logOut')}
+        </AppButton>
+      </ScrollView>
+      <PageSpinner visible={props.userIsLoading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  column: { paddingHorizontal: 30, paddingTop: 10, alignItems: 'center' },
+  picture: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    borderWidth: 6,
+    overflow: 'hidden',
+  },
+  pictureImage: { width: '100%', height: '100%' },
+  name: { marginTop: 20 },
+  rows: { alignSelf: 'stretch', marginTop: 20 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    marginBottom: 20,
+  },
+  heading: { flex: 1 },
+  logout: {
+    alignSelf: 'stretch',
+    paddingVertical: 10,
+    marginTop: 10,
+    marginHorizontal: 10,
+  },
+  logoutText: { fontSize: 15, ...FontFaces.semibold },
+});

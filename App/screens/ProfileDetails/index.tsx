@@ -1,0 +1,61 @@
+import React, { useCallback, useEffect } from 'react';
+import { setI18nConfig } from '../../i18n';
+import { AuthActions } from '../../state/auth/actions';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { UserActions } from '../../state/user/actions';
+import { getUser } from '../../state/user/selectors';
+import { ProfileDetailsView } from './ProfileDetailsView';
+
+export interface ProfileDetailsProps {
+  navigation: unknown;
+}
+
+export default function ProfileDetails({ navigation }: ProfileDetailsProps) {
+  const dispatch = useAppDispatch();
+  const user = useAppSelector(getUser);
+  const userId = useAppSelector((state) => state.auth.userId);
+
+  useEffect(() => {
+    // Only a signed-in person reaches this screen; without an id there is nothing to ask for.
+    if (userId !== null && userId !== undefined && userId !== '') {
+      dispatch(UserActions.fetchUserRequest(userId));
+    }
+    // Fetched once per opening of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [dispatch]);
+
+  const onLanguagePress = useCallback(
+    (key: string) => {
+      // The lookup tables switch first so the redraw the store change causes is in the new language.
+      setI18nConfig(key);
+      dispatch(UserActions.setLanguageKey(key));
+    },
+    [dispatch],
+  );
+
+  const onThemePress = useCallback(
+    (key: string) => dispatch(UserActions.setThemeKey(key)),
+    [dispatch],
+  );
+
+  const onLogout = useCallback(() => dispatch(AuthActions.logoutUser()), [dispatch]);
+
+  return (
+    <ProfileDetailsView
+      firstName={user.firstName}
+      lastName={user.lastName}
+      email={user.email}
+      profilePicture={user.profilePicture}
+      createdAt={user.createdAt}
+      userIsLoading={user.userIsLoading}
+      selectedLanguageKey={user.selectedLanguageKey}
+      selectedThemeKey={user.selectedThemeKey}
+      navigation={navigation}
+      onLanguagePress={onLanguagePress}
+      onThemePress={onThemePress}
+      onLogout={onLogout}
+    />
+  );
+}
+
+export { ProfileDetailsView } from './ProfileDetailsView';
