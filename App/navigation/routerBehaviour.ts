@@ -7,7 +7,6 @@ import {
   StackActions,
   type NavigationAction,
   type NavigationState,
-  type ParamListBase,
   type PartialState,
   type Router,
 } from '@react-navigation/native';
@@ -102,5 +101,3 @@ export function popTabStackToTop(navigation: TabNavigationLike, tabRouteKey: str
   if (!stack.key) return;
   navigation.dispatch({ ...StackActions.popToTop(), target: stack.key });
 }
-
-export type { ParamListBase };

@@ -35,12 +35,13 @@ function isIdentityMessage(data: unknown, provider: Provider): data is IdentityM
   return d.source === IDENTITY_MESSAGE_SOURCE && d.provider === provider;
 }
 
+/** Scheme and host of an http(s) address, as `MessageEvent.origin` spells them. */
 function identityOrigin(url: string): string | null {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return null;
-  }
+  const match = /^(https?):\/\/([^/?#@\s]+)/i.exec(url);
+  if (!match) return null;
+  const scheme = match[1].toLowerCase();
+  const host = match[2].toLowerCase().replace(scheme === 'https' ? /:443$/ : /:80$/, '');
+  return `${scheme}://${host}`;
 }
 
 let running: Provider | null = null;
