@@ -1,11 +1,9 @@
+import {
+  CONTINUE_WATCHING as CONTINUE_WATCHING_NAME,
+  CONTINUE_WATCHING_ID,
+  FEATURED_NAME as FEATURED_IDENTIFIER,
+} from '../../components/Browse/constants';
 import type { Category } from '../../state/records';
-
-/** Marks the continue-watching row everywhere; the text is never translated. */
-export const CONTINUE_WATCHING_NAME = 'Continue Watching';
-export const CONTINUE_WATCHING_ID = 99;
-/** The carousel draws this category, so it gets no row of its own. */
-export const FEATURED_IDENTIFIER = 'Featured';
-export const FEATURED_CATEGORY_ID = 12;
 /** Ad sections are numbered from here on, by the count of category rows before them. */
 export const AD_SECTION_BASE_ID = 100;
 export const CATEGORY_ROWS_PER_AD = 3;

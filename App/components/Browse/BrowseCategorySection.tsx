@@ -1,0 +1,91 @@
+import React, { memo, useCallback, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { translateString } from '../../i18n';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { getSelectedLanguageKey, getSelectedThemeKey } from '../../state/user/selectors';
+import { VideoActions } from '../../state/videos/actions';
+import { getIncompleteVideos, getVideosByCategory } from '../../state/videos/selectors';
+import { getTheme, Metrics } from '../../theme';
+import { AppButton } from '../AppButton';
+import { AppText } from '../AppText';
+import { CONTINUE_WATCHING } from './constants';
+import { useInterstitialNavigation } from './useInterstitialNavigation';
+import { useLoadEnd } from './useLoadEnd';
+import { useRouteOpener } from './useRouteOpener';
+import { VideoPreviewRow } from './VideoPreviewRow';
+
+
+export interface BrowseCategorySectionProps {
+  id: number;
+  name: string;
+  externalIdentifier: string;
+  browseIsLoading: boolean;
+}
+
+function BrowseCategorySectionImpl({
+  id,
+  name,
+  externalIdentifier,
+  browseIsLoading,
+}: BrowseCategorySectionProps) {
+  const dispatch = useAppDispatch();
+  const isContinueWatching = name === CONTINUE_WATCHING;
+  const videos = useAppSelector((state) =>
+    isContinueWatching ? getIncompleteVideos(state) : getVideosByCategory(state, { name }),
+  );
+  const theme = getTheme(useAppSelector(getSelectedThemeKey));
+  useAppSelector(getSelectedLanguageKey);
+  const { pushCategoryList } = useRouteOpener();
+  const withInterstitial = useInterstitialNavigation(!isContinueWatching);
+
+  const loadFirstPage = useCallback(() => {
+    if (!isContinueWatching) dispatch(VideoActions.fetchCategoryVideosRequest(id, name, true));
+  }, [dispatch, id, name, isContinueWatching]);
+
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- only a new id asks again
+  useEffect(loadFirstPage, [id]);
+  useLoadEnd(browseIsLoading, loadFirstPage);
+
+  const onMore = useCallback(
+    () => withInterstitial(() => pushCategoryList({ name, id, externalIdentifier })),
+    [withInterstitial, pushCategoryList, name, id, externalIdentifier],
+  );
+
+  if (!videos || videos.length === 0) return null;
+  return (
+    <View testID={`browse.row.${externalIdentifier}`} style={styles.section}>
+      <View style={styles.top}>
+        <AppText type="title2" style={styles.title} numberOfLines={1}>
+          {externalIdentifier}
+        </AppText>
+        {isContinueWatching ? null : (
+          <AppButton
+            testID={`browse.row.${externalIdentifier}.more`}
+            onlyText
+            color={theme.highlight}
+            textStyle={styles.more}
+            onPress={onMore}
+          >
+            {translateString('moreUppercase')}
+          </AppButton>
+        )}
+      </View>
+      <VideoPreviewRow videos={videos} leftInset={Metrics.small} />
+    </View>
+  );
+}
+
+export const BrowseCategorySection = memo(BrowseCategorySectionImpl);
+
+const styles = StyleSheet.create({
+  section: { marginTop: Metrics.tiny, marginBottom: Metrics.base },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: Metrics.tiny,
+  },
+  title: { marginLeft: Metrics.small, flexShrink: 1 },
+  more: { fontSize: 15, fontWeight: '600' },
+});

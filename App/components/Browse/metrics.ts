@@ -1,0 +1,19 @@
+import { Dimensions } from 'react-native';
+
+import { Metrics } from '../../theme';
+
+// Taken once at start, like the rest of the layout; rotation is locked to portrait.
+const window = Dimensions.get('window');
+const screen = Dimensions.get('screen');
+
+export const TILE_WIDTH = Math.round(window.width * 0.3);
+export const TILE_HEIGHT = Math.round(TILE_WIDTH / Metrics.portraitAspectRation);
+export const TILE_MARGIN = Metrics.tiny;
+/** Tiles drawn with high image priority and laid out before any scrolling. */
+export const ROW_EAGER_TILES = 5;
+
+export const CAROUSEL_WIDTH = screen.width;
+export const CAROUSEL_SLIDE_WIDTH = screen.width - 80;
+export const CAROUSEL_HEIGHT = Math.round(
+  CAROUSEL_SLIDE_WIDTH / Metrics.posterLandscapeAspectRation,
+);

@@ -1,0 +1,72 @@
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+
+import { useLoadEnd } from '../../components/Browse/useLoadEnd';
+import { translateString } from '../../i18n';
+import { LocationService } from '../../services/location';
+import { AppTourActions } from '../../state/appTour/actions';
+import { getShowAppTour } from '../../state/appTour/selectors';
+import { isSignedIn } from '../../state/auth/selectors';
+import { BrowseActions } from '../../state/browse/actions';
+import { getBrowseIsLoading } from '../../state/browse/selectors';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { getCategoriesList } from '../../state/preferences/selectors';
+import { getSelectedLanguageKey, getSelectedThemeKey } from '../../state/user/selectors';
+import { getTheme } from '../../theme';
+import { BrowseScreenView } from './BrowseScreenView';
+import { buildBrowseSections } from './sections';
+import { useRefreshHook } from './useRefreshHook';
+import { useScreenFocus } from './useScreenFocus';
+
+export default function BrowseScreen() {
+  const dispatch = useAppDispatch();
+  const categoriesList = useAppSelector(getCategoriesList);
+  const browseIsLoading = useAppSelector(getBrowseIsLoading);
+  const showAppTour = useAppSelector(getShowAppTour);
+  const signedIn = useAppSelector(isSignedIn);
+  const themeKey = useAppSelector(getSelectedThemeKey);
+  const languageKey = useAppSelector(getSelectedLanguageKey);
+  const isFocused = useScreenFocus();
+
+  const locationPending = useRef(true);
+  const locationService = useRef<LocationService | null>(null);
+  locationService.current ??= new LocationService(translateString);
+  // The fix arrives later; whoever is signed in then decides whether it is sent.
+  const signedInNow = useRef(signedIn);
+  signedInNow.current = signedIn;
+
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the title follows the language
+  const continueTitle = useMemo(() => translateString('continueWatching'), [languageKey]);
+  const sections = useMemo(
+    () => buildBrowseSections(categoriesList, continueTitle),
+    [categoriesList, continueTitle],
+  );
+
+  const refresh = useCallback(() => {
+    dispatch(BrowseActions.fetchBrowseDataRequest());
+  }, [dispatch]);
+  useEffect(refresh, [refresh]);
+  useRefreshHook(refresh);
+
+  useLoadEnd(browseIsLoading, () => {
+    if (showAppTour) dispatch(AppTourActions.startAppTour());
+    if (!locationPending.current) return;
+    locationPending.current = false;
+    void locationService.current?.getLocation(
+      (fix) => {
+        if (!signedInNow.current) return;
+        dispatch(BrowseActions.saveLocationRequest(fix.coords.latitude, fix.coords.longitude));
+      },
+      () => {},
+    );
+  });
+
+  return (
+    <BrowseScreenView
+      sections={sections}
+      browseIsLoading={browseIsLoading}
+      isFocused={isFocused}
+      theme={getTheme(themeKey)}
+      onRefresh={refresh}
+    />
+  );
+}
