@@ -1,0 +1,92 @@
+import path from 'node:path';
+
+import { DEFAULTS as APP_SETTINGS } from '../../App/config/settings.js';
+
+/**
+ * Options of `buildServer`. Every field is optional; `main.ts` fills them from the environment.
+ *
+ *  db                 SQLite file path, or ':memory:' for a throw-away catalogue
+ *                     (default server/data/catalogue.sqlite; created and seeded when new)
+ *  accessTokenTtl     access-token lifetime in seconds (default 900)
+ *  refreshTokenTtl    refresh-token lifetime in seconds (default 30 days)
+ *  cookieTtl          signed CDN cookie lifetime in seconds (default 86400)
+ *  minAppVersion      sign-in from a lower currentVersion gets 405 (default 27)
+ *  demoIdentity       serve the /dev stand-in for Google and Facebook (default true)
+ *  googleWebClientId  audience of the stand-in Google id tokens (default: the app's default)
+ *  webDir             exported web app served at / (default dist/web; null = none)
+ *  publicOrigin       origin written into media and CDN URLs (default: the origin each
+ *                     request was addressed to, from its Host header)
+ *  allowedOrigins     extra browser origins for CORS and for the identity page's
+ *                     returnOrigin (default ['http://localhost:8081']; the server's own
+ *                     origin is always allowed)
+ *  cdnKeyPair         RSA key pair for the signed cookies (default: made at first start and
+ *                     kept in the database)
+ *  now                clock in milliseconds (default Date.now), for tests of expiry
+ *  logger             Fastify request logging (default false)
+ */
+export interface ServerOptions {
+  db?: string;
+  accessTokenTtl?: number;
+  refreshTokenTtl?: number;
+  cookieTtl?: number;
+  minAppVersion?: number;
+  demoIdentity?: boolean;
+  googleWebClientId?: string;
+  webDir?: string | null;
+  publicOrigin?: string;
+  allowedOrigins?: string[];
+  cdnKeyPair?: CdnKeyPair;
+  now?: () => number;
+  logger?: boolean;
+}
+
+export interface CdnKeyPair {
+  keyPairId: string;
+  privateKey: string;
+  publicKey: string;
+}
+
+export interface Settings {
+  db: string;
+  accessTokenTtl: number;
+  refreshTokenTtl: number;
+  cookieTtl: number;
+  minAppVersion: number;
+  demoIdentity: boolean;
+  googleWebClientId: string;
+  webDir: string | null;
+  publicOrigin: string | null;
+  allowedOrigins: string[];
+  cdnKeyPair: CdnKeyPair | null;
+  now: () => number;
+  logger: boolean;
+}
+
+export const REPO_ROOT = path.resolve(__dirname, '..', '..');
+export const DEFAULT_DB = path.join(REPO_ROOT, 'server', 'data', 'catalogue.sqlite');
+export const DEFAULT_WEB_DIR = path.join(REPO_ROOT, 'dist', 'web');
+export const DEFAULT_GOOGLE_WEB_CLIENT_ID = APP_SETTINGS.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID;
+export const DEFAULT_ALLOWED_ORIGINS = ['http://localhost:8081'];
+
+export function resolveOptions(o: ServerOptions = {}): Settings {
+  const positive = (v: number | undefined, d: number, name: string): number => {
+    if (v === undefined) return d;
+    if (!Number.isFinite(v) || v <= 0) throw new Error(`${name} must be a positive number`);
+    return v;
+  };
+  return {
+    db: o.db ?? DEFAULT_DB,
+    accessTokenTtl: positive(o.accessTokenTtl, 900, 'accessTokenTtl'),
+    refreshTokenTtl: positive(o.refreshTokenTtl, 30 * 24 * 3600, 'refreshTokenTtl'),
+    cookieTtl: positive(o.cookieTtl, 24 * 3600, 'cookieTtl'),
+    minAppVersion: o.minAppVersion ?? 27,
+    demoIdentity: o.demoIdentity ?? true,
+    googleWebClientId: o.googleWebClientId || DEFAULT_GOOGLE_WEB_CLIENT_ID,
+    webDir: o.webDir === undefined ? DEFAULT_WEB_DIR : o.webDir,
+    publicOrigin: o.publicOrigin ? o.publicOrigin.replace(/\/+$/, '') : null,
+    allowedOrigins: (o.allowedOrigins ?? DEFAULT_ALLOWED_ORIGINS).map((s) => s.replace(/\/+$/, '')),
+    cdnKeyPair: o.cdnKeyPair ?? null,
+    now: o.now ?? Date.now,
+    logger: o.logger ?? false,
+  };
+}

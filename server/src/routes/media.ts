@@ -1,0 +1,153 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { QUALITIES } from '../catalogue';
+import { verifyCookies } from '../cloudfront';
+import type { Context } from '../context';
+import { ApiError, notFound } from '../http';
+import { artwork, avatar } from '../images';
+
+export const MEDIA_DIR = path.resolve(__dirname, '..', '..', 'media');
+export const CLIP_VARIANTS = 2;
+
+export const clipPath = (variant: number, quality: string) =>
+  path.join(MEDIA_DIR, `clip-${variant % CLIP_VARIANTS}-${quality}.mp4`);
+
+type Params = Record<string, string>;
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+
+interface Range {
+  start: number;
+  end: number;
+}
+
+/** One byte range of a file of `size` bytes; null when unsatisfiable, 'all' when absent or unusable. */
+export function parseRange(header: string | undefined, size: number): Range | null | 'all' {
+  if (!header) return 'all';
+  const m = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  // Several ranges, or another unit: answer the whole file, which a server may always do.
+  if (!m) return 'all';
+  const [, a, b] = m;
+  if (a === '' && b === '') return 'all';
+  if (a === '') {
+    const suffix = Number(b);
+    if (suffix === 0 || size === 0) return null;
+    return { start: Math.max(0, size - suffix), end: size - 1 };
+  }
+  const start = Number(a);
+  const end = b === '' ? size - 1 : Math.min(Number(b), size - 1);
+  if (start >= size || (b !== '' && Number(b) < start)) return null;
+  return { start, end };
+}
+
+export function registerMedia(app: FastifyInstance, ctx: Context): void {
+  const { catalogue, accounts, settings } = ctx;
+  const svg = (reply: FastifyReply, body: string) =>
+    reply
+      .header('Content-Type', 'image/svg+xml; charset=utf-8')
+      .header('Cache-Control', 'public, max-age=86400')
+      .send(body);
+
+  const itemByUuid = ctx.db.prepare(
+    'SELECT id, uuid, type, title, qualities, clip FROM items WHERE uuid = ?',
+  );
+
+  app.get('/media/:kind/:uuid/:shape', async (req, reply) => {
+    const { kind, uuid, shape } = req.params as Params;
+    const m = /^(portrait|landscape)\.svg$/.exec(shape);
+    if ((kind !== 'thumbnails' && kind !== 'posters') || !UUID.test(uuid) || !m) throw notFound();
+    const row = itemByUuid.get(uuid) as { title: string; type: string } | undefined;
+    if (!row) throw notFound();
+    return svg(
+      reply,
+      artwork(
+        uuid,
+        row.title,
+        m[1] as 'portrait' | 'landscape',
+        row.type === 'series' ? 'SERIES' : 'CHORTLIX',
+      ),
+    );
+  });
+
+  app.get('/media/categories/:file', async (req, reply) => {
+    const m = /^(\d{1,6})\.svg$/.exec((req.params as Params).file);
+    const category = m ? catalogue.categoryById(Number(m[1]), '') : null;
+    if (!category) throw notFound();
+    return svg(reply, artwork(`category-${category.id}`, category.externalIdentifier, 'square'));
+  });
+
+  app.get('/media/people/:file', async (req, reply) => {
+    const m = /^(\d{1,9})\.svg$/.exec((req.params as Params).file);
+    const person = m ? accounts.person(Number(m[1])) : undefined;
+    if (!person) throw notFound();
+    const initials = `${person.first_name?.[0] ?? ''}${person.last_name?.[0] ?? ''}` || '?';
+    return svg(reply, avatar(`person-${person.id}`, initials));
+  });
+
+  const sizes = new Map<string, number>();
+  const sizeOf = (file: string): number | null => {
+    const known = sizes.get(file);
+    if (known !== undefined) return known;
+    try {
+      const size = fs.statSync(file).size;
+      sizes.set(file, size);
+      return size;
+    } catch {
+      return null;
+    }
+  };
+
+  const serveClip = async (req: FastifyRequest, reply: FastifyReply) => {
+    const verdict = verifyCookies(
+      req.headers.cookie,
+      `${ctx.originOf(req)}${req.url}`,
+      req.ip,
+      ctx.cdnPublicKeys,
+      Math.floor(settings.now() / 1000),
+    );
+    if (!verdict.ok) throw new ApiError(403, { detail: 'Access denied.' });
+    const { uuid, file } = req.params as Params;
+    const m = /^(720p|480p|240p)\.mp4$/.exec(file);
+    const row = UUID.test(uuid)
+      ? (itemByUuid.get(uuid) as { type: string; qualities: string; clip: number } | undefined)
+      : undefined;
+    if (!m || !row || row.type !== 'video' || !row.qualities.split(',').includes(m[1]))
+      throw notFound();
+    const quality = m[1] as (typeof QUALITIES)[number];
+    const filePath = clipPath(row.clip, quality);
+    const size = sizeOf(filePath);
+    if (size === null) throw notFound('The sample clips are missing from server/media.');
+
+    reply
+      .header('Accept-Ranges', 'bytes')
+      .header('Content-Type', 'video/mp4')
+      .header('Cache-Control', 'private, max-age=3600');
+    const range = parseRange(req.headers.range, size);
+    if (range === null) {
+      return reply.code(416).header('Content-Range', `bytes */${size}`).send();
+    }
+    if (range === 'all') {
+      reply.header('Content-Length', String(size));
+      return reply.send(fs.createReadStream(filePath));
+    }
+    reply
+      .code(206)
+      .header('Content-Range', `bytes ${range.start}-${range.end}/${size}`)
+      .header('Content-Length', String(range.end - range.start + 1));
+    return reply.send(fs.createReadStream(filePath, { start: range.start, end: range.end }));
+  };
+
+  app.get('/cdn/videos/:uuid/:file', serveClip);
+  app.all('/cdn/*', async (req) => {
+    const verdict = verifyCookies(
+      req.headers.cookie,
+      `${ctx.originOf(req)}${req.url}`,
+      req.ip,
+      ctx.cdnPublicKeys,
+      Math.floor(settings.now() / 1000),
+    );
+    throw verdict.ok ? notFound() : new ApiError(403, { detail: 'Access denied.' });
+  });
+}
