@@ -18,6 +18,7 @@ export const IDENTITY_MESSAGE_SOURCE = 'chortlix-demo-identity';
 export const WEB_SIGN_IN_UNAVAILABLE = 'Signing in needs the Chortlix phone app';
 const POPUP_FEATURES = 'popup,width=480,height=640';
 const CLOSED_POLL_MS = 400;
+const CLOSED_GRACE_MS = 300;
 
 type Provider = 'google' | 'facebook';
 type PopupOutcome = { token: string } | { cancelled: true };
@@ -72,7 +73,10 @@ export function openIdentityPopup(provider: Provider, identityUrl: string): Prom
   }
   running = provider;
   return new Promise<PopupOutcome>((resolve) => {
+    let done = false;
     const finish = (outcome: PopupOutcome) => {
+      if (done) return;
+      done = true;
       window.removeEventListener('message', onMessage);
       clearInterval(poll);
       running = null;
@@ -94,8 +98,13 @@ export function openIdentityPopup(provider: Provider, identityUrl: string): Prom
         finish({ cancelled: true });
       }
     };
+    // The page closes itself right after posting its answer: give that message a moment
+    // to arrive before a closed popup counts as a cancel.
     const poll = setInterval(() => {
-      if (popup.closed) finish({ cancelled: true });
+      if (popup.closed) {
+        clearInterval(poll);
+        setTimeout(() => finish({ cancelled: true }), CLOSED_GRACE_MS);
+      }
     }, CLOSED_POLL_MS);
     window.addEventListener('message', onMessage);
   });

@@ -1,0 +1,139 @@
+// Shared steps of the browser tests. The runner (scripts/e2e.mjs) exports the app, starts the
+// local server and passes its address in E2E_BASE_URL and the browser in CHROMIUM_PATH.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
+
+export type { BrowserContext, Page } from 'playwright-core';
+
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+
+/** Where the test server runs; the suite must be started through `npm run test:e2e`. */
+export function baseUrl(): string {
+  const url = process.env.E2E_BASE_URL;
+  if (!url) {
+    throw new Error('E2E_BASE_URL is not set: run the browser tests with `npm run test:e2e`.');
+  }
+  return url.replace(/\/$/, '');
+}
+
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export interface AppSession {
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught page errors and console errors seen so far. */
+  errors: string[];
+  close(): Promise<void>;
+}
+
+/**
+ * Starts Chromium with a fresh profile and opens the app at `path` in a phone-sized page.
+ * Every session is its own browser, so storage never leaks between tests.
+ */
+export async function openApp(path = '/'): Promise<AppSession> {
+  const executablePath = process.env.CHROMIUM_PATH;
+  if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run `npm run test:e2e`.');
+  const profile = mkdtempSync(join(tmpdir(), 'chortlix-chromium-'));
+  const args = [...CHROMIUM_ARGS];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath,
+    headless: true,
+    args,
+    viewport: PHONE_VIEWPORT,
+    locale: 'en-US',
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+  });
+  await page.goto(`${baseUrl()}${path}`);
+  return {
+    context,
+    page,
+    errors,
+    async close() {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Element by its dotted test id (react-native-web renders testID as data-testid). */
+export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+
+export const TAB_LABELS = ['Browse', 'Explore', 'Profile'] as const;
+
+/** Waits until the splash has handed over to the home branch and the tab bar is on screen. */
+export async function waitForTabBar(page: Page, timeout = 20_000): Promise<void> {
+  for (const label of TAB_LABELS) {
+    await page.getByRole('tab', { name: label }).first().waitFor({ state: 'visible', timeout });
+  }
+}
+
+/** Presses a tab by its label. */
+export async function pressTab(page: Page, label: (typeof TAB_LABELS)[number]): Promise<void> {
+  await page.getByRole('tab', { name: label }).first().click();
+}
+
+/** Takes the browser off the network (or back on), as the device losing its connection. */
+export async function setOffline(context: BrowserContext, offline: boolean): Promise<void> {
+  await context.setOffline(offline);
+}
+
+/**
+ * Signs in through the demo identity page: presses `buttonTestId` (welcome.google,
+ * signin.facebook, ...), picks demo person `person` (an index into the seeded people) in
+ * the popup that opens, and waits for the popup to close.
+ */
+export async function signInWithDemoIdentity(
+  page: Page,
+  buttonTestId: string,
+  person = 0,
+): Promise<void> {
+  const popupOpened = page.context().waitForEvent('page');
+  await byTestId(page, buttonTestId).click();
+  const popup = await popupOpened;
+  await popup.waitForLoadState('domcontentloaded');
+  const closed = popup.waitForEvent('close');
+  await popup.locator(`[data-testid="identity.person.${person}"]`).click();
+  await closed;
+}
+
+/** Cancels in the identity popup instead of picking a person. */
+export async function cancelDemoIdentity(page: Page, buttonTestId: string): Promise<void> {
+  const popupOpened = page.context().waitForEvent('page');
+  await byTestId(page, buttonTestId).click();
+  const popup = await popupOpened;
+  const closed = popup.waitForEvent('close');
+  await popup.locator('[data-testid="identity.cancel"]').click();
+  await closed;
+}
+
+/** Hands a push message to the app as if it arrived in the foreground (test builds only). */
+export async function deliverForegroundPush(page: Page, message: unknown): Promise<void> {
+  await page.evaluate((m) => {
+    const hook = (window as unknown as { __chortlixPush?: { foreground(x: unknown): void } })
+      .__chortlixPush;
+    if (!hook) throw new Error('this build has no push test hook');
+    hook.foreground(m);
+  }, message);
+}
+
+/** The seeded catalogue, read over the API, for tests that need real ids. */
+export async function apiGet<T>(path: string): Promise<T> {
+  const reply = await fetch(`${baseUrl()}/v1${path}`);
+  if (!reply.ok) throw new Error(`GET ${path} answered ${reply.status}`);
+  return (await reply.json()) as T;
+}
