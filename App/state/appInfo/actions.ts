@@ -1,0 +1,13 @@
+import { createActions, type GroupAction } from '../createActions';
+
+export interface AppInfoPayloads {
+  setAppVersion: { version: number };
+  setLocationSaved: { locationSaved: boolean };
+}
+
+export const { Types: AppInfoTypes, Creators: AppInfoActions } = createActions<AppInfoPayloads>()({
+  setAppVersion: ['version'],
+  setLocationSaved: ['locationSaved'],
+});
+
+export type AppInfoAction = GroupAction<typeof AppInfoActions>;

@@ -1,0 +1,14 @@
+import { createReducer } from '../createActions';
+import { type AppInfoAction, AppInfoTypes } from './actions';
+
+export interface AppInfoState {
+  version: number | '';
+  locationSaved: boolean;
+}
+
+export const INITIAL_STATE: AppInfoState = Object.freeze({ version: '', locationSaved: false });
+
+export const reducer = createReducer<AppInfoState, AppInfoAction>(INITIAL_STATE, {
+  [AppInfoTypes.SET_APP_VERSION]: (state, { version }) => ({ ...state, version }),
+  [AppInfoTypes.SET_LOCATION_SAVED]: (state, { locationSaved }) => ({ ...state, locationSaved }),
+});

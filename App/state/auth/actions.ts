@@ -1,0 +1,34 @@
+import { createActions, type GroupAction } from '../createActions';
+import type { CfCookie } from '../records';
+
+export interface AuthPayloads {
+  loginUserViaGoogle: { jwt: string };
+  loginUserViaFacebook: { jwt: string };
+  loginUserSuccess: object;
+  loginUserFailure: { error: unknown };
+  logoutUser: object;
+  setTokens: { accessToken: string; refreshToken: string };
+  fetchCfCookieSuccess: { cookie: CfCookie };
+  setUserId: { userId: number | string };
+  setFcmToken: { token: string };
+  showUpdateDialog: { title: string; message: string };
+  hideUpdateDialog: object;
+  clearStore: object;
+}
+
+export const { Types: AuthTypes, Creators: AuthActions } = createActions<AuthPayloads>()({
+  loginUserViaGoogle: ['jwt'],
+  loginUserViaFacebook: ['jwt'],
+  loginUserSuccess: null,
+  loginUserFailure: ['error'],
+  logoutUser: null,
+  setTokens: ['accessToken', 'refreshToken'],
+  fetchCfCookieSuccess: ['cookie'],
+  setUserId: ['userId'],
+  setFcmToken: ['token'],
+  showUpdateDialog: ['title', 'message'],
+  hideUpdateDialog: null,
+  clearStore: null,
+});
+
+export type AuthAction = GroupAction<typeof AuthActions>;

@@ -1,0 +1,2 @@
+export * from './persistor';
+export { SHAPES, reviveSlice, type PersistedSliceName } from './shapes';

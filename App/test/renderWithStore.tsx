@@ -1,0 +1,29 @@
+import { type RenderOptions, render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
+import type { RootState } from '../state/rootReducer';
+import type { Workers } from '../state/rootSaga';
+import type { SagaServices } from '../state/services';
+import { type AppStore, createAppStore } from '../state/store';
+
+export interface RenderWithStoreOptions extends RenderOptions {
+  preloadedState?: Partial<RootState>;
+  services?: Partial<SagaServices>;
+  workers?: Workers;
+  /** An existing store to render into, instead of a fresh one. */
+  store?: AppStore;
+}
+
+/** Renders a tree inside a real store (no device persistence) and hands back the store. */
+export function renderWithStore(ui: ReactElement, options: RenderWithStoreOptions = {}) {
+  const { preloadedState, services, workers, store: given, ...renderOptions } = options;
+  const store =
+    given ?? createAppStore({ persist: false, preloadedState, services, workers }).store;
+  const result = render(<Provider store={store}>{ui}</Provider>, renderOptions);
+  return {
+    ...result,
+    store,
+    rerenderWithStore: (next: ReactElement) =>
+      result.rerender(<Provider store={store}>{next}</Provider>),
+  };
+}
