@@ -1,0 +1,125 @@
+import { Platform } from 'react-native';
+import { THEME_DARK, THEME_LIGHT } from '../../config';
+import { UserActions } from '../../state/user/actions';
+import { getStore } from '../../state/store';
+import {
+  AppTheme,
+  Colors,
+  Fonts,
+  Helpers,
+  Images,
+  Metrics,
+  contrastRatio,
+  getSelectedTheme,
+  getTheme,
+  readableOn,
+} from '..';
+
+describe('getTheme', () => {
+  afterEach(() => {
+    getStore().dispatch(UserActions.setThemeKey(THEME_DARK));
+  });
+
+  it.each([
+    [THEME_DARK, { foreground3: '#f8f8f8', highlight: '#dc3737', textInputSelection: '#dc3737aa' }],
+    [
+      THEME_LIGHT,
+      { foreground3: '#121212', highlight: '#f55050', textInputSelection: '#f55050aa' },
+    ],
+  ])('%s set carries its roles', (key, expected) => {
+    expect(getTheme(key)).toMatchObject(expected);
+  });
+
+  it.each([THEME_DARK, THEME_LIGHT])('derives the four extra roles of the %s set', (key) => {
+    const theme = getTheme(key);
+    expect(theme.background).toBe(theme.background2);
+    expect(theme.header).toBe(theme.background2);
+    expect(theme.bottomNavbar).toBe(theme.background1);
+    expect(theme.textInputSelection).toHaveLength(9);
+  });
+
+  it('reads the stored key when called without one', () => {
+    expect(getTheme()).toEqual(getTheme(getSelectedTheme()));
+    getStore().dispatch(UserActions.setThemeKey(THEME_LIGHT));
+    expect(getSelectedTheme()).toBe(THEME_LIGHT);
+    expect(getTheme()).toEqual(getTheme(THEME_LIGHT));
+    expect(getTheme('')).toEqual(getTheme(THEME_LIGHT));
+  });
+
+  it('hands out a fresh record each time', () => {
+    const first = getTheme(THEME_DARK);
+    first.foreground3 = '#000000';
+    expect(getTheme(THEME_DARK).foreground3).toBe('#f8f8f8');
+  });
+
+  it('falls back to the dark set for a key it does not know', () => {
+    expect(getTheme('sepia')).toEqual(getTheme(THEME_DARK));
+  });
+
+  it('builds the static set from the configured dark theme', () => {
+    expect(AppTheme).toEqual(getTheme(THEME_DARK));
+  });
+});
+
+describe('readability', () => {
+  it.each([THEME_DARK, THEME_LIGHT])(
+    'main and muted text on the %s background reach 4.5:1',
+    (key) => {
+      const theme = getTheme(key);
+      expect(contrastRatio(theme.foreground3, theme.background)).toBeGreaterThanOrEqual(4.5);
+      expect(contrastRatio(theme.foreground1, theme.background)).toBeGreaterThanOrEqual(4.5);
+      expect(contrastRatio(theme.foreground3, theme.background1)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+
+  it.each([
+    ['#ffffff', '#000000', 21],
+    ['#121212', '#121212', 1],
+  ])('contrast of %s and %s is %p', (a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 5);
+  });
+
+  it('keeps a readable ink and swaps an unreadable one', () => {
+    expect(readableOn(Colors.warning, Colors.darkCodGray)).toBe(Colors.darkCodGray);
+    expect(readableOn(Colors.warning, Colors.alabaster)).toBe('#121212');
+  });
+});
+
+describe('text types and sizes', () => {
+  it('uses one Roboto family with weights off Android', () => {
+    expect(Platform.OS).toBe('ios');
+    expect(Fonts.bold).toEqual({ fontFamily: 'Roboto', fontWeight: '700' });
+    expect(Fonts.header).toEqual({
+      fontSize: 24,
+      fontFamily: 'Roboto',
+      fontWeight: '500',
+      letterSpacing: 0.5,
+    });
+    expect(Fonts.body).toEqual({ fontSize: 15 });
+    expect(Fonts.defaultFont).toEqual({
+      fontFamily: 'Roboto',
+      fontWeight: '400',
+      fontStyle: 'normal',
+    });
+  });
+
+  it('uses the platform spinner sizes off Android', () => {
+    expect(Metrics.activityIndicatorSize).toBe('large');
+    expect(Metrics.activitySmallIndicatorSize).toBe('small');
+    expect(Metrics.headerHeight).toBe(48);
+  });
+
+  it('offers every picture and the layout shorthands', () => {
+    expect(Object.keys(Images).sort()).toEqual(
+      [
+        'logo',
+        'logoTransparent',
+        'logoWithEffects',
+        'welcomeImageDark',
+        'welcomeImageLight',
+      ].sort(),
+    );
+    expect(Helpers.fill).toEqual({ flex: 1 });
+    expect(Helpers.backgroundReset).toEqual({ backgroundColor: Colors.transparent });
+  });
+});
