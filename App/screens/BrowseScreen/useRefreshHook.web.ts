@@ -1,13 +1,17 @@
 import { useEffect, useRef } from 'react';
 
-/** A refresh asked for by the page, where no pull gesture exists (browser tests use it). */
-export const BROWSE_REFRESH_EVENT = 'browse:refresh';
+/**
+ * Browsers have no pull gesture for the list, so browser-test builds let the page ask for the
+ * same refresh with this event; other builds never listen for it.
+ */
+export const BROWSE_REFRESH_EVENT = 'chortlix:browse-refresh';
+const enabled = process.env.EXPO_PUBLIC_E2E_HOOKS === '1';
 
 export function useRefreshHook(onRefresh: () => void): void {
   const latest = useRef(onRefresh);
   latest.current = onRefresh;
   useEffect(() => {
-    if (typeof window === 'undefined') return undefined;
+    if (!enabled || typeof window === 'undefined') return undefined;
     const listener = () => latest.current();
     window.addEventListener(BROWSE_REFRESH_EVENT, listener);
     return () => window.removeEventListener(BROWSE_REFRESH_EVENT, listener);

@@ -1,0 +1,140 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { Routes } from '../../../navigation/routes';
+import { VideoActions, VideoTypes } from '../../../state/videos/actions';
+import { makeSeriesItem, makeVideo } from '../../../test/fixtures';
+import { BrowseCategorySection } from '../BrowseCategorySection';
+import { inNavigator, renderInStore } from './browseTestKit';
+
+const v1 = makeVideo(1);
+const v2 = makeVideo(2);
+const series = makeSeriesItem(3);
+
+function continueWatching() {
+  return (
+    <BrowseCategorySection
+      id={99}
+      name="Continue Watching"
+      externalIdentifier="Continue Watching"
+      browseIsLoading={false}
+    />
+  );
+}
+
+function standUp(props: { id?: number; browseIsLoading?: boolean } = {}) {
+  return (
+    <BrowseCategorySection
+      id={props.id ?? 1}
+      name="StandUp"
+      externalIdentifier="Stand-up"
+      browseIsLoading={props.browseIsLoading ?? false}
+    />
+  );
+}
+
+const withRecords = (records = [v1, v2, series]) => ({
+  videosById: Object.fromEntries(records.map((r) => [r.uuid, r])),
+});
+
+describe('continue-watching row', () => {
+  it('is hidden while the list is empty, and shows one tile without MORE once a video is added', () => {
+    const { store, ofType } = renderInStore(continueWatching());
+    expect(screen.queryByTestId('browse.row.Continue Watching')).toBeNull();
+
+    act(() => {
+      store.dispatch(VideoActions.setVideosById(withRecords().videosById));
+      store.dispatch(VideoActions.addVideoToIncompleteList(v1.uuid));
+    });
+    expect(screen.getByTestId('browse.row.Continue Watching')).toBeTruthy();
+    expect(screen.getByTestId(`browse.tile.${v1.uuid}`)).toBeTruthy();
+    expect(screen.queryByTestId(`browse.tile.${v2.uuid}`)).toBeNull();
+    expect(screen.queryByTestId('browse.row.Continue Watching.more')).toBeNull();
+    // The list comes from the device, never from a category request.
+    expect(ofType(VideoTypes.FETCH_CATEGORY_VIDEOS_REQUEST)).toHaveLength(0);
+  });
+
+  it('draws a video whose record never arrived as an empty box that ignores presses', () => {
+    renderInStore(inNavigator(continueWatching), {
+      videos: { ...emptyVideos(), videosIncomplete: ['gone'] },
+    });
+    const tile = screen.getByTestId('browse.tile.gone');
+    fireEvent.press(tile);
+    expect(screen.queryByTestId(`route.${Routes.VideoDetails}`)).toBeNull();
+    expect(screen.queryByText('0:00')).toBeNull();
+  });
+});
+
+describe('category row loading', () => {
+  it('asks for its first page when mounted, for a new id, and after each browse load', () => {
+    const { ofType, rerenderWithStore } = renderInStore(standUp({ browseIsLoading: true }));
+    const requests = () => ofType(VideoTypes.FETCH_CATEGORY_VIDEOS_REQUEST);
+    expect(requests()).toEqual([
+      { type: 'FETCH_CATEGORY_VIDEOS_REQUEST', id: 1, name: 'StandUp', isRefresh: true },
+    ]);
+
+    rerenderWithStore(standUp({ browseIsLoading: false }));
+    expect(requests()).toHaveLength(2);
+    rerenderWithStore(standUp({ browseIsLoading: false }));
+    expect(requests()).toHaveLength(2);
+    rerenderWithStore(standUp({ browseIsLoading: true }));
+    expect(requests()).toHaveLength(2);
+    rerenderWithStore(standUp({ browseIsLoading: false }));
+    expect(requests()).toHaveLength(3);
+
+    rerenderWithStore(standUp({ id: 7 }));
+    expect(requests()[3]).toMatchObject({ id: 7, name: 'StandUp', isRefresh: true });
+  });
+
+  it('stays hidden until its page arrives, then shows its title and tiles in order', () => {
+    const { store } = renderInStore(standUp(), { videos: { ...emptyVideos(), ...withRecords() } });
+    expect(screen.queryByTestId('browse.row.Stand-up')).toBeNull();
+    act(() => {
+      store.dispatch(VideoActions.fetchCategoryVideosSuccess('StandUp', [v2.uuid, v1.uuid]));
+    });
+    expect(screen.getByText('Stand-up')).toBeTruthy();
+    const tiles = screen.getAllByTestId(/^browse\.tile\./).map((t) => t.props.testID);
+    expect(tiles).toEqual([`browse.tile.${v2.uuid}`, `browse.tile.${v1.uuid}`]);
+    expect(screen.getByTestId('browse.row.Stand-up.more')).toBeTruthy();
+  });
+});
+
+describe('row navigation', () => {
+  const loaded = () => ({
+    videos: {
+      ...emptyVideos(),
+      ...withRecords(),
+      videosByCategory: { StandUp: [v1.uuid, series.uuid] },
+    },
+  });
+
+  it.each([
+    ['a video tile opens the video page', `browse.tile.${v1.uuid}`, Routes.VideoDetails, { videoId: v1.uuid }],
+    ['a series tile opens the series page', `browse.tile.${series.uuid}`, Routes.SeriesDetails, { videoId: series.uuid }],
+    [
+      'MORE pushes the category list',
+      'browse.row.Stand-up.more',
+      Routes.VideoCategoryListScreen,
+      { name: 'StandUp', id: 1, externalIdentifier: 'Stand-up' },
+    ],
+  ])('%s', async (_label, testId, route, params) => {
+    renderInStore(inNavigator(() => standUp()), loaded());
+    fireEvent.press(screen.getByTestId(testId));
+    const target = await screen.findByTestId(`route.${route}`);
+    expect(JSON.parse(target.props.accessibilityHint)).toEqual(params);
+  });
+});
+
+function emptyVideos() {
+  return {
+    videosById: {},
+    videosByCategory: {},
+    videosByExplore: [],
+    videosBySearch: [],
+    videosByLikes: [],
+    videosByLibrary: [],
+    videosByViews: [],
+    videosIncomplete: [],
+    nextVideo: null,
+  };
+}
