@@ -1,0 +1,39 @@
+// Sign-in with a provider token and the signed CDN cookies; no bearer token from the client.
+import { cookieFromReply, type ApiReply, type ApiRequest, type CfCookie } from './client';
+import { CF_COOKIE_URL, LOGIN_URL_FACEBOOK, LOGIN_URL_GOOGLE } from './paths';
+import { readSignIn, type SignInReply } from './replies';
+
+/** 1 on Android, 2 on every other platform. */
+export type SignInPlatform = 1 | 2;
+
+export function authApi(request: ApiRequest) {
+  async function signIn(
+    path: string,
+    token: string,
+    currentVersion: number,
+    platform: SignInPlatform,
+  ): Promise<ApiReply<SignInReply>> {
+    const reply = await request(false, 'post', {
+      url: `${path}/`,
+      data: { token, currentVersion, platform },
+    });
+    return { status: reply.status, data: readSignIn(reply) };
+  }
+
+  return {
+    loginUserWithGoogle(token: string, currentVersion: number, platform: SignInPlatform) {
+      return signIn(LOGIN_URL_GOOGLE, token, currentVersion, platform);
+    },
+    loginUserWithFacebook(token: string, currentVersion: number, platform: SignInPlatform) {
+      return signIn(LOGIN_URL_FACEBOOK, token, currentVersion, platform);
+    },
+    /** The bearer header carries the token given, not the one held in the store. */
+    async getCfCookieAPI(accessToken: string): Promise<ApiReply<CfCookie>> {
+      const reply = await request(false, 'get', {
+        url: `${CF_COOKIE_URL}/`,
+        headers: { Authorization: `Bearer ${accessToken}` },
+      });
+      return { status: reply.status, data: cookieFromReply(reply) };
+    },
+  };
+}

@@ -1,0 +1,71 @@
+// Every failure of a backend call reaches its caller as one plain, serialisable value, so
+// workers can switch on `kind` and failure actions can carry it into the store.
+
+export type ApiProblem =
+  /** No reply: the connection failed or was dropped. */
+  | { kind: 'network'; message: string }
+  /** No reply in time (only the renewal requests carry a time limit). */
+  | { kind: 'timeout'; message: string }
+  /** The backend answered with a status outside 2xx. */
+  | { kind: 'http'; status: number; body: unknown; message: string }
+  /** The backend answered 2xx, but not with the shape the caller relies on. */
+  | { kind: 'bad-reply'; status: number; body: unknown; message: string }
+  /** The call was refused before anything was sent. */
+  | { kind: 'bad-argument'; message: string };
+
+export type ApiProblemKind = ApiProblem['kind'];
+
+const KINDS: readonly string[] = ['network', 'timeout', 'http', 'bad-reply', 'bad-argument'];
+
+export function isApiProblem(value: unknown): value is ApiProblem {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    KINDS.includes((value as { kind?: unknown }).kind as string)
+  );
+}
+
+export function httpProblem(status: number, body: unknown): ApiProblem {
+  return { kind: 'http', status, body, message: `Request failed with status ${status}` };
+}
+
+export function badReply(status: number, body: unknown, why: string): ApiProblem {
+  return { kind: 'bad-reply', status, body: summarise(body), message: `Unexpected reply: ${why}` };
+}
+
+export function badArgument(why: string): ApiProblem {
+  return { kind: 'bad-argument', message: why };
+}
+
+/** True when the value is a failure with a reply of this status. */
+export function hasStatus(value: unknown, status: number): boolean {
+  return isApiProblem(value) && value.kind === 'http' && value.status === status;
+}
+
+// A proxy's HTML page can be large; a failure action only needs enough to recognise it.
+function summarise(body: unknown): unknown {
+  if (typeof body === 'string' && body.length > 200) return `${body.slice(0, 200)}…`;
+  return body;
+}
+
+interface AxiosLikeError {
+  code?: string;
+  message?: string;
+  response?: { status: number; data: unknown };
+}
+
+const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
+
+/** Turns whatever the HTTP library threw into an ApiProblem. */
+export function toProblem(error: unknown): ApiProblem {
+  if (isApiProblem(error)) return error;
+  const e = (typeof error === 'object' && error !== null ? error : {}) as AxiosLikeError;
+  if (e.response && typeof e.response.status === 'number') {
+    return httpProblem(e.response.status, e.response.data);
+  }
+  const message = typeof e.message === 'string' ? e.message : String(error);
+  if ((e.code && TIMEOUT_CODES.has(e.code)) || /timeout/i.test(message)) {
+    return { kind: 'timeout', message };
+  }
+  return { kind: 'network', message };
+}

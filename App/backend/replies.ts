@@ -1,0 +1,174 @@
+// Checks of reply shapes. A 2xx reply that is not what a caller relies on (an HTML page
+// from a proxy, a list without `results` or `count`, a record without its key) is turned
+// into a 'bad-reply' failure here, so no broken record ever reaches the store.
+import type { ApiReply } from './client';
+import { badReply } from './problem';
+
+export type JsonRecord = Record<string, unknown>;
+
+export interface BackendVideo extends JsonRecord {
+  uuid: string;
+}
+
+export interface BackendSeries extends JsonRecord {
+  uuid: string;
+}
+
+export interface BackendCategory extends JsonRecord {
+  id: number;
+}
+
+export interface BackendEpisode extends JsonRecord {
+  id: number;
+  video: BackendVideo;
+}
+
+export interface Page<T> {
+  results: T[];
+  count: number;
+}
+
+export function isRecord(value: unknown): value is JsonRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function fail(reply: ApiReply, why: string): never {
+  throw badReply(reply.status, reply.data, why);
+}
+
+function body(reply: ApiReply): JsonRecord {
+  if (!isRecord(reply.data)) fail(reply, 'not a JSON object');
+  return reply.data;
+}
+
+function hasUuid(value: unknown): value is BackendVideo {
+  return isRecord(value) && typeof value.uuid === 'string' && value.uuid.length > 0;
+}
+
+function isCount(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0;
+}
+
+function isIntegerId(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+}
+
+export function readObject(reply: ApiReply): JsonRecord {
+  return body(reply);
+}
+
+export function readVideo(reply: ApiReply): BackendVideo {
+  const data = body(reply);
+  if (!hasUuid(data)) fail(reply, 'video without uuid');
+  return data;
+}
+
+export function readSeries(reply: ApiReply): BackendSeries {
+  const data = body(reply);
+  if (!hasUuid(data)) fail(reply, 'series without uuid');
+  return data;
+}
+
+export function readVideoList(reply: ApiReply): BackendVideo[] {
+  if (!Array.isArray(reply.data)) fail(reply, 'not a list');
+  const list = reply.data as unknown[];
+  if (!list.every(hasUuid)) fail(reply, 'video without uuid');
+  return list as BackendVideo[];
+}
+
+function readPage<T>(reply: ApiReply, check: (item: unknown) => item is T, what: string): Page<T> {
+  const data = body(reply);
+  if (!Array.isArray(data.results)) fail(reply, 'results missing or not a list');
+  if (!isCount(data.count)) fail(reply, 'count missing');
+  const results = data.results as unknown[];
+  if (!results.every(check)) fail(reply, `${what} without its key`);
+  return { ...data, results: results as T[], count: data.count };
+}
+
+export function readVideoPage(reply: ApiReply): Page<BackendVideo> {
+  return readPage(reply, hasUuid, 'video');
+}
+
+function isWrappedVideo(item: unknown): item is { video: BackendVideo } {
+  return isRecord(item) && hasUuid(item.video);
+}
+
+/** Liked, library and watch-history pages: each item holds its Video in `video`. */
+export function readWrappedVideoPage(reply: ApiReply): Page<{ video: BackendVideo } & JsonRecord> {
+  return readPage(reply, isWrappedVideo, 'video');
+}
+
+function isEpisode(item: unknown): item is BackendEpisode {
+  return isRecord(item) && isIntegerId(item.id) && hasUuid(item.video);
+}
+
+export function readEpisodePage(reply: ApiReply): Page<BackendEpisode> {
+  return readPage(reply, isEpisode, 'episode');
+}
+
+function isCategory(item: unknown): item is BackendCategory {
+  return isRecord(item) && isIntegerId(item.id);
+}
+
+export function readCategories(reply: ApiReply): BackendCategory[] {
+  const data = body(reply);
+  if (!Array.isArray(data.results)) fail(reply, 'results missing or not a list');
+  const results = data.results as unknown[];
+  if (!results.every(isCategory)) fail(reply, 'category without id');
+  return results as BackendCategory[];
+}
+
+export function readTags(reply: ApiReply): JsonRecord[] {
+  const data = body(reply);
+  if (!Array.isArray(data.results)) fail(reply, 'results missing or not a list');
+  const results = data.results as unknown[];
+  if (!results.every(isRecord)) fail(reply, 'tag is not an object');
+  return results as JsonRecord[];
+}
+
+export interface PreferenceEntry extends JsonRecord {
+  category: BackendCategory;
+  isSelected?: boolean;
+  isSubscribed?: boolean;
+}
+
+function isPreferenceEntry(item: unknown): item is PreferenceEntry {
+  return isRecord(item) && isCategory(item.category);
+}
+
+/**
+ * The person's preference entries, or null when the reply holds no list of them
+ * (which callers may treat as "nothing chosen yet").
+ */
+export function readPreferenceEntries(reply: ApiReply): PreferenceEntry[] | null {
+  const results = isRecord(reply.data) ? reply.data.results : undefined;
+  if (!Array.isArray(results)) return null;
+  if (!results.every(isPreferenceEntry)) fail(reply, 'preference without category');
+  return results as PreferenceEntry[];
+}
+
+export interface SignInReply {
+  accessToken: string;
+  refreshToken: string;
+  userId: number;
+  showPreferences: boolean;
+}
+
+export function readSignIn(reply: ApiReply): SignInReply {
+  const data = body(reply);
+  const { accessToken, refreshToken, userId, showPreferences } = data;
+  if (typeof accessToken !== 'string' || accessToken.length === 0) fail(reply, 'no access token');
+  if (typeof refreshToken !== 'string' || refreshToken.length === 0) {
+    fail(reply, 'no refresh token');
+  }
+  const id =
+    typeof userId === 'string' && /^\d{1,15}$/.test(userId) ? Number(userId) : (userId as number);
+  if (!isIntegerId(id)) fail(reply, 'no user id');
+  return {
+    accessToken,
+    refreshToken,
+    userId: id,
+    // Older backends leave it out; they always want the preference screen.
+    showPreferences: typeof showPreferences === 'boolean' ? showPreferences : true,
+  };
+}
