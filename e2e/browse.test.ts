@@ -1,0 +1,266 @@
+// The browse home in the browser, against the local server with its seeded catalogue.
+import {
+  apiGet,
+  baseUrl,
+  byTestId,
+  openApp,
+  pressTab,
+  signInWithDemoIdentity,
+  waitForTabBar,
+  type AppSession,
+  type Page,
+} from './helpers';
+
+interface ServerCategory {
+  id: number;
+  name: string;
+  externalIdentifier: string;
+}
+interface ServerVideo {
+  uuid: string;
+  type: string;
+}
+
+const FIXED_POSITION = { latitude: 19.076, longitude: 72.8777 };
+const REFRESH_EVENT = 'chortlix:browse-refresh';
+
+let session: AppSession | undefined;
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+async function categories(): Promise<ServerCategory[]> {
+  return (await apiGet<{ results: ServerCategory[] }>('/category')).results;
+}
+
+async function firstPage(categoryId: number): Promise<ServerVideo[]> {
+  const reply = await apiGet<{ results: ServerVideo[] }>(
+    `/category/${categoryId}/videos/?pageSize=15&page=1&sortBy=createdAt&sortOrder=desc`,
+  );
+  return reply.results;
+}
+
+async function openHome(): Promise<Page> {
+  session = await openApp('/');
+  await waitForTabBar(session.page);
+  await byTestId(session.page, 'browse.list').waitFor({ state: 'visible', timeout: 20_000 });
+  return session.page;
+}
+
+/** Test ids of the list's direct entries, top to bottom, as far as the list has drawn them. */
+async function drawnRowIds(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(
+      document.querySelectorAll('[data-testid^="browse.row."], [data-testid^="browse.ad."]'),
+    )
+      .map((node) => node.getAttribute('data-testid') ?? '')
+      .filter((id) => !id.endsWith('.more')),
+  );
+}
+
+/** Scrolls the home to its end so the list draws every row. */
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const list = document.querySelector('[data-testid="browse.list"]') as HTMLElement;
+    let last = -1;
+    for (let i = 0; i < 80 && list.scrollHeight !== last; i += 1) {
+      last = list.scrollHeight;
+      list.scrollTop = list.scrollHeight;
+      await new Promise((r) => setTimeout(r, 150));
+    }
+  });
+}
+
+/** The expected order: carousel, then rows with an ad after every third. */
+function expectedOrder(list: ServerCategory[]): string[] {
+  const ids = ['browse.row.Featured'];
+  let count = 0;
+  for (const category of list) {
+    if (category.externalIdentifier === 'Featured') continue;
+    ids.push(`browse.row.${category.externalIdentifier}`);
+    count += 1;
+    if (count % 3 === 0) ids.push(`browse.ad.${100 + count}`);
+  }
+  return ids;
+}
+
+describe('browse home', () => {
+  it('shows the carousel, then one row per category in the server order with ads after every third', async () => {
+    const list = await categories();
+    const page = await openHome();
+    const firstRow = list.find((c) => c.externalIdentifier !== 'Featured')!;
+    await byTestId(page, `browse.row.${firstRow.externalIdentifier}`).waitFor({ timeout: 20_000 });
+    await byTestId(page, 'browse.carousel').waitFor();
+
+    await scrollToEnd(page);
+    const drawn = await drawnRowIds(page);
+    // Rows a virtualised list has already let go of at the top are still in order.
+    const seen = [...new Set(drawn)];
+    const expected = expectedOrder(list);
+    expect(seen.filter((id) => expected.includes(id))).toEqual(
+      expected.filter((id) => seen.includes(id)),
+    );
+    expect(seen).toEqual(expect.arrayContaining(expected.slice(-4)));
+    expect(seen).not.toContain('browse.row.Continue Watching');
+    expect(seen.filter((id) => id === 'browse.row.Featured')).toHaveLength(1);
+    // The featured category is drawn by the carousel only.
+    expect(await byTestId(page, 'browse.row.Featured.more').count()).toBe(0);
+  });
+
+  it('titles every row with its label and fills it with the first page of its category', async () => {
+    const [first, second] = (await categories()).filter((c) => c.externalIdentifier !== 'Featured');
+    const page = await openHome();
+    for (const category of [first, second]) {
+      const row = byTestId(page, `browse.row.${category.externalIdentifier}`);
+      await row.waitFor({ timeout: 20_000 });
+      await expect(
+        row.getByText(category.externalIdentifier, { exact: true }).count(),
+      ).resolves.toBe(1);
+      const videos = await firstPage(category.id);
+      await row.locator(`[data-testid="browse.tile.${videos[0].uuid}"]`).waitFor();
+    }
+  });
+
+  it.each([
+    ['a video tile opens the video page', 'video', /\/VideoDetailsScreen|videoId=/],
+    ['a series tile opens the series page', 'series', /SeriesDetailsScreen|videoId=/],
+  ])('%s', async (_label, type) => {
+    const list = (await categories()).filter((c) => c.externalIdentifier !== 'Featured');
+    let target: { category: ServerCategory; uuid: string } | undefined;
+    for (const category of list) {
+      const hit = (await firstPage(category.id)).find((v) => v.type === type);
+      if (hit) {
+        target = { category, uuid: hit.uuid };
+        break;
+      }
+    }
+    expect(target).toBeDefined();
+    const page = await openHome();
+    const tile = byTestId(page, `browse.tile.${target!.uuid}`).first();
+    await scrollUntilVisible(page, tile);
+    await tile.click();
+    const screenId = type === 'video' ? 'VideoDetailsScreen' : 'SeriesDetailsScreen';
+    await page.waitForFunction(
+      ([name, uuid]) =>
+        decodeURIComponent(location.href).includes(uuid) ||
+        document.body.innerText.includes(name) ||
+        !!document.querySelector(`[data-testid^="${name}"]`),
+      [screenId, target!.uuid],
+      { timeout: 15_000 },
+    );
+    await expect(byTestId(page, 'browse.list').isVisible()).resolves.toBe(false);
+  });
+
+  it('MORE opens the category list', async () => {
+    const [first] = (await categories()).filter((c) => c.externalIdentifier !== 'Featured');
+    const page = await openHome();
+    const more = byTestId(page, `browse.row.${first.externalIdentifier}.more`);
+    await more.waitFor({ timeout: 20_000 });
+    await more.click();
+    await expect(byTestId(page, 'browse.list').isVisible()).resolves.toBe(false);
+    await page.waitForFunction(
+      (name) =>
+        decodeURIComponent(location.href).includes('VideoCategoryListScreen') ||
+        document.body.innerText.includes(name),
+      first.externalIdentifier,
+      { timeout: 15_000 },
+    );
+  });
+
+  it('a refresh asks for the category list and the first page of every drawn row again', async () => {
+    const list = await categories();
+    const page = await openHome();
+    const [first] = list.filter((c) => c.externalIdentifier !== 'Featured');
+    await byTestId(page, `browse.row.${first.externalIdentifier}`).waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(1500);
+    const drawn = new Set(await drawnRowIds(page));
+    const rowCategories = list.filter(
+      (c) => c.externalIdentifier === 'Featured' || drawn.has(`browse.row.${c.externalIdentifier}`),
+    );
+    expect(rowCategories.length).toBeGreaterThan(1);
+
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.startsWith('/v1/category')) asked.push(url.pathname + url.search);
+    });
+    await page.evaluate((name) => window.dispatchEvent(new Event(name)), REFRESH_EVENT);
+    const pageOf = (id: number) =>
+      `/v1/category/${id}/videos/?pageSize=15&page=1&sortBy=createdAt&sortOrder=desc`;
+    await waitFor(() => rowCategories.every((c) => asked.includes(pageOf(c.id))));
+
+    expect(asked[0]).toBe('/v1/category');
+    for (const category of rowCategories) expect(asked).toContain(pageOf(category.id));
+  });
+});
+
+describe('location', () => {
+  async function openWithLocation(): Promise<{ page: Page; patches: string[] }> {
+    session = await openApp('/');
+    const { context, page } = session;
+    await context.grantPermissions(['geolocation'], { origin: baseUrl() });
+    await context.setGeolocation(FIXED_POSITION);
+    const patches: string[] = [];
+    page.on('request', (request) => {
+      if (
+        request.method() === 'PATCH' &&
+        /\/v1\/user\/[^/]+\/$/.test(new URL(request.url()).pathname)
+      ) {
+        patches.push(request.postData() ?? '');
+      }
+    });
+    return { page, patches };
+  }
+
+  it('a guest who allows location sends nothing', async () => {
+    const { page, patches } = await openWithLocation();
+    await page.reload();
+    await waitForTabBar(page);
+    await byTestId(page, 'browse.list').waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(3000);
+    expect(patches).toEqual([]);
+  });
+
+  it('a signed-in person sends the position once', async () => {
+    const { page, patches } = await openWithLocation();
+    await waitForTabBar(page);
+    await pressTab(page, 'Profile');
+    // Any menu entry asks a guest to sign in first.
+    await page.locator('[data-testid^="profile.menu."]').first().click();
+    await signInWithDemoIdentity(page, 'signin.google');
+    // A new home, as after a restart, asks once more and now sends.
+    await page.reload();
+    await waitForTabBar(page);
+    await waitFor(() => patches.length > 0, 20_000);
+    await page.waitForTimeout(2000);
+    expect(patches).toHaveLength(1);
+    expect(JSON.parse(patches[0])).toEqual({
+      lat: FIXED_POSITION.latitude,
+      long: FIXED_POSITION.longitude,
+    });
+  });
+});
+
+async function waitFor(check: () => boolean, timeout = 15_000): Promise<void> {
+  const started = Date.now();
+  while (!check()) {
+    if (Date.now() - started > timeout) throw new Error('timed out waiting');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+async function scrollUntilVisible(page: Page, locator: ReturnType<Page['locator']>) {
+  for (let i = 0; i < 40; i += 1) {
+    if ((await locator.count()) > 0 && (await locator.isVisible())) {
+      await locator.scrollIntoViewIfNeeded();
+      return;
+    }
+    await page.evaluate(() => {
+      const list = document.querySelector('[data-testid="browse.list"]') as HTMLElement;
+      list.scrollTop += 400;
+    });
+    await page.waitForTimeout(150);
+  }
+  throw new Error('the tile never came into view');
+}
