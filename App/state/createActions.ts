@@ -12,8 +12,15 @@ type FieldList<P> = readonly (keyof P & string)[] | null;
 
 export type CreatorSpec<P> = { [K in keyof P & string]: FieldList<P[K]> };
 
+/** Trailing fields that accept undefined may be left out of the call. */
+type OptionalTail<T extends unknown[]> = T extends [...infer Init, infer Last]
+  ? undefined extends Last
+    ? [...OptionalTail<Init>, Last?]
+    : T
+  : T;
+
 type ArgsOf<P, F> = F extends readonly unknown[]
-  ? { -readonly [I in keyof F]: F[I] extends keyof P ? P[F[I]] : never }
+  ? OptionalTail<{ -readonly [I in keyof F]: F[I] extends keyof P ? P[F[I]] : never }>
   : [];
 
 type FieldsOf<P, F> = F extends readonly (infer N)[]

@@ -41,7 +41,7 @@ export const restoreSlices = (slices: Partial<RootState>): RestoreAction => ({
   slices,
 });
 
-export function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {
+export function rootReducer(state: RootState | undefined, action: { type: string }): RootState {
   if (action.type === RESTORE && state) {
     const { slices } = action as unknown as RestoreAction;
     const next = { ...state };
@@ -54,7 +54,7 @@ export function rootReducer(state: RootState | undefined, action: UnknownAction)
     }
     return changed ? next : state;
   }
-  return sliceReducer(state, action);
+  return sliceReducer(state, action as UnknownAction);
 }
 
 export const initialRootState = (): RootState => sliceReducer(undefined, { type: '@@init' });
