@@ -1,0 +1,46 @@
+// The first route: the logo for two seconds, then STARTUP decides where to go.
+import React, { useEffect } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { contentStyleForTheme, systemBars } from '../../platform/systemBars';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { StartupActions } from '../../state/startup/actions';
+import { getSelectedThemeKey } from '../../state/user/selectors';
+import { getTheme, Images } from '../../theme';
+
+export const SPLASH_DELAY_MS = 2000;
+
+export default function Splash() {
+  const dispatch = useAppDispatch();
+  const themeKey = useAppSelector(getSelectedThemeKey);
+
+  useEffect(() => {
+    systemBars.setStatusBar({
+      backgroundColor: getTheme(themeKey).background2,
+      contentStyle: contentStyleForTheme(themeKey),
+    });
+    systemBars.setStatusBarHidden(true);
+    // Started once per mount and deliberately not cancelled: leaving the splash early
+    // (a link opened the video page) must still run the startup sequence.
+    setTimeout(() => dispatch(StartupActions.startup()), SPLASH_DELAY_MS);
+    return () => systemBars.setStatusBarHidden(false);
+    // Runs once per mount; a later theme change is the root's business.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View testID="splash" style={[styles.fill, { backgroundColor: getTheme(themeKey).background }]}>
+      <Image
+        source={Images.logoWithEffects}
+        resizeMode="contain"
+        style={styles.logo}
+        accessibilityLabel="Chortlix"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: { height: 400, width: '100%' },
+});
