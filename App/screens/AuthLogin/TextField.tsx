@@ -1,10 +1,8 @@
 import React, { useState } from 'react';
 import {
-  type NativeSyntheticEvent,
   type StyleProp,
   StyleSheet,
   TextInput,
-  type TextInputFocusEventData,
   type TextInputProps,
   type TextStyle,
   View,
@@ -22,7 +20,8 @@ export interface TextFieldProps extends TextInputProps {
   themeKey?: string;
 }
 
-type FocusEvent = NativeSyntheticEvent<TextInputFocusEventData>;
+type FocusEvent = Parameters<NonNullable<TextInputProps['onFocus']>>[0];
+type BlurEvent = Parameters<NonNullable<TextInputProps['onBlur']>>[0];
 
 export function TextField({
   label,
@@ -62,7 +61,7 @@ export function TextField({
             setFocused(true);
             onFocus?.(event);
           }}
-          onBlur={(event: FocusEvent) => {
+          onBlur={(event: BlurEvent) => {
             setFocused(false);
             onBlur?.(event);
           }}
