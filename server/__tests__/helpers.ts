@@ -47,7 +47,8 @@ export async function startServer(options: ServerOptions = {}): Promise<TestServ
       }
       if (payload !== undefined) headers['Content-Length'] = String(Buffer.byteLength(payload));
       if (opts.token !== undefined) headers.Authorization = `Bearer ${opts.token}`;
-      const req = http.request(`${base}${path}`, { method, headers, agent }, (res) => {
+      // By path, not URL, so dot segments reach the server as sent.
+      const req = http.request({ host: '127.0.0.1', port, path, method, headers, agent }, (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
         res.on('end', () => {
