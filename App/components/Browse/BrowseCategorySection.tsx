@@ -15,7 +15,6 @@ import { useLoadEnd } from './useLoadEnd';
 import { useRouteOpener } from './useRouteOpener';
 import { VideoPreviewRow } from './VideoPreviewRow';
 
-
 export interface BrowseCategorySectionProps {
   id: number;
   name: string;

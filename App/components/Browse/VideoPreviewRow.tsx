@@ -21,8 +21,7 @@ const renderTile: ListRenderItem<Uuid> = ({ item, index }) => (
 function VideoPreviewRowImpl({ videos, leftInset, testID }: VideoPreviewRowProps) {
   const data = videos ?? EMPTY;
   const Spacer = useCallback(
-    () =>
-      leftInset ? <View style={{ width: Math.max(0, leftInset - TILE_MARGIN) }} /> : null,
+    () => (leftInset ? <View style={{ width: Math.max(0, leftInset - TILE_MARGIN) }} /> : null),
     [leftInset],
   );
   return (

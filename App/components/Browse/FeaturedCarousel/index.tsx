@@ -10,7 +10,7 @@ import { CAROUSEL_HEIGHT, CAROUSEL_SLIDE_WIDTH, CAROUSEL_WIDTH } from '../metric
 import { useLoadEnd } from '../useLoadEnd';
 import { FeaturedCarouselItem } from './FeaturedCarouselItem';
 import { Pager } from './Pager';
-import { buildCarouselSlides, type CarouselSlide } from './slides';
+import { buildCarouselSlides, slideKey, type CarouselSlide } from './slides';
 
 export { buildCarouselSlides, type CarouselSlide } from './slides';
 
@@ -23,7 +23,7 @@ export interface FeaturedCarouselProps {
 }
 
 const renderSlide = (slide: CarouselSlide) => (
-  <View style={styles.slideFrame}>
+  <View testID={`browse.carousel.item.${slideKey(slide)}`} style={styles.slideFrame}>
     {slide.kind === 'ad' ? <NativeAdCard flex={1} /> : <FeaturedCarouselItem uuid={slide.uuid} />}
   </View>
 );

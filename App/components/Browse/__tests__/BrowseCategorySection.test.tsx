@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Routes } from '../../../navigation/routes';
+import { fakeAds, resetAdsFake } from '../../../platform/ads/fake';
+import { analyticsCalls, resetAnalyticsFake } from '../../../platform/analytics/fake';
 import { VideoActions, VideoTypes } from '../../../state/videos/actions';
 import { makeSeriesItem, makeVideo } from '../../../test/fixtures';
 import { BrowseCategorySection } from '../BrowseCategorySection';
@@ -109,8 +111,18 @@ describe('row navigation', () => {
   });
 
   it.each([
-    ['a video tile opens the video page', `browse.tile.${v1.uuid}`, Routes.VideoDetails, { videoId: v1.uuid }],
-    ['a series tile opens the series page', `browse.tile.${series.uuid}`, Routes.SeriesDetails, { videoId: series.uuid }],
+    [
+      'a video tile opens the video page',
+      `browse.tile.${v1.uuid}`,
+      Routes.VideoDetails,
+      { videoId: v1.uuid },
+    ],
+    [
+      'a series tile opens the series page',
+      `browse.tile.${series.uuid}`,
+      Routes.SeriesDetails,
+      { videoId: series.uuid },
+    ],
     [
       'MORE pushes the category list',
       'browse.row.Stand-up.more',
@@ -118,7 +130,10 @@ describe('row navigation', () => {
       { name: 'StandUp', id: 1, externalIdentifier: 'Stand-up' },
     ],
   ])('%s', async (_label, testId, route, params) => {
-    renderInStore(inNavigator(() => standUp()), loaded());
+    renderInStore(
+      inNavigator(() => standUp()),
+      loaded(),
+    );
     fireEvent.press(screen.getByTestId(testId));
     const target = await screen.findByTestId(`route.${route}`);
     expect(JSON.parse(target.props.accessibilityHint)).toEqual(params);
@@ -138,3 +153,71 @@ function emptyVideos() {
     nextVideo: null,
   };
 }
+
+describe('interstitial before the category list', () => {
+  const loaded = () => ({
+    videos: { ...emptyVideos(), ...withRecords(), videosByCategory: { StandUp: [v1.uuid] } },
+  });
+  const rowAd = () => fakeAds.interstitials[fakeAds.interstitials.length - 1];
+
+  beforeEach(() => resetAdsFake());
+
+  it('pushes at once while no ad has loaded', async () => {
+    renderInStore(
+      inNavigator(() => standUp()),
+      loaded(),
+    );
+    fireEvent.press(screen.getByTestId('browse.row.Stand-up.more'));
+    await screen.findByTestId(`route.${Routes.VideoCategoryListScreen}`);
+    expect(rowAd().showCalls).toBe(0);
+  });
+
+  it('shows a loaded ad first and pushes when it is closed', async () => {
+    renderInStore(
+      inNavigator(() => standUp()),
+      loaded(),
+    );
+    act(() => rowAd().emit('LOADED'));
+    fireEvent.press(screen.getByTestId('browse.row.Stand-up.more'));
+    expect(rowAd().showCalls).toBe(1);
+    expect(screen.queryByTestId(`route.${Routes.VideoCategoryListScreen}`)).toBeNull();
+    act(() => rowAd().emit('CLOSED'));
+    await screen.findByTestId(`route.${Routes.VideoCategoryListScreen}`);
+  });
+
+  it('pushes at once when showing the ad fails', async () => {
+    renderInStore(
+      inNavigator(() => standUp()),
+      loaded(),
+    );
+    act(() => rowAd().emit('LOADED'));
+    rowAd().failNextShow(new Error('no fill'));
+    fireEvent.press(screen.getByTestId('browse.row.Stand-up.more'));
+    await screen.findByTestId(`route.${Routes.VideoCategoryListScreen}`);
+  });
+});
+
+describe('analytics', () => {
+  beforeEach(() => resetAnalyticsFake());
+
+  it.each([
+    ['a video tile logs the browse event', v1.uuid, ['VIDEO_PLAYER_OPENED_FROM_BROWSE']],
+    ['a series tile logs nothing', series.uuid, []],
+  ])('%s', async (_label, uuid, events) => {
+    renderInStore(
+      inNavigator(() => standUp()),
+      {
+        videos: {
+          ...emptyVideos(),
+          ...withRecords(),
+          videosByCategory: { StandUp: [v1.uuid, series.uuid] },
+        },
+      },
+    );
+    fireEvent.press(screen.getByTestId(`browse.tile.${uuid}`));
+    await screen.findByTestId(/^route\./);
+    expect(
+      analyticsCalls.filter((c) => c.kind === 'event').map((c) => c.kind === 'event' && c.name),
+    ).toEqual(events);
+  });
+});

@@ -1,0 +1,122 @@
+import { act, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { recordingStore } from '../../../components/Browse/__tests__/browseTestKit';
+import { fakeLocation, resetLocationFake } from '../../../platform/location/fake';
+import { AppTourActions, AppTourTypes } from '../../../state/appTour/actions';
+import { AuthActions } from '../../../state/auth/actions';
+import { BrowseActions, BrowseTypes } from '../../../state/browse/actions';
+import { PreferencesActions } from '../../../state/preferences/actions';
+import { VideoActions } from '../../../state/videos/actions';
+import { makeCategory, makeVideo } from '../../../test/fixtures';
+import { renderWithStore } from '../../../test/renderWithStore';
+import BrowseScreen from '..';
+
+// The gesture-driven carousel needs the native animation runtime, which Jest lacks.
+jest.mock('../../../components/Browse/FeaturedCarousel/Pager', () =>
+  jest.requireActual('../../../components/Browse/FeaturedCarousel/Pager.web'),
+);
+
+const flush = () => act(async () => {});
+
+function setup({ signedIn = false, showAppTour = false } = {}) {
+  const recording = recordingStore();
+  const { store } = recording;
+  // Both tokens in the auth slice is what signed in means.
+  if (signedIn) store.dispatch(AuthActions.setTokens('access', 'refresh'));
+  if (showAppTour) store.dispatch(AppTourActions.setShowAppTour(true));
+  recording.dispatched.length = 0;
+  renderWithStore(<BrowseScreen />, { store });
+  const finishLoad = async (ok = true) => {
+    act(() => {
+      store.dispatch(
+        ok ? BrowseActions.fetchBrowseDataSuccess() : BrowseActions.fetchBrowseDataFailure('x'),
+      );
+    });
+    await flush();
+  };
+  return { ...recording, finishLoad };
+}
+
+beforeEach(() => resetLocationFake({ granted: true }));
+
+describe('BrowseScreen', () => {
+  it('loads the browse data when mounted', () => {
+    const { ofType } = setup();
+    expect(ofType(BrowseTypes.FETCH_BROWSE_DATA_REQUEST)).toHaveLength(1);
+  });
+
+  it('draws a row per category from the list, without the featured one', async () => {
+    const { store } = setup();
+    const [a, b] = [makeCategory(1), makeCategory(2)];
+    act(() => {
+      store.dispatch(
+        PreferencesActions.setCategoriesList([
+          makeCategory(12, { externalIdentifier: 'Featured', name: 'Featured' }),
+          a,
+          b,
+        ]),
+      );
+      store.dispatch(VideoActions.setVideosById({ 'video-1': makeVideo(1) }));
+      store.dispatch(VideoActions.fetchCategoryVideosSuccess(a.name, ['video-1']));
+      store.dispatch(VideoActions.fetchCategoryVideosSuccess(b.name, ['video-1']));
+    });
+    expect(screen.getByTestId('browse.row.Category 1')).toBeTruthy();
+    expect(screen.getByTestId('browse.row.Category 2')).toBeTruthy();
+    expect(screen.getAllByTestId('browse.row.Featured')).toHaveLength(1);
+  });
+
+  it.each([
+    ['due', true, 1],
+    ['not due', false, 0],
+  ])('starts the app tour after a load when it is %s', async (_label, showAppTour, starts) => {
+    const { finishLoad, ofType } = setup({ showAppTour });
+    await finishLoad();
+    expect(ofType(AppTourTypes.START_APP_TOUR)).toHaveLength(starts);
+  });
+
+  it('starts a due tour after a failed load too', async () => {
+    const { finishLoad, ofType } = setup({ showAppTour: true });
+    await finishLoad(false);
+    expect(ofType(AppTourTypes.START_APP_TOUR)).toHaveLength(1);
+  });
+});
+
+describe('location after the first load', () => {
+  it('sends a signed-in person’s position once per screen', async () => {
+    const { store, finishLoad, ofType } = setup({ signedIn: true });
+    await finishLoad();
+    act(() => {
+      store.dispatch(BrowseActions.fetchBrowseDataRequest());
+    });
+    await finishLoad();
+    expect(fakeLocation.positionRequests).toHaveLength(1);
+    expect(ofType(BrowseTypes.SAVE_LOCATION_REQUEST)).toEqual([
+      { type: 'SAVE_LOCATION_REQUEST', lat: 12.97, long: 77.59 },
+    ]);
+  });
+
+  it('reads a guest’s position but sends nothing', async () => {
+    const { finishLoad, ofType } = setup();
+    await finishLoad();
+    expect(fakeLocation.positionRequests).toHaveLength(1);
+    expect(ofType(BrowseTypes.SAVE_LOCATION_REQUEST)).toEqual([]);
+  });
+
+  it.each([
+    ['a refusal', { granted: false, answer: false }],
+    ['no fix', { granted: true, error: { code: 3, message: 'timeout' } }],
+  ])('sends nothing after %s and the screen goes on', async (_label, state) => {
+    resetLocationFake(state);
+    const { finishLoad, ofType } = setup({ signedIn: true });
+    await finishLoad();
+    expect(ofType(BrowseTypes.SAVE_LOCATION_REQUEST)).toEqual([]);
+    expect(screen.getByTestId('browse.list')).toBeTruthy();
+  });
+
+  it('asks nothing before a load has ended', async () => {
+    setup({ signedIn: true });
+    await flush();
+    expect(fakeLocation.permissionChecks).toBe(0);
+  });
+});
