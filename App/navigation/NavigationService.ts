@@ -1,0 +1,151 @@
+// Navigation for code outside screens (effects, push and link handlers). It holds the
+// navigation container's ref; until that is handed over, and while the container is not
+// ready, every call does nothing.
+import {
+  CommonActions,
+  type NavigationAction,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+/** The part of React Navigation's container ref that this module uses. */
+export interface TopLevelNavigator {
+  dispatch(action: NavigationAction): void;
+  isReady?: () => boolean;
+  canGoBack?: () => boolean;
+  getRootState?: () => NavigationState | undefined;
+}
+
+type Params = Record<string, unknown> | undefined;
+
+const HOME = ['HomeStack', 'BottomTabs'] as const;
+const BROWSE = [...HOME, 'Browse'] as const;
+const EXPLORE = [...HOME, 'Explore'] as const;
+const PROFILE = [...HOME, 'Profile'] as const;
+
+/**
+ * Where each route lives: the route names from the top-level switch down to it. A name
+ * that several tabs hold is listed with the tab used when no tab is active yet.
+ */
+export const ROUTE_PATHS: Readonly<Record<string, readonly string[]>> = Object.freeze({
+  Splash: ['Splash'],
+  AuthStack: ['AuthStack'],
+  HomeStack: ['HomeStack'],
+  PreferenceScreen: ['PreferenceScreen'],
+  AuthWelcome: ['AuthStack', 'AuthWelcome'],
+  AuthLogin: ['AuthStack', 'AuthLogin'],
+  BottomTabs: [...HOME],
+  Browse: [...BROWSE],
+  Explore: [...EXPLORE],
+  Profile: [...PROFILE],
+  BrowseScreen: [...BROWSE, 'BrowseScreen'],
+  VideoListScreen: [...BROWSE, 'VideoListScreen'],
+  VideoCategoryListScreen: [...BROWSE, 'VideoCategoryListScreen'],
+  SeriesDetailsScreen: [...BROWSE, 'SeriesDetailsScreen'],
+  VideoDetailsScreen: [...BROWSE, 'VideoDetailsScreen'],
+  ExploreScreen: [...EXPLORE, 'ExploreScreen'],
+  ProfileScreen: [...PROFILE, 'ProfileScreen'],
+  ProfileDetails: [...PROFILE, 'ProfileDetails'],
+  ProfileVideoList: [...PROFILE, 'ProfileVideoList'],
+});
+
+/** Routes that every tab's stack holds: they open in the active tab. */
+export const ROUTES_IN_EVERY_TAB: readonly string[] = Object.freeze(['VideoDetailsScreen']);
+
+const TABS = ['Browse', 'Explore', 'Profile'];
+
+let navigator: TopLevelNavigator | null = null;
+
+export function setTopLevelNavigator(ref: TopLevelNavigator | null | undefined): void {
+  if (ref) navigator = ref;
+}
+
+/** The tab shown now, when the home branch is the open one. */
+export function activeTab(state: NavigationState | undefined): string | undefined {
+  const root = state?.routes[state.index ?? 0];
+  if (root?.name !== 'HomeStack') return undefined;
+  const home = root.state as NavigationState | PartialState<NavigationState> | undefined;
+  const tabsRoute = home?.routes[home.index ?? 0];
+  const tabs = tabsRoute?.state as NavigationState | PartialState<NavigationState> | undefined;
+  const tab = tabs?.routes[tabs.index ?? 0]?.name;
+  return tab && TABS.includes(tab) ? tab : undefined;
+}
+
+/** The route names from the top-level switch down to `routeName`. */
+export function routePath(routeName: string, state?: NavigationState): readonly string[] {
+  const path = ROUTE_PATHS[routeName] ?? [routeName];
+  if (!ROUTES_IN_EVERY_TAB.includes(routeName)) return path;
+  const tab = activeTab(state);
+  return tab ? [...HOME, tab, routeName] : path;
+}
+
+function ready(): TopLevelNavigator | null {
+  if (!navigator) return null;
+  if (navigator.isReady && !navigator.isReady()) return null;
+  return navigator;
+}
+
+function rootState(nav: TopLevelNavigator): NavigationState | undefined {
+  try {
+    return nav.getRootState?.();
+  } catch {
+    return undefined;
+  }
+}
+
+/** A navigate action that walks down the path; stacks keep their start screen below. */
+export function navigateAction(path: readonly string[], params: Params): NavigationAction {
+  let nested: Params = params;
+  for (let i = path.length - 1; i > 0; i -= 1) {
+    nested =
+      i === path.length - 1
+        ? { screen: path[i], params: nested, initial: false }
+        : { screen: path[i], params: nested };
+  }
+  return CommonActions.navigate(path[0], nested);
+}
+
+/** A navigation state holding only the route at the end of the path. */
+export function singleRouteState(
+  path: readonly string[],
+  params: Params,
+): PartialState<NavigationState> {
+  let state: PartialState<NavigationState> | undefined;
+  for (let i = path.length - 1; i >= 0; i -= 1) {
+    const route =
+      i === path.length - 1 ? { name: path[i], params } : { name: path[i], state: state! };
+    state = { index: 0, routes: [route] } as PartialState<NavigationState>;
+  }
+  return state!;
+}
+
+export function navigate(routeName: string, params?: Params): void {
+  const nav = ready();
+  if (!nav) return;
+  nav.dispatch(navigateAction(routePath(routeName, rootState(nav)), params));
+}
+
+export function navigateAndReset(routeName: string, params?: Params): void {
+  const nav = ready();
+  if (!nav) return;
+  const state = singleRouteState(routePath(routeName, rootState(nav)), params);
+  nav.dispatch(CommonActions.reset(state));
+}
+
+export function goBack(): void {
+  const nav = ready();
+  if (!nav) return;
+  if (nav.canGoBack && !nav.canGoBack()) return;
+  nav.dispatch(CommonActions.goBack());
+}
+
+/** The calls effect workers make; the saga context holds this object. */
+export interface Navigation {
+  navigate(routeName: string, params?: Params): void;
+  navigateAndReset(routeName: string, params?: Params): void;
+  goBack(): void;
+}
+
+export const NavigationService: Navigation & {
+  setTopLevelNavigator: typeof setTopLevelNavigator;
+} = { setTopLevelNavigator, navigate, navigateAndReset, goBack };
