@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
     marginHorizontal: TILE_MARGIN,
     overflow: 'hidden',
   },
-  picture: { ...StyleSheet.absoluteFillObject },
+  picture: StyleSheet.absoluteFill,
   badge: {
     position: 'absolute',
     bottom: Metrics.xtiny,

@@ -26,9 +26,11 @@ export const LOCATION_RATIONALE_KEYS = Object.freeze({
   buttonNeutral: 'askMeLater',
   buttonNegative: 'cancelUppercase',
   buttonPositive: 'okUppercase',
-} satisfies Record<keyof PermissionRationale, string>);
+} as const satisfies Record<keyof PermissionRationale, string>);
 
-export type Translate = (key: string) => string;
+export type Translate = (
+  key: (typeof LOCATION_RATIONALE_KEYS)[keyof typeof LOCATION_RATIONALE_KEYS],
+) => string;
 
 /**
  * Reads one approximate position, asking for the permission first when it is not held.
@@ -46,9 +48,14 @@ export class LocationService {
 
   requestPermissions(): Promise<boolean> {
     // Looked up at asking time so the dialog follows the language chosen since.
-    const rationale = Object.fromEntries(
-      Object.entries(LOCATION_RATIONALE_KEYS).map(([part, key]) => [part, this.translate(key)]),
-    ) as unknown as PermissionRationale;
+    const keys = LOCATION_RATIONALE_KEYS;
+    const rationale: PermissionRationale = {
+      title: this.translate(keys.title),
+      message: this.translate(keys.message),
+      buttonNeutral: this.translate(keys.buttonNeutral),
+      buttonNegative: this.translate(keys.buttonNegative),
+      buttonPositive: this.translate(keys.buttonPositive),
+    };
     return this.adapter.requestCoarsePermission(rationale);
   }
 

@@ -1,5 +1,5 @@
 import React, { useCallback } from 'react';
-import Carousel, { type CarouselRenderItem } from 'react-native-reanimated-carousel';
+import { Carousel, type CarouselPanGesture, type CarouselRenderItem } from 'react-native-reanimated-carousel';
 
 import { slideKey, type CarouselSlide } from './slides';
 import type { PagerProps } from './types';
@@ -20,7 +20,7 @@ export function Pager({ slides, renderSlide, width, height, autoplayInterval }: 
       itemSize={width}
       style={{ width, height }}
       // Vertical drags go to the page list.
-      onConfigurePanGesture={(gesture) => {
+      onConfigurePanGesture={(gesture: CarouselPanGesture) => {
         gesture.activeOffsetX([-10, 10]);
       }}
     />

@@ -38,7 +38,7 @@ export function Pager({ slides, renderSlide, width, height, autoplayInterval }: 
       showsHorizontalScrollIndicator={false}
       onMomentumScrollEnd={onScrollEnd}
       style={{ width, height }}
-      dataSet={{ slide: String(index) }}
+      accessibilityValue={{ now: index, min: 0, max: Math.max(count - 1, 0) }}
     >
       {slides.map((slide) => (
         <View key={slideKey(slide)} style={{ width, height }}>

@@ -47,7 +47,7 @@ function FeaturedCarouselImpl({
 
   return (
     <View testID={`browse.row.${name}`} style={styles.carousel}>
-      <View testID="browse.carousel" dataSet={{ slides: String(slides.length) }}>
+      <View testID="browse.carousel">
         <Pager
           slides={slides}
           renderSlide={renderSlide}
