@@ -59,23 +59,24 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   app.addHook('onRequest', async (req, reply) => {
     const origin = req.headers.origin;
-    if (typeof origin === 'string' && ctx.isAllowedOrigin(origin, req)) {
+    const allowedOrigin = typeof origin === 'string' && ctx.isAllowedOrigin(origin, req);
+    if (allowedOrigin) {
       reply
         .header('Access-Control-Allow-Origin', origin)
         .header('Access-Control-Allow-Credentials', 'true')
         .header('Access-Control-Expose-Headers', 'Content-Range, Accept-Ranges, Content-Length')
         .header('Vary', 'Origin');
     }
-  });
-  app.options('/*', async (req, reply) => {
-    const origin = req.headers.origin;
-    if (typeof origin === 'string' && ctx.isAllowedOrigin(origin, req)) {
-      reply
-        .header('Access-Control-Allow-Methods', CORS_METHODS)
-        .header('Access-Control-Allow-Headers', CORS_HEADERS)
-        .header('Access-Control-Max-Age', '600');
+    // Preflights are answered before routing, so every path, API or CDN, gets the same answer.
+    if (req.method === 'OPTIONS') {
+      if (allowedOrigin) {
+        reply
+          .header('Access-Control-Allow-Methods', CORS_METHODS)
+          .header('Access-Control-Allow-Headers', CORS_HEADERS)
+          .header('Access-Control-Max-Age', '600');
+      }
+      return reply.code(204).send();
     }
-    return reply.code(204).send();
   });
 
   app.setErrorHandler((err: Error & { statusCode?: number }, req, reply) => {

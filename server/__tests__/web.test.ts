@@ -1,0 +1,189 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { SEED_PEOPLE } from '../src/seed';
+import { startServer, type TestServer } from './helpers';
+
+describe('the exported web app', () => {
+  let s: TestServer;
+  let dir: string;
+  beforeAll(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'chortlix-web-'));
+    fs.mkdirSync(path.join(dir, '_expo', 'static', 'js'), { recursive: true });
+    fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><div id="root">app shell</div>');
+    fs.writeFileSync(path.join(dir, '_expo', 'static', 'js', 'entry.js'), 'console.log("app")');
+    fs.writeFileSync(path.join(dir, 'favicon.ico'), Buffer.from([0, 0, 1, 0]));
+    fs.writeFileSync(path.join(os.tmpdir(), 'chortlix-outside.txt'), 'outside');
+    s = await startServer({ webDir: dir });
+  });
+  afterAll(async () => {
+    await s.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['/', 'text/html', 'app shell'],
+    ['/videos/6f1c2a3e-0000-4000-8000-000000000000/5', 'text/html', 'app shell'],
+    ['/profile/settings?tab=1', 'text/html', 'app shell'],
+    ['/_expo/static/js/entry.js', 'text/javascript', 'console.log'],
+    ['/%2e%2e/chortlix-outside.txt', 'text/html', 'app shell'],
+    ['/..%2fchortlix-outside.txt', 'text/html', 'app shell'],
+    ['/../chortlix-outside.txt', 'text/html', 'app shell'],
+  ])('GET %s answers %s', async (p, type, text) => {
+    const r = await s.request('GET', p);
+    expect(r.status).toBe(200);
+    expect(r.headers['content-type']).toContain(type);
+    expect(r.text).toContain(text);
+  });
+
+  it('serves binary assets with their type', async () => {
+    const r = await s.request('GET', '/favicon.ico');
+    expect(r.headers['content-type']).toBe('image/x-icon');
+    expect(r.body).toEqual(Buffer.from([0, 0, 1, 0]));
+  });
+
+  it.each(['/v1/nothing', '/v1/videos/1/nothing/', '/dev/nothing'])(
+    '%s is not the web app: 404 JSON',
+    async (p) => {
+      const r = await s.request('GET', p);
+      expect(r.status).toBe(404);
+      expect(r.json).toEqual({ detail: expect.any(String) });
+    },
+  );
+
+  it('without a build, / says how to make one', async () => {
+    const bare = await startServer({ webDir: path.join(dir, 'missing') });
+    try {
+      const r = await bare.request('GET', '/');
+      expect(r.status).toBe(200);
+      expect(r.text).toContain('npm run export:web');
+    } finally {
+      await bare.close();
+    }
+  });
+});
+
+describe('the demo identity', () => {
+  let s: TestServer;
+  beforeAll(async () => {
+    s = await startServer({ allowedOrigins: ['http://localhost:8081'] });
+  });
+  afterAll(() => s.close());
+
+  it('lists the demo people', async () => {
+    const r = await s.request('GET', '/dev/identity/people');
+    expect(r.json.results.map((p: any) => p.name)).toEqual(
+      SEED_PEOPLE.map((p) => `${p.firstName} ${p.lastName}`),
+    );
+    expect(r.json.results[0]).toMatchObject({ index: 0, email: SEED_PEOPLE[0].email });
+  });
+
+  it('the page shows one button per person, a cancel button, and says it is a local stand-in', async () => {
+    const r = await s.request('GET', '/dev/identity?provider=facebook');
+    expect(r.headers['content-type']).toContain('text/html');
+    for (const [i, p] of SEED_PEOPLE.entries()) {
+      expect(r.text).toContain(`data-testid="identity.person.${i}"`);
+      expect(r.text).toContain(`${p.firstName} ${p.lastName}`);
+    }
+    expect(r.text).toContain('data-testid="identity.cancel"');
+    expect(r.text).toMatch(/stands in for Google and Facebook/);
+    expect(r.text).toContain('source: "chortlix-demo-identity"');
+  });
+
+  it.each([
+    ['http://localhost:8081', 'var targetOrigin = "http://localhost:8081" ||'],
+    ['http://evil.example', 'var targetOrigin = null ||'],
+    ['*', 'var targetOrigin = null ||'],
+    [undefined, 'var targetOrigin = null ||'],
+  ])('returnOrigin %s posts to an allowed origin only', async (returnOrigin, expected) => {
+    const q = returnOrigin ? `&returnOrigin=${encodeURIComponent(returnOrigin)}` : '';
+    const r = await s.request('GET', `/dev/identity?provider=google${q}`);
+    expect(r.text).toContain(expected);
+    expect(r.text).not.toContain("'*'");
+  });
+
+  it('the own origin is always an allowed return origin', async () => {
+    const r = await s.request(
+      'GET',
+      `/dev/identity?provider=google&returnOrigin=${encodeURIComponent(s.base)}`,
+    );
+    expect(r.text).toContain(`var targetOrigin = "${s.base}" ||`);
+  });
+
+  it.each([
+    [{ provider: 'twitter', person: 0 }],
+    [{ provider: 'google', person: 7 }],
+    [{ provider: 'google', person: 'nobody@example.com' }],
+    [{ provider: 'google' }],
+  ])('refuses the token request %j', async (body) => {
+    expect((await s.request('POST', '/dev/identity/token', { body })).status).toBe(400);
+  });
+
+  it('issues by e-mail as well as by index', async () => {
+    const r = await s.request('POST', '/dev/identity/token', {
+      body: { provider: 'google', person: SEED_PEOPLE[1].email },
+    });
+    const signed = await s.request('POST', '/v1/google/', {
+      body: { token: r.json.token, currentVersion: 27, platform: 2 },
+    });
+    expect(signed.json.userId).toBe(SEED_PEOPLE[1].id);
+  });
+
+  it('is absent when switched off, and nothing signs in', async () => {
+    const on = await s.request('POST', '/dev/identity/token', {
+      body: { provider: 'facebook', person: 0 },
+    });
+    const off = await startServer({ demoIdentity: false });
+    try {
+      for (const p of ['/dev/identity', '/dev/identity/people'])
+        expect((await off.request('GET', p)).status).toBe(404);
+      expect(
+        (
+          await off.request('POST', '/dev/identity/token', {
+            body: { provider: 'google', person: 0 },
+          })
+        ).status,
+      ).toBe(404);
+      const r = await off.request('POST', '/v1/facebook/', {
+        body: { token: on.json.token, currentVersion: 27, platform: 1 },
+      });
+      expect(r.status).toBe(400);
+    } finally {
+      await off.close();
+    }
+  });
+});
+
+describe('cross-origin requests', () => {
+  let s: TestServer;
+  beforeAll(async () => {
+    s = await startServer({ allowedOrigins: ['http://localhost:8081'] });
+  });
+  afterAll(() => s.close());
+
+  it('answers the preflight of an allowed origin', async () => {
+    const r = await s.request('OPTIONS', '/v1/user/1/likes/', {
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'DELETE',
+        'Access-Control-Request-Headers': 'authorization, content-type',
+      },
+    });
+    expect(r.status).toBe(204);
+    expect(r.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+    expect(r.headers['access-control-allow-methods']).toContain('DELETE');
+    expect(String(r.headers['access-control-allow-headers']).toLowerCase()).toContain(
+      'authorization',
+    );
+  });
+
+  it.each([
+    ['http://localhost:8081', 'http://localhost:8081'],
+    ['http://evil.example', undefined],
+  ])('a request from %s gets allow-origin %s', async (origin, expected) => {
+    const r = await s.request('GET', '/v1/category', { headers: { Origin: origin } });
+    expect(r.status).toBe(200);
+    expect(r.headers['access-control-allow-origin']).toBe(expected);
+  });
+});
