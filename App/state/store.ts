@@ -8,6 +8,7 @@ import {
   secureStorage as deviceSecureStorage,
 } from '../platform/secureStore';
 import {
+  type PersistenceOptions,
   type Persistor,
   type SliceStorage,
   createInertPersistor,
@@ -29,6 +30,8 @@ export interface CreateAppStoreOptions {
   persist?: boolean;
   /** Replaces the workers of the effect table (tests). */
   workers?: Workers;
+  /** Write coalescing and read retry timings (tests). */
+  persistTiming?: Pick<PersistenceOptions, 'debounceMs' | 'maxWaitMs' | 'readRetryDelaysMs'>;
 }
 
 function buildStore(preloadedState: Partial<RootState> | undefined) {
@@ -88,6 +91,7 @@ export function createAppStore(options: CreateAppStoreOptions = {}): {
           plainStorage: options.plainStorage ?? devicePlainStorage,
           report: (error, details) => crashReports?.recordError?.(error, details),
           onBackground,
+          ...options.persistTiming,
         });
 
   sagaMiddleware.setContext(context);

@@ -9,6 +9,8 @@ export interface FakePlainStorage extends PlainStorage {
   readonly entries: Map<string, string>;
   readonly writes: { key: string; bytes: number }[];
   failNext(operation: Operation, times?: number, error?: Error): void;
+  /** Drops failures set up by failNext that have not happened yet. */
+  clearFailures(): void;
   reset(): void;
 }
 
@@ -48,6 +50,9 @@ export function createFakePlainStorage(): FakePlainStorage {
       const queue = failures.get(operation) ?? [];
       queue.push({ times, error });
       failures.set(operation, queue);
+    },
+    clearFailures() {
+      failures.clear();
     },
     reset() {
       entries.clear();

@@ -21,6 +21,8 @@ export interface FakeSecureStorage extends SecureStorage {
   setRaw(key: string, bytes: Uint8Array): void;
   /** Makes the next `times` calls of an operation fail with `error`. */
   failNext(operation: Operation, times?: number, error?: Error): void;
+  /** Drops failures set up by failNext that have not happened yet. */
+  clearFailures(): void;
   /** Every call made, in order. */
   readonly calls: { operation: Operation; key?: string }[];
   /** Plaintext bytes handed to setItem, per write. */
@@ -98,6 +100,9 @@ export function createFakeSecureStorage(options: { sealing?: boolean } = {}): Fa
       const queue = failures.get(operation) ?? [];
       queue.push({ times, error });
       failures.set(operation, queue);
+    },
+    clearFailures() {
+      failures.clear();
     },
     reset() {
       entries.clear();
