@@ -27,7 +27,11 @@ function exportPage() {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', OUT_DIR, '--clear'],
-    { cwd: PAGE_DIR, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' } },
+    {
+      cwd: PAGE_DIR,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+    },
   );
   if (result.status !== 0) throw new Error(`the bench page did not build (${result.status})`);
 }
@@ -65,15 +69,15 @@ const percentile = (xs: number[], p: number) => {
 
 type Mode = { view: 'home' } | { view: 'plain' } | { view: 'empty'; height: number };
 
-const show = (page: Page, mode: Mode) =>
-  page.evaluate((m) => window.benchShow!(m as never), mode);
+const show = (page: Page, mode: Mode) => page.evaluate((m) => window.benchShow!(m as never), mode);
 
 async function measureMounts(page: Page) {
   const home: number[] = [];
   const plain: number[] = [];
   for (let round = 0; round < MOUNT_ROUNDS + WARM_UP; round += 1) {
     // Alternate the order so neither side always runs on a warmer page.
-    const order: Mode[] = round % 2 ? [{ view: 'plain' }, { view: 'home' }] : [{ view: 'home' }, { view: 'plain' }];
+    const order: Mode[] =
+      round % 2 ? [{ view: 'plain' }, { view: 'home' }] : [{ view: 'home' }, { view: 'plain' }];
     for (const mode of order) {
       const ms = await show(page, mode);
       if (round >= WARM_UP) (mode.view === 'home' ? home : plain).push(ms);

@@ -99,7 +99,8 @@ function Empty({ height }: { height: number }) {
   );
 }
 
-type Mode = { view: 'none' } | { view: 'home' } | { view: 'plain' } | { view: 'empty'; height: number };
+type Mode =
+  { view: 'none' } | { view: 'home' } | { view: 'plain' } | { view: 'empty'; height: number };
 
 declare global {
   interface Window {

@@ -41,6 +41,7 @@ function FeaturedCarouselItemImpl({ uuid }: FeaturedCarouselItemProps) {
     >
       {picture ? (
         <Image
+          testID={`browse.carousel.picture.${uuid}`}
           source={{ uri: picture }}
           style={styles.picture}
           contentFit="contain"

@@ -1,5 +1,9 @@
 import React, { useCallback } from 'react';
-import { Carousel, type CarouselPanGesture, type CarouselRenderItem } from 'react-native-reanimated-carousel';
+import {
+  Carousel,
+  type CarouselPanGesture,
+  type CarouselRenderItem,
+} from 'react-native-reanimated-carousel';
 
 import { slideKey, type CarouselSlide } from './slides';
 import type { PagerProps } from './types';

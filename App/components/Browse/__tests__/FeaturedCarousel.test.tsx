@@ -80,7 +80,8 @@ describe('FeaturedCarousel', () => {
       featuredState(['missing', 'video-1']),
     );
     const slide = screen.getByTestId('browse.carousel.slide.missing');
-    expect(slide.children).toHaveLength(0);
+    expect(screen.queryByTestId('browse.carousel.picture.missing')).toBeNull();
+    expect(screen.getByTestId('browse.carousel.picture.video-1')).toBeTruthy();
     fireEvent.press(slide);
     expect(screen.queryByTestId(`route.${Routes.VideoDetails}`)).toBeNull();
     expect(screen.queryByTestId(`route.${Routes.SeriesDetails}`)).toBeNull();

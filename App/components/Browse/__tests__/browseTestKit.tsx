@@ -1,3 +1,5 @@
+import 'react-native-gesture-handler/jestSetup';
+
 // Shared by the browse component tests: a real store whose workers do nothing, a record of
 // what is dispatched, and a real stack navigator whose target screens show their parameters.
 import { NavigationContainer } from '@react-navigation/native';
