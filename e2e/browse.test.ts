@@ -123,33 +123,22 @@ describe('browse home', () => {
   });
 
   it.each([
-    ['a video tile opens the video page', 'video', /\/VideoDetailsScreen|videoId=/],
-    ['a series tile opens the series page', 'series', /SeriesDetailsScreen|videoId=/],
-  ])('%s', async (_label, type) => {
+    ['a video tile opens the video page', 'video', 'watch'],
+    ['a series tile opens the series page', 'series', 'series'],
+  ])('%s', async (_label, type, path) => {
     const list = (await categories()).filter((c) => c.externalIdentifier !== 'Featured');
-    let target: { category: ServerCategory; uuid: string } | undefined;
+    let uuid: string | undefined;
     for (const category of list) {
-      const hit = (await firstPage(category.id)).find((v) => v.type === type);
-      if (hit) {
-        target = { category, uuid: hit.uuid };
-        break;
-      }
+      uuid = (await firstPage(category.id)).find((v) => v.type === type)?.uuid;
+      if (uuid) break;
     }
-    expect(target).toBeDefined();
+    expect(uuid).toBeDefined();
     const page = await openHome();
-    const tile = byTestId(page, `browse.tile.${target!.uuid}`).first();
+    const tile = byTestId(page, `browse.tile.${uuid}`).first();
     await scrollUntilVisible(page, tile);
     await tile.click();
-    const screenId = type === 'video' ? 'VideoDetailsScreen' : 'SeriesDetailsScreen';
-    await page.waitForFunction(
-      ([name, uuid]) =>
-        decodeURIComponent(location.href).includes(uuid) ||
-        document.body.innerText.includes(name) ||
-        !!document.querySelector(`[data-testid^="${name}"]`),
-      [screenId, target!.uuid],
-      { timeout: 15_000 },
-    );
-    await expect(byTestId(page, 'browse.list').isVisible()).resolves.toBe(false);
+    await page.waitForURL((url) => url.pathname === `/browse/${path}/${uuid}`, { timeout: 15_000 });
+    await byTestId(page, 'browse.list').waitFor({ state: 'hidden' });
   });
 
   it('MORE opens the category list', async () => {
@@ -158,14 +147,10 @@ describe('browse home', () => {
     const more = byTestId(page, `browse.row.${first.externalIdentifier}.more`);
     await more.waitFor({ timeout: 20_000 });
     await more.click();
-    await expect(byTestId(page, 'browse.list').isVisible()).resolves.toBe(false);
-    await page.waitForFunction(
-      (name) =>
-        decodeURIComponent(location.href).includes('VideoCategoryListScreen') ||
-        document.body.innerText.includes(name),
-      first.externalIdentifier,
-      { timeout: 15_000 },
-    );
+    await page.waitForURL((url) => url.pathname === `/browse/category/${first.id}`, {
+      timeout: 15_000,
+    });
+    await byTestId(page, 'browse.list').waitFor({ state: 'hidden' });
   });
 
   it('a refresh asks for the category list and the first page of every drawn row again', async () => {
