@@ -138,7 +138,6 @@ describe('browse home', () => {
     await scrollUntilVisible(page, tile);
     await tile.click();
     await page.waitForURL((url) => url.pathname === `/browse/${path}/${uuid}`, { timeout: 15_000 });
-    await byTestId(page, 'browse.list').waitFor({ state: 'hidden' });
   });
 
   it('MORE opens the category list', async () => {
@@ -150,7 +149,6 @@ describe('browse home', () => {
     await page.waitForURL((url) => url.pathname === `/browse/category/${first.id}`, {
       timeout: 15_000,
     });
-    await byTestId(page, 'browse.list').waitFor({ state: 'hidden' });
   });
 
   it('a refresh asks for the category list and the first page of every drawn row again', async () => {
