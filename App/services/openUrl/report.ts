@@ -1,5 +1,7 @@
 // Refused and failed opens go to crash reporting: they mean a wrong setting or a caller
 // passing an address it should not.
+import { recordError } from '../crashReports';
+
 export function reportUrlProblem(error: Error): void {
-  console.warn(error.message);
+  recordError(error, { area: 'openUrl' });
 }

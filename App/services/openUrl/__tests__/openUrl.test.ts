@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 import { Config, PRIVACY_POLICY_URL, STORE_URL, TERMS_OF_USE_URL } from '../../../config';
 import { createUrlPolicy, describeUrl, openSupportMail, openUrl, supportMailUrl } from '..';
-import * as report from '../report';
+import { crashReportCalls, resetCrashReportsFake } from '../../../platform/crashReports';
 
 const httpsSite = createUrlPolicy({
   storeUrls: ['market://details?id=com.chortlix', 'https://store.example/apps?id=com.chortlix'],
@@ -93,15 +93,13 @@ describe('describeUrl', () => {
 
 describe('openUrl with the app settings', () => {
   const openURL = Linking.openURL as jest.Mock;
-  let reported: jest.SpyInstance;
+  const reported = () => crashReportCalls.exceptions.map(({ error }) => (error as Error).message);
 
   beforeEach(() => {
     openURL.mockReset();
     openURL.mockResolvedValue(true);
-    reported = jest.spyOn(report, 'reportUrlProblem').mockImplementation(() => undefined);
+    resetCrashReportsFake();
   });
-
-  afterEach(() => reported.mockRestore());
 
   it.each([
     ['the store page', STORE_URL],
@@ -112,22 +110,21 @@ describe('openUrl with the app settings', () => {
   ])('hands %s to the platform', async (_name, url) => {
     await expect(openUrl(url)).resolves.toBe(true);
     expect(openURL).toHaveBeenCalledWith(url);
-    expect(reported).not.toHaveBeenCalled();
+    expect(reported()).toEqual([]);
   });
 
   it('refuses and reports an address outside the settings without opening it', async () => {
     await expect(openUrl('https://evil.example/phish?session=abc')).resolves.toBe(false);
     expect(openURL).not.toHaveBeenCalled();
-    expect(reported).toHaveBeenCalledTimes(1);
-    const message = (reported.mock.calls[0][0] as Error).message;
-    expect(message).toContain('https://evil.example');
-    expect(message).not.toContain('session=abc');
+    expect(reported()).toHaveLength(1);
+    expect(reported()[0]).toContain('https://evil.example');
+    expect(reported()[0]).not.toContain('session=abc');
   });
 
   it('reports an opener failure (no mail app) and resolves false instead of throwing', async () => {
     openURL.mockRejectedValueOnce(new Error('No activity found'));
     await expect(openSupportMail()).resolves.toBe(false);
     expect(openURL).toHaveBeenCalledWith(supportMailUrl());
-    expect(reported).toHaveBeenCalledTimes(1);
+    expect(reported()).toEqual([expect.stringContaining('No activity found')]);
   });
 });
