@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 import { Config, PRIVACY_POLICY_URL, STORE_URL, TERMS_OF_USE_URL } from '../../../config';
 import { createUrlPolicy, describeUrl, openSupportMail, openUrl, supportMailUrl } from '..';
-import { crashReportCalls, resetCrashReportsFake } from '../../../platform/crashReports';
+import { crashReportCalls, resetCrashReportsFake } from '../../../platform/crashReports/fake';
 
 const httpsSite = createUrlPolicy({
   storeUrls: ['market://details?id=com.chortlix', 'https://store.example/apps?id=com.chortlix'],
