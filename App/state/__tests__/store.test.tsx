@@ -33,13 +33,13 @@ describe('createAppStore', () => {
       {
         get: () =>
           function* probe() {
-            seen.push(yield getContext('marker'));
+            seen.push(yield getContext('toast'));
           },
       },
     );
     const { store } = createAppStore({
       persist: false,
-      services: { marker: 'from-test' },
+      services: { toast: 'from-test' as never },
       workers: workers as never,
     });
     store.dispatch({ type: 'STARTUP' });

@@ -106,7 +106,26 @@ const isUnreadable = (error: unknown) =>
   typeof error === 'object' && error !== null && (error as { unreadable?: boolean }).unreadable;
 
 export function encodeEnvelope(data: unknown): string {
-  return JSON.stringify({ v: ENVELOPE_VERSION, data });
+  try {
+    return JSON.stringify({ v: ENVELOPE_VERSION, data });
+  } catch {
+    // A value that JSON cannot hold (a failure with cycles, a big integer) must not stop the
+    // whole slice from being saved: such parts are dropped instead.
+    return JSON.stringify({ v: ENVELOPE_VERSION, data }, droppingUnsaveable());
+  }
+}
+
+function droppingUnsaveable() {
+  const open: unknown[] = [];
+  return function replacer(this: unknown, _key: string, value: unknown) {
+    if (typeof value === 'bigint') return undefined;
+    if (typeof value !== 'object' || value === null) return value;
+    // `this` is the holder of `value`; unwind the path back to it before checking for a cycle.
+    while (open.length > 0 && open[open.length - 1] !== this) open.pop();
+    if (open.includes(value)) return undefined;
+    open.push(value);
+    return value;
+  };
 }
 
 /** Opens one stored envelope; the problem says why it cannot be put back. */

@@ -12,7 +12,7 @@ import { SeriesActions } from '../../series/actions';
 import { type CreateAppStoreOptions, createAppStore, getAccessToken, getUserId } from '../../store';
 import { UserActions } from '../../user/actions';
 import { VideoActions } from '../../videos/actions';
-import { ENVELOPE_VERSION, PERSISTED_SLICES } from '../persistor';
+import { ENVELOPE_VERSION, PERSISTED_SLICES, decodeEnvelope, encodeEnvelope } from '../persistor';
 
 const PERSISTED = ['auth', 'user', 'preferences', 'videos', 'series', 'appInfo'] as const;
 const SECURE = ['auth', 'user', 'videos', 'series', 'appInfo'] as const;
@@ -380,5 +380,29 @@ describe('saving', () => {
     expect(store.getState().auth).toEqual(initialRootState().auth);
     expect(store.getState().user.selectedThemeKey).toBe('dark');
     expect(store.getState().appInfo.locationSaved).toBe(true);
+  });
+});
+
+describe('envelopes', () => {
+  it('saves a slice holding a failure with cycles, dropping only the cycle', () => {
+    const failure: Record<string, unknown> = { kind: 'server', status: 500 };
+    failure.self = failure;
+    const text = encodeEnvelope({ ...initialRootState().auth, loginPasswordError: failure });
+    const decoded = decodeEnvelope('auth', text);
+    expect(decoded).toEqual({
+      value: { ...initialRootState().auth, loginPasswordError: { kind: 'server', status: 500 } },
+    });
+  });
+
+  it('keeps a record that appears twice without a cycle', () => {
+    const shared = { a: 1 };
+    const cyclic: Record<string, unknown> = { shared };
+    cyclic.loop = cyclic;
+    const text = encodeEnvelope({ one: shared, two: shared, cyclic });
+    expect(JSON.parse(text).data).toEqual({
+      one: { a: 1 },
+      two: { a: 1 },
+      cyclic: { shared: { a: 1 } },
+    });
   });
 });
