@@ -1,0 +1,115 @@
+import { BottomTabBar, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { translateString } from '../../i18n';
+import { connectivity } from '../../platform/connectivity';
+import { useAppSelector } from '../../state/hooks';
+import { getSelectedLanguageKey, getSelectedThemeKey } from '../../state/user/selectors';
+import { Metrics, getTheme, readableOn, type ThemeColors } from '../../theme';
+import { AppText } from '../AppText';
+import { AppTourOverlay } from '../AppTour';
+
+export { APP_TOUR_ROUTES, type AppTourRouteName } from './appTourRoutes';
+
+export const BANNER_HEIGHT = 22;
+export const BANNER_SLIDE_MS = 300;
+
+type Descriptors = BottomTabBarProps['descriptors'];
+
+function recolour(descriptors: Descriptors, theme: ThemeColors): Descriptors {
+  const out: Descriptors = {};
+  for (const key of Object.keys(descriptors)) {
+    const descriptor = descriptors[key];
+    out[key] = {
+      ...descriptor,
+      options: {
+        ...descriptor.options,
+        tabBarActiveBackgroundColor: theme.bottomNavbar,
+        tabBarInactiveBackgroundColor: theme.bottomNavbar,
+        tabBarActiveTintColor: theme.highlight,
+        tabBarInactiveTintColor: theme.foreground1,
+        tabBarStyle: [
+          {
+            borderTopColor: theme.bottomNavbar,
+            height: Metrics.bottomNavbarHeight,
+            backgroundColor: theme.bottomNavbar,
+          },
+          descriptor.options.tabBarStyle,
+        ],
+      },
+    };
+  }
+  return out;
+}
+
+/** The themed tab bar with the "No Connection" banner sliding out above it. */
+export function AppTabBar(props: BottomTabBarProps) {
+  const themeKey = useAppSelector(getSelectedThemeKey);
+  const languageKey = useAppSelector(getSelectedLanguageKey);
+  const theme = useMemo(() => getTheme(themeKey), [themeKey]);
+  const [position] = useState(() => new Animated.Value(1));
+  const lastOnline = useRef(true);
+  const [offline, setOffline] = useState(false);
+
+  useEffect(
+    () =>
+      connectivity.subscribe((online) => {
+        if (online === lastOnline.current) return;
+        lastOnline.current = online;
+        setOffline(!online);
+        Animated.timing(position, {
+          toValue: online ? 1 : 0,
+          duration: BANNER_SLIDE_MS,
+          useNativeDriver: false,
+        }).start();
+      }),
+    [position],
+  );
+
+  const descriptors = useMemo(
+    () => recolour(props.descriptors, theme),
+    // The labels are drawn by the descriptors' renderers, which read the active language.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [props.descriptors, theme, languageKey],
+  );
+  const focused = descriptors[props.state.routes[props.state.index]?.key];
+  const hidden =
+    (StyleSheet.flatten(focused?.options.tabBarStyle) as { display?: string } | undefined)
+      ?.display === 'none';
+  const top = position.interpolate({ inputRange: [0, 1], outputRange: [-BANNER_HEIGHT, 1] });
+
+  return (
+    <View style={styles.container}>
+      {hidden ? null : (
+        <Animated.View
+          testID="banner.offline"
+          accessibilityLiveRegion="polite"
+          accessibilityElementsHidden={!offline}
+          importantForAccessibility={offline ? 'auto' : 'no-hide-descendants'}
+          pointerEvents="none"
+          style={[styles.banner, { top, backgroundColor: theme.warning }]}
+        >
+          <AppText type="caption2" style={{ color: readableOn(theme.warning, theme.background1) }}>
+            {translateString('noConnection')}
+          </AppText>
+        </Animated.View>
+      )}
+      <BottomTabBar {...props} descriptors={descriptors} />
+      <AppTourOverlay />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { overflow: 'visible' },
+  banner: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: BANNER_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
+
+export default AppTabBar;

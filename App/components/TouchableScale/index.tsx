@@ -1,0 +1,102 @@
+import React, { forwardRef, useCallback, useEffect, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  type GestureResponderEvent,
+  Platform,
+  Pressable,
+  type PressableProps,
+  type StyleProp,
+  type View,
+  type ViewStyle,
+} from 'react-native';
+
+export interface TouchableScaleProps extends Omit<PressableProps, 'style' | 'children'> {
+  style?: StyleProp<ViewStyle>;
+  /** Scale while pressed. */
+  scaleFactor?: number;
+  /** Scale at rest. */
+  initialScale?: number;
+  /** Opacity while pressed. */
+  activeOpacity?: number;
+  children?: ReactNode;
+}
+
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+const useNativeDriver = Platform.OS !== 'web';
+
+/** The common pressable: shrinks its content while pressed and ignores taps while disabled. */
+export const TouchableScale = forwardRef<View, TouchableScaleProps>(function TouchableScale(
+  {
+    style,
+    scaleFactor = 0.95,
+    initialScale = 1,
+    activeOpacity = 1,
+    disabled,
+    onPress,
+    onPressIn,
+    onPressOut,
+    accessibilityRole = 'button',
+    accessibilityState,
+    children,
+    ...rest
+  },
+  ref,
+) {
+  const [scale] = useState(() => new Animated.Value(initialScale));
+  const [opacity] = useState(() => new Animated.Value(1));
+
+  useEffect(() => {
+    scale.setValue(initialScale);
+  }, [initialScale, scale]);
+
+  const animate = useCallback(
+    (toScale: number, toOpacity: number) => {
+      Animated.parallel([
+        Animated.spring(scale, { toValue: toScale, useNativeDriver, speed: 40, bounciness: 4 }),
+        Animated.timing(opacity, { toValue: toOpacity, duration: 100, useNativeDriver }),
+      ]).start();
+    },
+    [scale, opacity],
+  );
+
+  const handlePressIn = useCallback(
+    (event: GestureResponderEvent) => {
+      animate(scaleFactor, activeOpacity);
+      onPressIn?.(event);
+    },
+    [animate, scaleFactor, activeOpacity, onPressIn],
+  );
+
+  const handlePressOut = useCallback(
+    (event: GestureResponderEvent) => {
+      animate(initialScale, 1);
+      onPressOut?.(event);
+    },
+    [animate, initialScale, onPressOut],
+  );
+
+  const handlePress = useCallback(
+    (event: GestureResponderEvent) => {
+      if (!disabled) onPress?.(event);
+    },
+    [disabled, onPress],
+  );
+
+  return (
+    <AnimatedPressable
+      ref={ref}
+      disabled={disabled}
+      onPress={disabled ? undefined : handlePress}
+      onPressIn={handlePressIn}
+      onPressOut={handlePressOut}
+      accessibilityRole={accessibilityRole}
+      accessibilityState={{ ...accessibilityState, disabled: !!disabled }}
+      style={[style, { opacity, transform: [{ scale }] }]}
+      {...rest}
+    >
+      {children}
+    </AnimatedPressable>
+  );
+});
+
+export default TouchableScale;
