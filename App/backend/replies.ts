@@ -137,11 +137,11 @@ function isPreferenceEntry(item: unknown): item is PreferenceEntry {
 }
 
 /**
- * The person's preference entries, or null when the reply holds no list of them
- * (which callers may treat as "nothing chosen yet").
+ * The person's preference entries, or null when the reply object holds no list of them
+ * (which callers may treat as "nothing chosen yet"). A reply that is no object fails.
  */
 export function readPreferenceEntries(reply: ApiReply): PreferenceEntry[] | null {
-  const results = isRecord(reply.data) ? reply.data.results : undefined;
+  const results = body(reply).results;
   if (!Array.isArray(results)) return null;
   if (!results.every(isPreferenceEntry)) fail(reply, 'preference without category');
   return results as PreferenceEntry[];

@@ -1,0 +1,104 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { put } from 'redux-saga/effects';
+
+import type { ApiReply, CfCookie, SignInPlatform, SignInReply } from '../../backend';
+import { hasStatus, isApiProblem } from '../../backend';
+import { Config } from '../../config';
+import { AppTourActions } from '../appTour/actions';
+import { BrowseActions } from '../browse/actions';
+import { getUserPreferences } from '../preferences/sagas';
+import { getEpisodesBySeries } from '../series/selectors';
+import { callAsync, service } from '../services';
+import { getVideosByCategory } from '../videos/selectors';
+import { AuthActions } from './actions';
+
+type SignInAction = ReturnType<typeof AuthActions.loginUserViaGoogle>;
+
+/** Fetches and stores the signed CDN cookies; a failure changes nothing. */
+export function* getCFCookie(accessToken: string): Generator<unknown, void, unknown> {
+  try {
+    const api = yield* service('api');
+    const reply = yield* callAsync(api.getCfCookieAPI, accessToken);
+    yield put(AuthActions.fetchCfCookieSuccess(reply.data as CfCookie));
+  } catch {
+    // Sign-in goes on without cookies; the next renewal brings them.
+  }
+}
+
+type SignInCall = (
+  token: string,
+  currentVersion: number,
+  platform: SignInPlatform,
+) => Promise<ApiReply<SignInReply>>;
+
+function* signIn(pick: 'loginUserWithGoogle' | 'loginUserWithFacebook', action: UnknownAction) {
+  const { jwt } = action as SignInAction;
+  const api = yield* service('api');
+  const navigation = yield* service('navigation');
+  let showPreferences: boolean;
+  try {
+    const platform: SignInPlatform = Config.isAndroid ? 1 : 2;
+    const login: SignInCall = api[pick];
+    const reply = yield* callAsync(login, jwt, Config.versionCode, platform);
+    const { accessToken, refreshToken, userId } = reply.data;
+    showPreferences = reply.data.showPreferences;
+    yield* getCFCookie(accessToken);
+    yield put(AuthActions.setUserId(userId));
+    yield put(AuthActions.setTokens(accessToken, refreshToken));
+    yield put(AuthActions.loginUserSuccess());
+    yield put(AppTourActions.setShowAppTour(showPreferences));
+    navigation.navigate(showPreferences ? 'PreferenceScreen' : 'HomeStack');
+  } catch (error) {
+    const body = isApiProblem(error) && error.kind === 'http' ? error.body : undefined;
+    if (hasStatus(error, 405) && body && (body as { forceUpdate?: unknown }).forceUpdate === true) {
+      const { title, message } = body as { title?: unknown; message?: unknown };
+      yield put(
+        AuthActions.showUpdateDialog(
+          typeof title === 'string' ? title : '',
+          typeof message === 'string' ? message : '',
+        ),
+      );
+    }
+    yield put(AuthActions.loginUserFailure(error));
+    return;
+  }
+  // The device's push token belongs to this person now.
+  yield put(BrowseActions.saveFcmTokenRequest());
+  // The follow state of every category; the preference screen loads its own list, and the
+  // browse load that follows it fetches these, so only the way home needs them now.
+  if (!showPreferences) {
+    try {
+      yield* getUserPreferences();
+    } catch {
+      // The category list screen then shows categories as not followed until the next load.
+    }
+  }
+}
+
+export function* loginUserViaGoogle(action: UnknownAction): Generator<unknown, void, unknown> {
+  yield* signIn('loginUserWithGoogle', action);
+}
+
+export function* loginUserViaFacebook(action: UnknownAction): Generator<unknown, void, unknown> {
+  yield* signIn('loginUserWithFacebook', action);
+}
+
+/** Back to the sign-in stack, then the person's data, view caches and Google session go. */
+export function* logout(_action?: UnknownAction): Generator<unknown, void, unknown> {
+  const navigation = yield* service('navigation');
+  navigation.navigate('AuthStack');
+  try {
+    yield put(AuthActions.clearStore());
+    getVideosByCategory.clearCache();
+    getEpisodesBySeries.clearCache();
+    const { google } = yield* service('signIn');
+    google.configure();
+    const signedIn = yield* callAsync(google.isSignedIn);
+    if (signedIn) {
+      yield* callAsync(google.revokeAccess);
+      yield* callAsync(google.signOut);
+    }
+  } catch {
+    navigation.navigate('AuthStack');
+  }
+}
