@@ -15,7 +15,7 @@ export interface PreferenceScreenViewProps {
   themeKey?: string;
   /** Only read so a language change redraws the texts. */
   languageKey?: string;
-  navigation: unknown;
+  navigation: { goBack: () => void };
   onToggle: (name: string) => void;
   onContinue: () => void;
 }

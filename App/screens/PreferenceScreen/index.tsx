@@ -12,7 +12,7 @@ export interface PreferenceScreenParams {
 }
 
 export interface PreferenceScreenProps {
-  navigation: unknown;
+  navigation: { goBack: () => void };
   route?: { params?: PreferenceScreenParams };
 }
 

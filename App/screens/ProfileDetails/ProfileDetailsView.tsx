@@ -14,7 +14,7 @@ export interface ProfileDetailsViewProps {
   userIsLoading: boolean;
   selectedLanguageKey: string;
   selectedThemeKey: string;
-  navigation: unknown;
+  navigation: { goBack: () => void };
   onLanguagePress: (key: string) => void;
   onThemePress: (key: string) => void;
   onLogout: () => void;

@@ -7,7 +7,7 @@ import { getUser } from '../../state/user/selectors';
 import { ProfileDetailsView } from './ProfileDetailsView';
 
 export interface ProfileDetailsProps {
-  navigation: unknown;
+  navigation: { goBack: () => void };
 }
 
 export default function ProfileDetails({ navigation }: ProfileDetailsProps) {

@@ -1,0 +1,149 @@
+import 'react-native-gesture-handler/jestSetup';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Linking, View } from 'react-native';
+import { AppText } from '../../../components';
+import { Config } from '../../../config';
+import { hi, setI18nConfig } from '../../../i18n';
+import { Routes } from '../../../navigation/routes';
+import { INITIAL_STATE as AUTH_INITIAL_STATE } from '../../../state/auth/reducer';
+import { UserActions } from '../../../state/user/actions';
+import { INITIAL_STATE as USER_INITIAL_STATE } from '../../../state/user/reducer';
+import { renderWithStore } from '../../../test/renderWithStore';
+import ProfileScreen from '..';
+
+const Stack = createStackNavigator();
+
+// Where an entry leads is shown by a plain screen that prints its route and parameters.
+function Target({ route }: { route: { name: string; params?: object } }) {
+  return (
+    <View testID={`target.${route.name}`}>
+      <AppText>{JSON.stringify(route.params ?? null)}</AppText>
+    </View>
+  );
+}
+
+const TARGETS = [Routes.ProfileDetails, Routes.PreferenceScreen, Routes.ProfileVideoList];
+
+function renderMenu(tokens: { accessToken?: string; refreshToken?: string }, language = 'en') {
+  return renderWithStore(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name={Routes.ProfileScreen} component={ProfileScreen as never} />
+        {TARGETS.map((name) => (
+          <Stack.Screen key={name} name={name} component={Target as never} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+    {
+      preloadedState: {
+        auth: { ...AUTH_INITIAL_STATE, userId: 7, ...tokens },
+        user: { ...USER_INITIAL_STATE, selectedLanguageKey: language },
+      },
+    },
+  );
+}
+
+const ENTRIES = [
+  'profileDetails',
+  'myPreferences',
+  'myLibrary',
+  'likedVideos',
+  'myWatchHistory',
+] as const;
+
+const SIGNED_IN = { accessToken: 'access', refreshToken: 'refresh' };
+
+afterEach(() => setI18nConfig('en'));
+
+describe('the profile menu for a guest', () => {
+  it.each(
+    ENTRIES.flatMap((entry) => [
+      [entry, 'no tokens', {}],
+      [entry, 'an access token without a refresh token', { accessToken: 'access' }],
+    ]) as [string, string, object][],
+  )('tapping %s with %s opens the sign-in sheet and goes nowhere', (entry, _name, tokens) => {
+    renderMenu(tokens);
+    expect(screen.queryByTestId('signin.sheet')).toBeNull();
+    fireEvent.press(screen.getByTestId(`profile.menu.${entry}`));
+    expect(screen.getByTestId('signin.sheet')).toBeTruthy();
+    for (const name of TARGETS) expect(screen.queryByTestId(`target.${name}`)).toBeNull();
+  });
+
+  it('closing the sheet leaves the menu as it was', () => {
+    renderMenu({});
+    fireEvent.press(screen.getByTestId('profile.menu.myLibrary'));
+    fireEvent.press(screen.getByTestId('signin.close'));
+    expect(screen.queryByTestId('signin.sheet')).toBeNull();
+    expect(screen.getByTestId('profile.menu.myLibrary')).toBeTruthy();
+  });
+});
+
+describe('the profile menu for a signed-in person', () => {
+  it.each([
+    ['profileDetails', Routes.ProfileDetails, null],
+    [
+      'myPreferences',
+      Routes.PreferenceScreen,
+      { title: 'My Preferences', openedFromProfile: true },
+    ],
+    ['myLibrary', Routes.ProfileVideoList, { key: 'library', title: 'My Library' }],
+    ['likedVideos', Routes.ProfileVideoList, { key: 'liked', title: 'Liked Videos' }],
+    ['myWatchHistory', Routes.ProfileVideoList, { key: 'watchHistory', title: 'My Watch History' }],
+  ])('tapping %s opens %s', (entry, route, params) => {
+    renderMenu(SIGNED_IN);
+    fireEvent.press(screen.getByTestId(`profile.menu.${entry}`));
+    expect(screen.getByTestId(`target.${route}`)).toBeTruthy();
+    expect(screen.getByText(JSON.stringify(params))).toBeTruthy();
+    expect(screen.queryByTestId('signin.sheet')).toBeNull();
+  });
+
+  it('gives a list opened in Hindi its Hindi title', () => {
+    setI18nConfig('hi');
+    renderMenu(SIGNED_IN, 'hi');
+    fireEvent.press(screen.getByTestId('profile.menu.likedVideos'));
+    expect(screen.getByText(JSON.stringify({ key: 'liked', title: hi.likedVideos }))).toBeTruthy();
+  });
+});
+
+describe('below the menu', () => {
+  const openURL = Linking.openURL as jest.Mock;
+  beforeEach(() => {
+    openURL.mockReset();
+    openURL.mockResolvedValue(true);
+  });
+
+  it.each([
+    ['a guest', {}],
+    ['a signed-in person', SIGNED_IN],
+  ])('the support button writes to support for %s', (_name, tokens) => {
+    renderMenu(tokens);
+    fireEvent.press(screen.getByText('CONTACT SUPPORT'));
+    expect(openURL).toHaveBeenCalledWith(`mailto:${Config.SUPPORT_MAIL_ID}`);
+    expect(screen.queryByTestId('signin.sheet')).toBeNull();
+  });
+
+  it.each([
+    ['en', 'App Version : 1.0.27', 'Profile Details'],
+    ['hi', `${hi.appVersion} : 1.0.27`, hi.profileDetails],
+  ])('in %s shows the version line and the entries in that language', (lang, version, label) => {
+    setI18nConfig(lang);
+    renderMenu({}, lang);
+    expect(screen.getByTestId('profile.version')).toBeTruthy();
+    expect(screen.getByText(version)).toBeTruthy();
+    expect(screen.getByText(label)).toBeTruthy();
+  });
+
+  it('redraws in the new language when it is picked while the menu stays mounted', () => {
+    const { store } = renderMenu(SIGNED_IN);
+    expect(screen.getByText('My Library')).toBeTruthy();
+    act(() => {
+      setI18nConfig('hi');
+      store.dispatch(UserActions.setLanguageKey('hi'));
+    });
+    expect(screen.getByText(hi.myLibrary)).toBeTruthy();
+    expect(screen.queryByText('My Library')).toBeNull();
+  });
+});
