@@ -8,6 +8,7 @@ import { NotificationActions } from '../../notifications/actions';
 import { VideoMetadataActions } from '../../pagesMetadata/actions';
 import { PreferencesActions } from '../../preferences/actions';
 import { type RootState, initialRootState } from '../../rootReducer';
+import { EFFECT_TABLE, type Workers } from '../../rootSaga';
 import { SeriesActions } from '../../series/actions';
 import { type CreateAppStoreOptions, createAppStore, getAccessToken, getUserId } from '../../store';
 import { UserActions } from '../../user/actions';
@@ -16,6 +17,11 @@ import { ENVELOPE_VERSION, PERSISTED_SLICES, decodeEnvelope, encodeEnvelope } fr
 
 const PERSISTED = ['auth', 'user', 'preferences', 'videos', 'series', 'appInfo'] as const;
 const SECURE = ['auth', 'user', 'videos', 'series', 'appInfo'] as const;
+
+// Persistence alone: no effect runs, so only the dispatched actions change the slices.
+const idleWorkers = Object.fromEntries(
+  EFFECT_TABLE.map(([, name]) => [name, function* idle() {}]),
+) as Workers;
 
 function devices() {
   return { secureStorage: createFakeSecureStorage(), plainStorage: createFakePlainStorage() };
@@ -28,6 +34,7 @@ function launch(dev: Devices, options: Partial<CreateAppStoreOptions> = {}) {
   const app = createAppStore({
     ...dev,
     services: { crashReports: { recordError } },
+    workers: idleWorkers,
     persistTiming: { debounceMs: 5, maxWaitMs: 20, readRetryDelaysMs: [1, 1, 1] },
     ...options,
   });
