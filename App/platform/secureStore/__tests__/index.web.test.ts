@@ -51,10 +51,16 @@ describe('browser secure storage', () => {
   let databases: Map<string, Stores>;
   let web: typeof import('../index.web');
 
-  beforeEach(async () => {
+  // A fresh copy of the module stands for a page reload: its caches start empty.
+  const load = (): typeof import('../index.web') => {
     jest.resetModules();
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return require('../index.web');
+  };
+
+  beforeEach(() => {
     databases = installIndexedDB();
-    web = await import('../index.web');
+    web = load();
   });
 
   afterEach(() => {
@@ -69,8 +75,7 @@ describe('browser secure storage', () => {
     const key = databases.get('chortlixKeychain')!.get('keys')!.get('sealingKey') as CryptoKey;
     expect(key.extractable).toBe(false);
 
-    jest.resetModules();
-    const reloaded = await import('../index.web');
+    const reloaded = load();
     expect(await reloaded.secureStorage.getItem('persist.auth')).toBe(
       '{"accessToken":"secret-token"}',
     );
