@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useLoadEnd } from '../../components/Browse/useLoadEnd';
 import { translateString } from '../../i18n';
@@ -28,11 +28,12 @@ export default function BrowseScreen() {
   const isFocused = useScreenFocus();
 
   const locationPending = useRef(true);
-  const locationService = useRef<LocationService | null>(null);
-  locationService.current ??= new LocationService(translateString);
+  const [locationService] = useState(() => new LocationService(translateString));
   // The fix arrives later; whoever is signed in then decides whether it is sent.
   const signedInNow = useRef(signedIn);
-  signedInNow.current = signedIn;
+  useEffect(() => {
+    signedInNow.current = signedIn;
+  }, [signedIn]);
 
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the title follows the language
   const continueTitle = useMemo(() => translateString('continueWatching'), [languageKey]);
@@ -51,7 +52,7 @@ export default function BrowseScreen() {
     if (showAppTour) dispatch(AppTourActions.startAppTour());
     if (!locationPending.current) return;
     locationPending.current = false;
-    void locationService.current?.getLocation(
+    void locationService.getLocation(
       (fix) => {
         if (!signedInNow.current) return;
         dispatch(BrowseActions.saveLocationRequest(fix.coords.latitude, fix.coords.longitude));

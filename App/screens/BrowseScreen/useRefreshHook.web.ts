@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 /**
  * Browsers have no pull gesture for the list, so browser-test builds let the page ask for the
@@ -9,7 +9,9 @@ const enabled = process.env.EXPO_PUBLIC_E2E_HOOKS === '1';
 
 export function useRefreshHook(onRefresh: () => void): void {
   const latest = useRef(onRefresh);
-  latest.current = onRefresh;
+  useLayoutEffect(() => {
+    latest.current = onRefresh;
+  });
   useEffect(() => {
     if (!enabled || typeof window === 'undefined') return undefined;
     const listener = () => latest.current();
