@@ -21,7 +21,7 @@ const SECURE = ['auth', 'user', 'videos', 'series', 'appInfo'] as const;
 // Persistence alone: no effect runs, so only the dispatched actions change the slices.
 const idleWorkers = Object.fromEntries(
   EFFECT_TABLE.map(([, name]) => [name, function* idle() {}]),
-) as Workers;
+) as unknown as Workers;
 
 function devices() {
   return { secureStorage: createFakeSecureStorage(), plainStorage: createFakePlainStorage() };
