@@ -19,9 +19,13 @@ export function webSettings(port, extra = {}) {
   };
 }
 
-/** Exports the web app into `outDir`; throws when the export fails. */
+/**
+ * Exports the web app into `outDir`; throws when the export fails. The bundler's cache is
+ * cleared because the settings are written into the transformed files it keeps.
+ */
 export function exportWeb(outDir, settings) {
-  const result = spawnSync(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
+  const args = ['export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+  const result = spawnSync(bin('expo'), args, {
     cwd: ROOT,
     stdio: 'inherit',
     env: { ...process.env, ...settings, CI: '1', EXPO_OFFLINE: '1' },

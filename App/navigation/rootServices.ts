@@ -16,7 +16,7 @@ import { Routes } from './routes';
 export interface RootServiceDeps {
   dispatch: (action: { type: string }) => unknown;
   getState: () => Pick<RootState, 'auth'>;
-  navigate: (routeName: string, params?: object) => void;
+  navigate: (routeName: string, params?: Record<string, unknown>) => void;
   report: (error: unknown, context?: Record<string, unknown>) => void;
   linkPrefix?: string;
   links?: LinksAdapter;

@@ -1,0 +1,48 @@
+// The provider chain: store, persistence gate (nothing is drawn until the saved state is
+// back), network status, then the root screen once the fonts are loaded.
+import React, { useCallback, useEffect, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Provider } from 'react-redux';
+
+import { ConnectivityProvider } from '../components/Connectivity';
+import type { Persistor } from '../state/persistence';
+import { PersistGate } from '../state/PersistGate';
+import type { AppStore } from '../state/store';
+import { useAppFonts } from '../theme';
+import { startReporting } from './reportProblem';
+import { RootScreen } from './RootScreen';
+import type { RootServices } from './rootServices';
+
+export interface AppRootProps {
+  store: Pick<AppStore, 'getState' | 'dispatch' | 'subscribe'>;
+  persistor: Persistor;
+  services: RootServices;
+  /** Drawn in place of the root screen in tests that only need the chain. */
+  children?: ReactNode;
+}
+
+export function AppRoot({ store, persistor, services, children }: AppRootProps) {
+  const fontsReady = useAppFonts();
+
+  useEffect(() => {
+    startReporting();
+    void services.start();
+  }, [services]);
+
+  const onNavigatorReady = useCallback(() => services.ready(), [services]);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <Provider store={store as AppStore}>
+        <PersistGate persistor={persistor}>
+          <ConnectivityProvider>
+            {fontsReady ? (children ?? <RootScreen onNavigatorReady={onNavigatorReady} />) : null}
+          </ConnectivityProvider>
+        </PersistGate>
+      </Provider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

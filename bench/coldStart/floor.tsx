@@ -1,0 +1,39 @@
+// Floor page: the libraries every build of the app needs before it can draw anything —
+// React DOM, React Native for Web and the store (toolkit, bindings, effect runner) —
+// wired together so that none of them is dropped as unused.
+import { configureStore, createSlice } from '@reduxjs/toolkit';
+import { createElement } from 'react';
+import { AppRegistry, Text, View } from 'react-native';
+import { Provider, useSelector } from 'react-redux';
+import createSagaMiddleware from 'redux-saga';
+import { put, takeLatest } from 'redux-saga/effects';
+
+const slice = createSlice({
+  name: 'floor',
+  initialState: { title: 'Chortlix' },
+  reducers: {
+    rename: (state, action: { payload: string }) => ({ ...state, title: action.payload }),
+  },
+});
+const sagas = createSagaMiddleware();
+const store = configureStore({
+  reducer: { floor: slice.reducer },
+  middleware: () => [sagas] as never,
+});
+sagas.run(function* root() {
+  yield takeLatest('noop', function* noop() {
+    yield put(slice.actions.rename('Chortlix'));
+  });
+});
+
+function Title() {
+  const title = useSelector((s: { floor: { title: string } }) => s.floor.title);
+  return createElement(View, { style: { padding: 16 } }, createElement(Text, null, title));
+}
+
+function FloorApp() {
+  return createElement(Provider, { store }, createElement(Title));
+}
+
+AppRegistry.registerComponent('floor', () => FloorApp);
+AppRegistry.runApplication('floor', { rootTag: document.getElementById('root') });
