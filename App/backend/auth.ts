@@ -21,10 +21,10 @@ export function authApi(request: ApiRequest) {
   }
 
   return {
-    loginUserWithGoogle(token: string, currentVersion: number, platform: SignInPlatform) {
+    async loginUserWithGoogle(token: string, currentVersion: number, platform: SignInPlatform) {
       return signIn(LOGIN_URL_GOOGLE, token, currentVersion, platform);
     },
-    loginUserWithFacebook(token: string, currentVersion: number, platform: SignInPlatform) {
+    async loginUserWithFacebook(token: string, currentVersion: number, platform: SignInPlatform) {
       return signIn(LOGIN_URL_FACEBOOK, token, currentVersion, platform);
     },
     /** The bearer header carries the token given, not the one held in the store. */

@@ -35,16 +35,20 @@ export function userApi(request: ApiRequest) {
       const reply = await request(true, 'get', { url: `${userPath(userId)}/` });
       return { status: reply.status, data: readObject(reply) };
     },
-    saveLocationAPI(userId: number | string, lat: number, long: number) {
+    async saveLocationAPI(userId: number | string, lat: number, long: number) {
       return request(true, 'patch', { url: `${userPath(userId)}/`, data: { lat, long } });
     },
-    saveSubscription(userId: number | string, entityId: number | string, entityType: number) {
+    async saveSubscription(userId: number | string, entityId: number | string, entityType: number) {
       return request(true, 'post', {
         url: `${userPath(userId)}${SUBSCRIPTION_URL}/`,
         data: subscriptionBody(entityId, entityType),
       });
     },
-    deleteSubscription(userId: number | string, entityId: number | string, entityType: number) {
+    async deleteSubscription(
+      userId: number | string,
+      entityId: number | string,
+      entityType: number,
+    ) {
       return request(true, 'delete', {
         url: `${userPath(userId)}${SUBSCRIPTION_URL}/`,
         data: subscriptionBody(entityId, entityType),
@@ -57,7 +61,7 @@ export function userApi(request: ApiRequest) {
       const reply = await request(true, 'get', { url: `${userPath(userId)}${PREFERENCES_URL}/` });
       return { status: reply.status, data: { results: readPreferenceEntries(reply) } };
     },
-    savePreferences(userId: number | string, categories: PreferenceChoice[]) {
+    async savePreferences(userId: number | string, categories: PreferenceChoice[]) {
       const url = `${userPath(userId)}${PREFERENCES_URL}/`;
       const entries = categories.map((entry) => ({
         isSelected: entry.isSelected,
@@ -65,7 +69,7 @@ export function userApi(request: ApiRequest) {
       }));
       return request(true, 'post', { url, data: { categories: entries } });
     },
-    saveFCMToken(registrationId: string, type: DeviceType) {
+    async saveFCMToken(registrationId: string, type: DeviceType) {
       return request(true, 'post', {
         url: `${FCM_REGISTRATION_URL}/`,
         data: { registration_id: registrationId, type },

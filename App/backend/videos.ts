@@ -77,7 +77,7 @@ export function videosApi(request: ApiRequest) {
   }
 
   return {
-    getVideosByCategoryAPI(
+    async getVideosByCategoryAPI(
       categoryId: number | string,
       page?: number,
       pageSize?: number,
@@ -88,7 +88,7 @@ export function videosApi(request: ApiRequest) {
       return videoPage(false, url, compactParams(listKeys(page, pageSize, sortBy, sortOrder)));
     },
 
-    getVideosToExploreAPI(
+    async getVideosToExploreAPI(
       page?: number,
       pageSize?: number,
       sortBy?: string,
@@ -104,7 +104,7 @@ export function videosApi(request: ApiRequest) {
       return videoPage(false, `${EXPLORE_URL}/`, params);
     },
 
-    getSearchVideosAPI(
+    async getSearchVideosAPI(
       searchText: string,
       page?: number,
       pageSize?: number,
@@ -149,35 +149,35 @@ export function videosApi(request: ApiRequest) {
       return { status: reply.status, data: safeObject(reply) };
     },
 
-    deleteVideoLikeAPI(userId: number | string, videoId: number | string) {
+    async deleteVideoLikeAPI(userId: number | string, videoId: number | string) {
       return request(true, 'delete', {
         url: userPath(userId, LIKES_URL),
         data: { video: toId(videoId, 'video id') },
       });
     },
 
-    saveVideoToLibraryAPI(userId: number | string, videoId: number | string) {
+    async saveVideoToLibraryAPI(userId: number | string, videoId: number | string) {
       return request(true, 'post', {
         url: userPath(userId, LIBRARIES_URL),
         data: { video: toId(videoId, 'video id') },
       });
     },
 
-    deleteVideoFromLibraryAPI(userId: number | string, videoId: number | string) {
+    async deleteVideoFromLibraryAPI(userId: number | string, videoId: number | string) {
       return request(true, 'delete', {
         url: userPath(userId, LIBRARIES_URL),
         data: { video: toId(videoId, 'video id') },
       });
     },
 
-    saveVideoViewAPI(userId: number | string, videoId: number | string) {
+    async saveVideoViewAPI(userId: number | string, videoId: number | string) {
       return request(true, 'post', {
         url: userPath(userId, VIEWS_URL),
         data: { video: toId(videoId, 'video id') },
       });
     },
 
-    getLibraryVideosAPI(
+    async getLibraryVideosAPI(
       userId: number | string,
       page?: number,
       pageSize?: number,
@@ -187,7 +187,7 @@ export function videosApi(request: ApiRequest) {
       return wrappedPage(userId, LIBRARIES_URL, listKeys(page, pageSize, sortBy, sortOrder));
     },
 
-    getLikedVideosAPI(
+    async getLikedVideosAPI(
       userId: number | string,
       page?: number,
       pageSize?: number,
@@ -197,7 +197,7 @@ export function videosApi(request: ApiRequest) {
       return wrappedPage(userId, LIKES_URL, listKeys(page, pageSize, sortBy, sortOrder));
     },
 
-    getViewedVideosAPI(
+    async getViewedVideosAPI(
       userId: number | string,
       page?: number,
       pageSize?: number,

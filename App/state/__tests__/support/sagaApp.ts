@@ -1,0 +1,140 @@
+// A real store running the real root saga, with its backend client pointed at a test
+// server over real HTTP. Device services are recording fakes.
+import type { UnknownAction } from '@reduxjs/toolkit';
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+
+import type { Navigation } from '../../../navigation/NavigationService';
+import { facebookLogin, googleSignIn } from '../../../platform/signIn';
+import { toast } from '../../../platform/toast';
+import type { RootState } from '../../rootReducer';
+import { createStoreBackend, type SagaServices } from '../../services';
+import { createAppStore, type AppStore } from '../../store';
+import { nodeHttpAdapter } from '../../../backend/__tests__/support/nodeAdapter';
+
+export interface SentRequest {
+  method: string;
+  url: string;
+  params?: Record<string, unknown>;
+  authorization?: string;
+  data?: unknown;
+}
+
+export interface TestApp {
+  store: AppStore;
+  /** Actions the HTTP client dispatched (renewal results and logouts). */
+  clientActions: UnknownAction[];
+  /** Every request as handed to the transport, renewal requests included. */
+  sent: SentRequest[];
+  navigation: Navigation & { calls: [string, string?, Record<string, unknown>?][] };
+  crashReports: { recordError: jest.Mock };
+  ads: { configureAdRequests: jest.Mock };
+  /** Resolves once the state satisfies the predicate (checked after every change). */
+  until(predicate: (state: RootState) => boolean, timeoutMs?: number): Promise<RootState>;
+  /** Resolves once the navigation fake has been called this many times. */
+  navigated(count: number, timeoutMs?: number): Promise<void>;
+}
+
+export interface TestAppOptions {
+  baseURL: string;
+  preloadedState?: Partial<RootState>;
+  services?: Partial<SagaServices>;
+  /** Holds a request back before it goes out (to line up concurrent replies). */
+  beforeSend?: (config: InternalAxiosRequestConfig) => Promise<void> | void;
+  renewalTimeoutMs?: number;
+}
+
+export function createTestApp(options: TestAppOptions): TestApp {
+  const holder: { store?: AppStore } = {};
+  const clientActions: UnknownAction[] = [];
+  const sent: SentRequest[] = [];
+  const adapter: AxiosAdapter = async (config) => {
+    sent.push({
+      method: String(config.method),
+      url: String(config.url),
+      params: config.params,
+      authorization: config.headers?.Authorization as string | undefined,
+      data: typeof config.data === 'string' && config.data ? JSON.parse(config.data) : config.data,
+    });
+    await options.beforeSend?.(config);
+    return nodeHttpAdapter(config);
+  };
+  const recordingStore = {
+    getState: () => holder.store!.getState(),
+    dispatch: (action: UnknownAction) => {
+      clientActions.push(action);
+      return holder.store!.dispatch(action);
+    },
+  } as unknown as AppStore;
+  const api = createStoreBackend(() => recordingStore, {
+    baseURL: options.baseURL,
+    adapter,
+    renewalTimeoutMs: options.renewalTimeoutMs,
+  });
+
+  const calls: [string, string?, Record<string, unknown>?][] = [];
+  const waiters: (() => void)[] = [];
+  const note = (entry: [string, string?, Record<string, unknown>?]) => {
+    calls.push(entry);
+    waiters.splice(0).forEach((w) => w());
+  };
+  const navigation = {
+    calls,
+    navigate: (route: string, params?: Record<string, unknown>) =>
+      note(['navigate', route, params]),
+    navigateAndReset: (route: string, params?: Record<string, unknown>) =>
+      note(['navigateAndReset', route, params]),
+    goBack: () => note(['goBack']),
+  };
+  const crashReports = { recordError: jest.fn() };
+  const ads = { configureAdRequests: jest.fn(async () => undefined) };
+
+  const { store } = createAppStore({
+    persist: false,
+    preloadedState: options.preloadedState,
+    services: {
+      api,
+      navigation,
+      crashReports,
+      ads,
+      toast,
+      signIn: { google: googleSignIn, facebook: facebookLogin },
+      ...options.services,
+    },
+  });
+  holder.store = store;
+
+  const until: TestApp['until'] = (predicate, timeoutMs = 4000) =>
+    new Promise((resolve, reject) => {
+      if (predicate(store.getState())) {
+        resolve(store.getState());
+        return;
+      }
+      const timer = setTimeout(() => {
+        unsubscribe();
+        reject(new Error('state never reached the expected shape'));
+      }, timeoutMs);
+      const unsubscribe = store.subscribe(() => {
+        if (!predicate(store.getState())) return;
+        clearTimeout(timer);
+        unsubscribe();
+        resolve(store.getState());
+      });
+    });
+
+  const navigated: TestApp['navigated'] = (count, timeoutMs = 4000) =>
+    new Promise((resolve, reject) => {
+      const check = () => {
+        if (calls.length >= count) {
+          clearTimeout(timer);
+          resolve();
+        } else waiters.push(check);
+      };
+      const timer = setTimeout(() => reject(new Error('navigation never happened')), timeoutMs);
+      check();
+    });
+
+  return { store, clientActions, sent, navigation, crashReports, ads, until, navigated };
+}
+
+/** Lets pending replies and the workers waiting on them run. */
+export const settle = (ms = 30) => new Promise((resolve) => setTimeout(resolve, ms));
