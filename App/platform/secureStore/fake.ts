@@ -12,6 +12,7 @@ import {
 
 export * from './types';
 
+// `unlock` stands for reaching the sealing key in the platform key store.
 type Operation = 'getItem' | 'setItem' | 'removeItem' | 'getAllKeys' | 'unlock';
 
 export interface FakeSecureStorage extends SecureStorage {
@@ -75,6 +76,7 @@ export function createFakeSecureStorage(options: { sealing?: boolean } = {}): Fa
           plain.set(itemKey, value);
           return;
         }
+        check('unlock', itemKey);
         entries.set(itemKey, await seal(await key(), value, itemKey));
       }, callback);
     },
