@@ -40,8 +40,8 @@ const pressBack = () => (BackHandler as unknown as { pressBack: () => boolean })
 
 const dark = getTheme('dark');
 const light = getTheme('light');
-const flat = (node: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(node.props.style as never) ?? {};
+const flat = (node: { props: { style?: unknown } }): Record<string, unknown> =>
+  (StyleSheet.flatten(node.props.style as never) ?? {}) as Record<string, unknown>;
 
 afterEach(() => setI18nConfig('en'));
 
@@ -214,11 +214,10 @@ describe('TouchableHighlightView', () => {
         <View />
       </TouchableHighlightView>,
     );
+    type Node = { props: { style?: unknown }; parent: Node | null };
     const backgroundOf = () => {
-      let node: { props: { style?: unknown }; parent: unknown } | null = screen.getByTestId(
-        'touch',
-      ) as never;
-      while (node && flat(node).backgroundColor === undefined) node = node.parent as never;
+      let node: Node | null = screen.getByTestId('touch') as unknown as Node;
+      while (node && flat(node).backgroundColor === undefined) node = node.parent;
       return node ? flat(node).backgroundColor : undefined;
     };
     fireEvent(screen.getByTestId('touch'), 'pressIn');

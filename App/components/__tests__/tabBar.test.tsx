@@ -68,8 +68,8 @@ function Tabs() {
 // While online the banner is hidden from assistive technology, as it is from sight.
 const HIDDEN = { includeHiddenElements: true };
 
-const flat = (node: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(node.props.style as never) ?? {};
+const flat = (node: { props: { style?: unknown } }): Record<string, unknown> =>
+  (StyleSheet.flatten(node.props.style as never) ?? {}) as Record<string, unknown>;
 
 function barBackground(): string | undefined {
   // The tab bar's own container is the nearest ancestor of a tab button with our height.

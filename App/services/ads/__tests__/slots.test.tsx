@@ -12,8 +12,8 @@ import { setI18nConfig } from '../../../i18n';
 import { fakeAds, resetAdsFake, setFakeAdsAvailable } from '../../../platform/ads/fake';
 import { renderWithStore } from '../../../test/renderWithStore';
 
-const flat = (node: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(node.props.style as never) ?? {};
+const flat = (node: { props: { style?: unknown } }): Record<string, unknown> =>
+  (StyleSheet.flatten(node.props.style as never) ?? {}) as Record<string, unknown>;
 const flush = () => act(async () => undefined);
 
 afterEach(() => {
