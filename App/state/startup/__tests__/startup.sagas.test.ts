@@ -1,0 +1,93 @@
+import { makeCategory } from '../../../test/fixtures';
+import { createTestApp } from '../../__tests__/support/sagaApp';
+import { initialRootState, type RootState } from '../../rootReducer';
+import { StartupActions } from '../actions';
+
+const NOWHERE = 'http://127.0.0.1:1/v1';
+
+function launch(overrides: Partial<RootState> = {}, ads?: () => Promise<void>) {
+  const base = initialRootState();
+  const app = createTestApp({
+    baseURL: NOWHERE,
+    preloadedState: {
+      ...base,
+      preferences: {
+        ...base.preferences,
+        categoriesList: [makeCategory(1)],
+        tagsList: [{ id: 1 }],
+      },
+      auth: { ...base.auth, updateDialogVisible: true, updateDialogTitle: 'Old' },
+      ...overrides,
+    },
+  });
+  if (ads) app.ads.configureAdRequests.mockImplementation(ads);
+  app.store.dispatch(StartupActions.startup());
+  return app;
+}
+
+describe('startup', () => {
+  it('clears the restored lists and prompt, prepares the tour and configures ads first', async () => {
+    const app = launch();
+    await app.navigated(1);
+    const state = app.store.getState();
+    expect(state.preferences.categoriesList).toEqual([]);
+    expect(state.preferences.tagsList).toEqual([]);
+    expect(state.auth.updateDialogVisible).toBe(false);
+    expect(state.auth.updateDialogTitle).toBe('Old');
+    expect(state.appTour.appTourSequence).not.toBeNull();
+    expect(app.ads.configureAdRequests).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['no stored version', '', 27],
+    ['an older version', 26, 27],
+  ])('records the version after %s', async (_name, version, expected) => {
+    const app = launch({ appInfo: { version, locationSaved: true } });
+    await app.navigated(1);
+    expect(app.store.getState().appInfo).toEqual({ version: expected, locationSaved: true });
+  });
+
+  it('leaves the app info untouched when the version is the same', async () => {
+    const app = launch({ appInfo: { version: 27, locationSaved: false } });
+    const before = app.store.getState().appInfo;
+    await app.navigated(1);
+    expect(app.store.getState().appInfo).toBe(before);
+  });
+
+  it.each([
+    [
+      'both notification values',
+      42,
+      'uuid-42',
+      ['VideoDetailsScreen', { videoId: 'uuid-42', djangoId: 42 }],
+    ],
+    [
+      'an id given as text',
+      '42',
+      'uuid-42',
+      ['VideoDetailsScreen', { videoId: 'uuid-42', djangoId: '42' }],
+    ],
+    ['only the id', 42, '', ['HomeStack', undefined]],
+    ['only the uuid', '', 'uuid-42', ['HomeStack', undefined]],
+    ['no notification', '', '', ['HomeStack', undefined]],
+  ])(
+    'with %s goes to the right place, signed in or not',
+    async (_name, videoId, videoUuid, [route, params]) => {
+      const base = initialRootState();
+      const app = launch({ notifications: { ...base.notifications, videoId, videoUuid } });
+      await app.navigated(1);
+      expect(app.navigation.calls).toEqual([['navigate', route, params]]);
+      // The notification stays until its dialog is hidden.
+      expect(app.store.getState().notifications).toMatchObject({ videoId, videoUuid });
+    },
+  );
+
+  it('still leaves the splash when a step fails, and reports why', async () => {
+    const app = launch({}, () => Promise.reject(new Error('ads broke')));
+    await app.navigated(1);
+    expect(app.navigation.calls).toEqual([['navigate', 'HomeStack', undefined]]);
+    expect(app.crashReports.recordError).toHaveBeenCalledWith(expect.any(Error), {
+      worker: 'startup',
+    });
+  });
+});
