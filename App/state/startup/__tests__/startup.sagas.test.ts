@@ -38,7 +38,7 @@ describe('startup', () => {
     expect(app.ads.configureAdRequests).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
+  it.each<[string, number | '', number]>([
     ['no stored version', '', 27],
     ['an older version', 26, 27],
   ])('records the version after %s', async (_name, version, expected) => {
