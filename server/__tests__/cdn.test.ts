@@ -293,6 +293,18 @@ describe('byte ranges', () => {
     },
   );
 
+  it.each([
+    [undefined, 200, null],
+    ['bytes=0-9', 206, '10'],
+  ])('HEAD with Range %s answers %i and no body', async (range, status, length) => {
+    const r = await s.request('HEAD', path480, {
+      headers: { Cookie: header, ...(range ? { Range: range } : {}) },
+    });
+    expect(r.status).toBe(status);
+    expect(r.headers['content-length']).toBe(length ?? String(whole.length));
+    expect(r.body).toHaveLength(0);
+  });
+
   it('a range request without valid cookies is still refused', async () => {
     expect((await clip(path480, undefined, 'bytes=0-99')).status).toBe(403);
   });

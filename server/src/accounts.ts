@@ -119,9 +119,7 @@ export class Accounts {
         ? Number(claims.sub)
         : NaN;
     const person = Number.isSafeInteger(id) ? this.person(id) : undefined;
-    if (!person) {
-      throw Object.assign(unauthorized('Given token not valid for any token type'), {});
-    }
+    if (!person) throw unauthorized('Given token not valid for any token type');
     return person;
   }
 

@@ -126,9 +126,6 @@ export class Catalogue {
       subscribed: db.prepare(
         'SELECT 1 FROM subscriptions WHERE person_id = ? AND entity_type = ? AND entity_id = ?',
       ),
-      categoryCount: db.prepare(
-        'SELECT COUNT(*) AS n FROM items i JOIN item_categories ic ON ic.item_id = i.id WHERE ic.category_id = ? AND i.listed = 1',
-      ),
       episodeCount: db.prepare(
         'SELECT COUNT(*) AS n FROM episodes WHERE series_id = ? AND season_num = ?',
       ),

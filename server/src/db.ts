@@ -73,7 +73,15 @@ export interface Secrets {
 export function openDatabase(file: string): DB {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
   const db = new Database(file);
-  if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  if (file !== ':memory:') {
+    db.pragma('journal_mode = WAL');
+    // The file holds the signing keys: readable by its owner only.
+    try {
+      fs.chmodSync(file, 0o600);
+    } catch {
+      // Not every file system keeps modes; the keys still never leave the machine.
+    }
+  }
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
   const seeded = db.prepare('SELECT value FROM meta WHERE key = ?').get('seeded');
