@@ -24,15 +24,20 @@ export interface PersistedSlice {
   /** Name under which the slice is saved, derived from its persist key. */
   storageKey: string;
   storage: 'secure' | 'plain';
+  /**
+   * Large slices wait for a pause in their changes; small ones (the session, settings)
+   * are written on the next turn, so a quick reload or kill after sign-in keeps them.
+   */
+  coalesce: boolean;
 }
 
 export const PERSISTED_SLICES: readonly PersistedSlice[] = Object.freeze([
-  { name: 'auth', storageKey: 'persist.auth', storage: 'secure' },
-  { name: 'user', storageKey: 'persist.user', storage: 'secure' },
-  { name: 'preferences', storageKey: 'persist.preferences', storage: 'plain' },
-  { name: 'videos', storageKey: 'persist.videos', storage: 'secure' },
-  { name: 'series', storageKey: 'persist.series', storage: 'secure' },
-  { name: 'appInfo', storageKey: 'persist.appInfo', storage: 'secure' },
+  { name: 'auth', storageKey: 'persist.auth', storage: 'secure', coalesce: false },
+  { name: 'user', storageKey: 'persist.user', storage: 'secure', coalesce: false },
+  { name: 'preferences', storageKey: 'persist.preferences', storage: 'plain', coalesce: false },
+  { name: 'videos', storageKey: 'persist.videos', storage: 'secure', coalesce: true },
+  { name: 'series', storageKey: 'persist.series', storage: 'secure', coalesce: true },
+  { name: 'appInfo', storageKey: 'persist.appInfo', storage: 'secure', coalesce: false },
 ]);
 
 export type PersistenceProblem =
@@ -60,7 +65,7 @@ export interface PersistenceOptions {
   secureStorage: SliceStorage;
   plainStorage: SliceStorage;
   report?: PersistenceReporter;
-  /** Quiet time after the last change before a write. */
+  /** Quiet time after the last change before a write of a coalesced slice. */
   debounceMs?: number;
   /** Longest a change waits while changes keep coming. */
   maxWaitMs?: number;
@@ -176,8 +181,7 @@ export function createPersistence(options: PersistenceOptions): Persistor {
   const seen = new Map<PersistedSliceName, unknown>();
   const writeFailures = new Map<PersistedSliceName, number>();
   const inFlight = new Map<PersistedSliceName, Promise<void>>();
-  let timer: unknown;
-  let firstPendingAt: number | undefined;
+  const timers = new Map<PersistedSliceName, { handle: unknown; firstPendingAt: number }>();
 
   const tell = (error: Error, slice: PersistedSliceName, problem: PersistenceProblem) => {
     try {
@@ -249,14 +253,9 @@ export function createPersistence(options: PersistenceOptions): Persistor {
     onChange();
   }
 
-  function dirtySlices(): PersistedSlice[] {
-    const state = store.getState();
-    return slices.filter(
-      (slice) =>
-        state[slice.name] !== saved.get(slice.name) &&
-        (writeFailures.get(slice.name) ?? 0) < MAX_WRITE_FAILURES,
-    );
-  }
+  const isDirty = (slice: PersistedSlice) =>
+    store.getState()[slice.name] !== saved.get(slice.name) &&
+    (writeFailures.get(slice.name) ?? 0) < MAX_WRITE_FAILURES;
 
   function writeSlice(slice: PersistedSlice): Promise<void> {
     const previous = inFlight.get(slice.name) ?? Promise.resolve();
@@ -277,7 +276,7 @@ export function createPersistence(options: PersistenceOptions): Persistor {
           slice.name,
           'writeFailed',
         );
-        if (failures < MAX_WRITE_FAILURES) schedule();
+        if (failures < MAX_WRITE_FAILURES) schedule(slice);
       }
     });
     inFlight.set(slice.name, run);
@@ -287,39 +286,48 @@ export function createPersistence(options: PersistenceOptions): Persistor {
     return run;
   }
 
-  function writePending(): Promise<void> {
-    if (timer !== undefined) scheduler.clearTimeout(timer);
-    timer = undefined;
-    firstPendingAt = undefined;
-    return Promise.all(dirtySlices().map(writeSlice)).then(() => undefined);
+  function cancelTimer(slice: PersistedSlice) {
+    const pending = timers.get(slice.name);
+    if (pending) scheduler.clearTimeout(pending.handle);
+    timers.delete(slice.name);
   }
 
-  function schedule() {
+  function writeIfDirty(slice: PersistedSlice): Promise<void> {
+    cancelTimer(slice);
+    return isDirty(slice) ? writeSlice(slice) : Promise.resolve();
+  }
+
+  function writePending(): Promise<void> {
+    return Promise.all(slices.map(writeIfDirty)).then(() => undefined);
+  }
+
+  function schedule(slice: PersistedSlice) {
     if (stopped) return;
     const now = scheduler.now();
-    firstPendingAt ??= now;
-    if (timer !== undefined) scheduler.clearTimeout(timer);
-    const wait = Math.max(0, Math.min(debounceMs, firstPendingAt + maxWaitMs - now));
-    timer = scheduler.setTimeout(() => {
-      timer = undefined;
-      void writePending();
+    const firstPendingAt = timers.get(slice.name)?.firstPendingAt ?? now;
+    cancelTimer(slice);
+    const wait = slice.coalesce
+      ? Math.max(0, Math.min(debounceMs, firstPendingAt + maxWaitMs - now))
+      : 0;
+    const handle = scheduler.setTimeout(() => {
+      timers.delete(slice.name);
+      void writeIfDirty(slice);
     }, wait);
+    timers.set(slice.name, { handle, firstPendingAt });
   }
 
   function onChange() {
     if (!restored || stopped) return;
     const state = store.getState();
-    let changed = false;
     for (const slice of slices) {
       const value = state[slice.name];
       if (value !== seen.get(slice.name)) {
         seen.set(slice.name, value);
         // A new value gets fresh write attempts.
         writeFailures.delete(slice.name);
-        if (value !== saved.get(slice.name)) changed = true;
+        if (value !== saved.get(slice.name)) schedule(slice);
       }
     }
-    if (changed) schedule();
   }
 
   const unsubscribe = store.subscribe(onChange);
@@ -354,8 +362,7 @@ export function createPersistence(options: PersistenceOptions): Persistor {
       stopped = true;
       unsubscribe();
       removeBackground?.();
-      if (timer !== undefined) scheduler.clearTimeout(timer);
-      timer = undefined;
+      slices.forEach(cancelTimer);
     },
   };
 }

@@ -301,17 +301,35 @@ describe('saving', () => {
       await jest.advanceTimersByTimeAsync(0);
       await persistor.whenRestored();
       for (let i = 0; i < 20; i++) {
-        store.dispatch(AppInfoActions.setAppVersion(i));
+        store.dispatch(VideoActions.addVideoToIncompleteList(`video-${i}`));
         await jest.advanceTimersByTimeAsync(60);
       }
       await jest.advanceTimersByTimeAsync(200);
-      const writes = dev.secureStorage.writes.filter((w) => w.key === keyOf('appInfo')).length;
+      const writes = dev.secureStorage.writes.filter((w) => w.key === keyOf('videos')).length;
       // 20 changes 60 ms apart over 1.2 s: never quiet for 100 ms, so the longest wait decides.
       expect(writes).toBeGreaterThanOrEqual(2);
       expect(writes).toBeLessThanOrEqual(4);
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('writes the session on the next turn while large slices wait for a pause', async () => {
+    const dev = devices();
+    const { store, persistor } = launch(dev, {
+      persistTiming: { debounceMs: 10_000, maxWaitMs: 10_000 },
+    });
+    await persistor.whenRestored();
+    SIGN_IN.forEach(store.dispatch);
+    store.dispatch(UserActions.setThemeKey('light'));
+    store.dispatch(VideoActions.addVideoToIncompleteList('video-1'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The three sign-in steps of one turn still make one write.
+    expect(dev.secureStorage.writes.map((w) => w.key).sort()).toEqual(
+      [keyOf('auth'), keyOf('user')].sort(),
+    );
+    await persistor.stop();
+    expect(dev.secureStorage.writes.map((w) => w.key)).toContain(keyOf('videos'));
   });
 
   it('flushes pending changes when the app goes to the background', async () => {
@@ -322,13 +340,14 @@ describe('saving', () => {
       persistTiming: { debounceMs: 10_000, maxWaitMs: 10_000 },
     });
     await persistor.whenRestored();
-    store.dispatch(UserActions.setLanguageKey('hi'));
+    store.dispatch(VideoActions.addVideoToIncompleteList('video-1'));
+    await new Promise((resolve) => setTimeout(resolve, 10));
     expect(dev.secureStorage.writes).toEqual([]);
     const [event, onChange] = addListener.mock.calls[0];
     expect(event).toBe('change');
     onChange('background');
     await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(dev.secureStorage.writes.map((w) => w.key)).toEqual([keyOf('user')]);
+    expect(dev.secureStorage.writes.map((w) => w.key)).toEqual([keyOf('videos')]);
     await persistor.stop();
   });
 
