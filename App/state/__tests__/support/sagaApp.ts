@@ -138,3 +138,25 @@ export function createTestApp(options: TestAppOptions): TestApp {
 
 /** Lets pending replies and the workers waiting on them run. */
 export const settle = (ms = 30) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Signs a demo person in through the sign-in worker and waits for its navigation. */
+export async function signInThroughWorker(
+  app: TestApp,
+  providerToken: (provider: 'google' | 'facebook', person?: number) => Promise<string>,
+  person: number,
+): Promise<RootState> {
+  const calls = app.navigation.calls.length;
+  const jwt = await providerToken('google', person);
+  app.store.dispatch({ type: 'LOGIN_USER_VIA_GOOGLE', jwt });
+  await app.navigated(calls + 1);
+  return app.store.getState();
+}
+
+/** Polls until the check holds, for things outside the store (requests a server saw). */
+export async function eventually(check: () => boolean, timeoutMs = 4000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('condition never held');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
