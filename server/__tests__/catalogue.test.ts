@@ -48,6 +48,25 @@ async function allPages(
   return { count, items };
 }
 
+describe('the seed', () => {
+  it('is the same catalogue on every fresh start', async () => {
+    const again = await startServer();
+    try {
+      for (const path of [
+        '/v1/category/2/videos/?pageSize=30',
+        '/v1/category',
+        '/v1/tags',
+        `/v1/series/${HOSTEL_DIARIES}/episodes?season=2`,
+      ]) {
+        const [a, b] = await Promise.all([s.request('GET', path), again.request('GET', path)]);
+        expect(b.text.split(again.base).join('ORIGIN')).toBe(a.text.split(s.base).join('ORIGIN'));
+      }
+    } finally {
+      await again.close();
+    }
+  });
+});
+
 describe('categories and tags', () => {
   it.each(['/v1/category', '/v1/category/'])(
     '%s lists every category with its fields',

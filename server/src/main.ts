@@ -65,6 +65,9 @@ async function start() {
       : '  Demo sign-in off',
     `  Database     ${options.db}`,
   ];
+  if (options.demoIdentity && !['localhost', '127.0.0.1', '::1'].includes(host)) {
+    lines.push(`  Warning: HOST=${host} lets anyone who can reach it sign in as a demo person.`);
+  }
   console.log(lines.join('\n'));
   const stop = () => {
     app.close().then(
