@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { PersonRow } from '../accounts';
 import { issueCookies } from '../cloudfront';
@@ -47,41 +47,44 @@ export function registerApi(app: FastifyInstance, ctx: Context): void {
 
   // Sign-in and tokens
 
-  const signIn = (provider: 'google' | 'facebook') => async (req: FastifyRequest, reply: any) => {
-    const body = bodyObject(req);
-    const { token, currentVersion, platform } = body;
-    if (typeof token !== 'string' || token.length === 0 || token.length > 8192) {
-      throw fieldError('token', 'This field is required.');
-    }
-    const version = typeof currentVersion === 'string' ? Number(currentVersion) : currentVersion;
-    if (typeof version !== 'number' || !Number.isInteger(version)) {
-      throw fieldError('currentVersion', 'A valid integer is required.');
-    }
-    if (
-      platform !== undefined &&
-      platform !== 1 &&
-      platform !== 2 &&
-      platform !== '1' &&
-      platform !== '2'
-    ) {
-      throw fieldError('platform', 'Must be 1 (Android) or 2 (other).');
-    }
-    if (version < settings.minAppVersion) {
-      return reply
-        .code(405)
-        .send({ forceUpdate: true, title: UPDATE_TITLE, message: UPDATE_MESSAGE });
-    }
-    const person =
-      provider === 'google' ? accounts.personFromGoogle(token) : accounts.personFromFacebook(token);
-    // 400 rather than 401: a 401 here would send the app into token renewal.
-    if (!person) throw badRequest('The sign-in token could not be verified.');
-    return {
-      accessToken: accounts.accessToken(person.id),
-      refreshToken: accounts.refreshToken(person.id),
-      userId: person.id,
-      showPreferences: person.preferences_saved === 0,
+  const signIn =
+    (provider: 'google' | 'facebook') => async (req: FastifyRequest, reply: FastifyReply) => {
+      const body = bodyObject(req);
+      const { token, currentVersion, platform } = body;
+      if (typeof token !== 'string' || token.length === 0 || token.length > 8192) {
+        throw fieldError('token', 'This field is required.');
+      }
+      const version = typeof currentVersion === 'string' ? Number(currentVersion) : currentVersion;
+      if (typeof version !== 'number' || !Number.isInteger(version)) {
+        throw fieldError('currentVersion', 'A valid integer is required.');
+      }
+      if (
+        platform !== undefined &&
+        platform !== 1 &&
+        platform !== 2 &&
+        platform !== '1' &&
+        platform !== '2'
+      ) {
+        throw fieldError('platform', 'Must be 1 (Android) or 2 (other).');
+      }
+      if (version < settings.minAppVersion) {
+        return reply
+          .code(405)
+          .send({ forceUpdate: true, title: UPDATE_TITLE, message: UPDATE_MESSAGE });
+      }
+      const person =
+        provider === 'google'
+          ? accounts.personFromGoogle(token)
+          : accounts.personFromFacebook(token);
+      // 400 rather than 401: a 401 here would send the app into token renewal.
+      if (!person) throw badRequest('The sign-in token could not be verified.');
+      return {
+        accessToken: accounts.accessToken(person.id),
+        refreshToken: accounts.refreshToken(person.id),
+        userId: person.id,
+        showPreferences: person.preferences_saved === 0,
+      };
     };
-  };
   app.post('/v1/google/', signIn('google'));
   app.post('/v1/facebook/', signIn('facebook'));
 
