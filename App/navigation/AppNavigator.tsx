@@ -4,13 +4,8 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
 
-import { Routes, TAB_START_SCREENS } from './routes';
-import {
-  isTabBarVisible,
-  popTabStackToTop,
-  returningStackRouter,
-  switchRouter,
-} from './routerBehaviour';
+import { Routes } from './routes';
+import { popTabStackToTop, returningStackRouter, switchRouter } from './routerBehaviour';
 import { SCREENS } from './screens';
 import { renderTabBar, tabOptions } from './tabBar';
 
@@ -81,7 +76,6 @@ function TabsNavigator() {
       screenOptions={({ route }) => ({
         headerShown: false,
         ...tabOptions(route.name),
-        tabBarStyle: isTabBarVisible(route) ? undefined : { display: 'none' },
       })}
       screenListeners={({ navigation, route }) => ({
         // A tab press first returns that tab's stack to its start screen.
@@ -117,5 +111,3 @@ export function AppNavigator() {
     </RootStack.Navigator>
   );
 }
-
-export { TAB_START_SCREENS };

@@ -11,6 +11,7 @@ import {
 } from '../components/Icons';
 import { TabBarButton } from '../components/TabBarButton';
 import { translateString } from '../i18n';
+import { isTabBarVisible } from './routerBehaviour';
 import { Routes } from './routes';
 
 type IconFn = (args: { tintColor: string }) => React.ReactNode;
@@ -37,6 +38,22 @@ export function tabOptions(routeName: string): BottomTabNavigationOptions {
   };
 }
 
+/**
+ * The tab bar, hidden while the focused tab's top screen asks for it (the player in full
+ * screen). Screen options never see the nested state, so the bar's own props decide.
+ */
 export function renderTabBar(props: BottomTabBarProps) {
-  return <AppTabBar {...props} />;
+  const focused = props.state.routes[props.state.index];
+  if (!focused || isTabBarVisible(focused)) return <AppTabBar {...props} />;
+  const descriptor = props.descriptors[focused.key];
+  const hidden = {
+    ...props.descriptors,
+    [focused.key]: {
+      ...descriptor,
+      options: { ...descriptor.options, tabBarStyle: [descriptor.options.tabBarStyle, HIDDEN] },
+    },
+  };
+  return <AppTabBar {...props} descriptors={hidden} />;
 }
+
+const HIDDEN = { display: 'none' } as const;

@@ -1,0 +1,112 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Linking } from 'react-native';
+
+import { STORE_URL } from '../../../config';
+import { fakeSignIn, resetSignInFake } from '../../../platform/signIn/fake';
+import { AuthActions, AuthTypes } from '../../../state/auth/actions';
+import { createAppStore } from '../../../state/store';
+import { renderWithStore } from '../../../test/renderWithStore';
+import { getTheme } from '../../../theme';
+import SignInSheet from '..';
+
+function setup({ visible = true } = {}) {
+  const { store } = createAppStore({ persist: false });
+  const types: string[] = [];
+  const dispatch = store.dispatch;
+  store.dispatch = ((action: { type: string }) => {
+    types.push(action.type);
+    // Sign-in actions are only recorded: their workers would call the backend.
+    if (action.type.startsWith('LOGIN_USER_VIA')) return action;
+    return dispatch(action as never);
+  }) as typeof store.dispatch;
+  const events: string[] = [];
+  const close = jest.fn(() => events.push(`close after ${fakeSignIn.calls.join(',')}`));
+  const view = renderWithStore(
+    <SignInSheet visible={visible} close={close} theme={getTheme('dark')} />,
+    { store },
+  );
+  return { store, types, close, events, view };
+}
+
+beforeEach(() => resetSignInFake());
+// The icon font finishes loading after the first draw.
+afterEach(async () => {
+  await act(async () => {});
+});
+
+describe('SignInSheet', () => {
+  it('offers Google, Facebook and the legal pages while open', () => {
+    setup();
+    expect(screen.getByText('You need to login  ')).toBeTruthy();
+    expect(screen.getByTestId('signin.google')).toBeTruthy();
+    expect(screen.getByTestId('signin.facebook')).toBeTruthy();
+    expect(screen.getByTestId('signin.terms')).toBeTruthy();
+    expect(screen.getByTestId('signin.privacy')).toBeTruthy();
+  });
+
+  it('closes from its close button, whose touch area reaches 10 units beyond it', () => {
+    const { close } = setup();
+    const button = screen.getByTestId('signin.close');
+    expect(button.props.hitSlop).toEqual({ top: 10, bottom: 10, left: 10, right: 10 });
+    fireEvent.press(button);
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['yields a token', { value: { idToken: 'silent' } }, 'google.configure,google.signInSilently'],
+    ['yields nothing', { value: null }, 'google.configure,google.signInSilently'],
+    ['fails', { error: 'SIGN_IN_REQUIRED' }, 'google.configure,google.signInSilently'],
+  ])(
+    'closes as soon as the silent Google attempt %s, before any dialog',
+    async (_w, silent, calls) => {
+      fakeSignIn.silent = silent as never;
+      const { events, close } = setup();
+      fireEvent.press(screen.getByTestId('signin.google'));
+      await waitFor(() => expect(close).toHaveBeenCalledTimes(1));
+      expect(events).toEqual([`close after ${calls}`]);
+    },
+  );
+
+  it('signs in with the token of the silent attempt', async () => {
+    fakeSignIn.silent = { value: { idToken: 'silent' } };
+    const { types } = setup();
+    fireEvent.press(screen.getByTestId('signin.google'));
+    await waitFor(() => expect(types).toContain(AuthTypes.LOGIN_USER_VIA_GOOGLE));
+  });
+
+  it.each([
+    ['a login', { value: { isCancelled: false } }, { accessToken: 'fb' }, 1],
+    ['a cancel without a token', { value: { isCancelled: true } }, null, 0],
+  ])(
+    'closes after the Facebook login whatever its outcome: %s',
+    async (_w, result, token, logins) => {
+      fakeSignIn.facebookResult = result as never;
+      fakeSignIn.facebookToken = token;
+      const { close, types } = setup();
+      fireEvent.press(screen.getByTestId('signin.facebook'));
+      await waitFor(() => expect(close).toHaveBeenCalledTimes(1));
+      expect(types.filter((t) => t === AuthTypes.LOGIN_USER_VIA_FACEBOOK)).toHaveLength(logins);
+    },
+  );
+
+  it('shows nothing while the host keeps it closed', () => {
+    setup({ visible: false });
+    expect(screen.queryByTestId('signin.sheet')).toBeNull();
+  });
+
+  it('shows the update prompt alone, even while the host keeps the sheet closed', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const { store } = setup({ visible: false });
+    act(() => {
+      store.dispatch(AuthActions.showUpdateDialog('Update needed', 'Please update the app'));
+    });
+    expect(screen.getByText('Update needed')).toBeTruthy();
+    expect(screen.queryByTestId('signin.sheet')).toBeNull();
+    fireEvent.press(screen.getByTestId('update.button'));
+    await waitFor(() => expect(store.getState().auth.updateDialogVisible).toBe(false));
+    expect(openURL).toHaveBeenCalledWith(STORE_URL);
+    expect(screen.queryByText('Update needed')).toBeNull();
+    openURL.mockRestore();
+  });
+});
