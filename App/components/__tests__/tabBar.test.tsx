@@ -35,11 +35,12 @@ const METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-function Tabs() {
+function Tabs({ hiddenOn }: { hiddenOn?: string }) {
   return (
     <SafeAreaProvider initialMetrics={METRICS}>
       <NavigationContainer>
         <Tab.Navigator
+          initialRouteName={hiddenOn ?? 'Browse'}
           tabBar={(props) => <AppTabBar {...props} />}
           screenOptions={{ headerShown: false }}
         >
@@ -49,6 +50,7 @@ function Tabs() {
               name={name}
               component={Empty}
               options={{
+                tabBarStyle: name === hiddenOn ? { display: 'none' } : undefined,
                 tabBarIcon: ({ color }) => icon({ tintColor: color }),
                 tabBarLabel: ({ color }) => (
                   <AppText testID={`label.${name}`} type="tabBar" style={{ color }}>
@@ -125,6 +127,14 @@ describe('AppTabBar colours and texts', () => {
       store.dispatch(UserActions.setThemeKey('light'));
     });
     expect(flat(screen.getByText('No Connection', HIDDEN)).color).toBe('#121212');
+  });
+});
+
+describe('a hidden tab bar', () => {
+  it('takes its tabs and the banner out of sight while the focused tab hides it', () => {
+    renderWithStore(<Tabs hiddenOn="Explore" />);
+    expect(screen.queryByRole('tab', { name: 'Browse' })).toBeNull();
+    expect(screen.queryByTestId('banner.offline', HIDDEN)).toBeNull();
   });
 });
 
