@@ -36,7 +36,7 @@ const page = (from: number, size: number, count: number) => ({
 const uuids = (from: number, size: number) =>
   Array.from({ length: size }, (_, i) => videoUuid(from + i));
 
-function signedIn(overrides: Partial<RootState> = {}): Partial<RootState> {
+function signedIn(overrides: Partial<RootState> = {}): RootState {
   const base = initialRootState();
   return {
     ...base,
