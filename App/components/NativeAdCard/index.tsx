@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { translateLabel } from '../../i18n';
@@ -18,7 +17,8 @@ export interface NativeAdCardProps {
 /** A native ad as a landscape card: its main image covers the slot. */
 export function NativeAdCard({ flex = 1, testID = 'ad.native.card' }: NativeAdCardProps) {
   const ad = useNativeAd(NATIVE_AD_CARD_REFRESH_MS);
-  const { NativeAdFrame, NativeAdMedia, NativeAdAsset } = ads;
+  // The network's media view draws the main image (or video) itself.
+  const { NativeAdFrame, NativeAdMedia } = ads;
   const aspectRatio =
     flex === 0.5 ? 0.8 * Metrics.posterLandscapeAspectRation : Metrics.posterLandscapeAspectRation;
   const frame = [styles.card, { flex, aspectRatio }];
@@ -45,15 +45,6 @@ export function NativeAdCard({ flex = 1, testID = 'ad.native.card' }: NativeAdCa
 
   return (
     <NativeAdFrame ad={ad} testID={testID} style={frame}>
-      {ads.available && ad.content.imageUrl ? (
-        <NativeAdAsset kind="image">
-          <Image
-            source={{ uri: ad.content.imageUrl }}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-          />
-        </NativeAdAsset>
-      ) : null}
       <NativeAdMedia style={StyleSheet.absoluteFill} />
       <View style={styles.badge}>
         <AdBadge />
