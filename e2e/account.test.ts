@@ -161,8 +161,17 @@ describe('a person going through the account screens', () => {
     );
     const video = page1.results.find((v) => v.type === 'video');
     if (!video) throw new Error('the first category has no video');
+    // Saved slices are written coalesced, at most a second after the change; a person opening
+    // a link does so later than that.
+    await page.waitForTimeout(1500);
     await page.goto(`${baseUrl()}/videos/${video.uuid}/${video.id}`);
-    await page.locator(`[data-testid^="video.details"]`).first().waitFor(VISIBLE);
+    // The address follows the navigator, so it names the video route once it is shown.
+    await page.waitForFunction(
+      (uuid) => window.location.pathname.endsWith(`/watch/${uuid}`),
+      video.uuid,
+      { timeout: 20_000 },
+    );
+    await waitForTabBar(page);
   });
 });
 
