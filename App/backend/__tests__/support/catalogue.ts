@@ -9,7 +9,21 @@ export interface Catalogue {
   baseURL: string;
   /** A provider token from the demo identity, as the sign-in screens would obtain it. */
   providerToken(provider: 'google' | 'facebook', person?: number | string): Promise<string>;
+  /** A plain unauthenticated GET, for finding fixtures in the seeded catalogue. */
+  getJson(path: string): Promise<unknown>;
   close(): Promise<void>;
+}
+
+function getJson(origin: string, path: string): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(`${origin}${path}`, (res) => {
+        let text = '';
+        res.on('data', (chunk) => (text += chunk));
+        res.on('end', () => resolve(JSON.parse(text)));
+      })
+      .on('error', reject);
+  });
 }
 
 function postJson(origin: string, path: string, body: unknown): Promise<unknown> {
@@ -52,6 +66,7 @@ export async function startCatalogue(options: ServerOptions = {}): Promise<Catal
       };
       return reply.token;
     },
+    getJson: (path) => getJson(origin, path),
     async close() {
       app.server.closeAllConnections();
       await app.close();
