@@ -20,6 +20,7 @@ describe('the exported web app', () => {
   afterAll(async () => {
     await s.close();
     fs.rmSync(dir, { recursive: true, force: true });
+    fs.rmSync(path.join(os.tmpdir(), 'chortlix-outside.txt'), { force: true });
   });
 
   it.each([
