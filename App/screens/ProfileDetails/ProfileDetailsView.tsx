@@ -71,20 +71,22 @@ export function ProfileDetailsView(props: ProfileDetailsViewProps) {
             </View>
           ))}
         </View>
-        <SegmentedSwitch
-          testID="profile.details.language"
-          data={LANGUAGES}
-          selectedKey={props.selectedLanguageKey}
-          onTabPressed={props.onLanguagePress}
-          {...switchColors}
-        />
-        <SegmentedSwitch
-          testID="profile.details.theme"
-          data={THEMES}
-          selectedKey={props.selectedThemeKey}
-          onTabPressed={props.onThemePress}
-          {...switchColors}
-        />
+        <View style={styles.fullWidth}>
+          <SegmentedSwitch
+            testID="profile.details.language"
+            data={LANGUAGES}
+            selectedKey={props.selectedLanguageKey}
+            onTabPressed={props.onLanguagePress}
+            {...switchColors}
+          />
+          <SegmentedSwitch
+            testID="profile.details.theme"
+            data={THEMES}
+            selectedKey={props.selectedThemeKey}
+            onTabPressed={props.onThemePress}
+            {...switchColors}
+          />
+        </View>
         <AppButton
           testID="profile.details.logout"
           onlyText
@@ -113,6 +115,7 @@ const styles = StyleSheet.create({
   pictureImage: { width: '100%', height: '100%' },
   name: { marginTop: 20 },
   rows: { alignSelf: 'stretch', marginTop: 20 },
+  fullWidth: { alignSelf: 'stretch' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
