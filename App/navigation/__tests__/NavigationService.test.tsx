@@ -186,7 +186,7 @@ describe('NavigationService with the app-shaped tree', () => {
     await act$(() => NavigationService.navigate('VideoCategoryListScreen', { id: 1 }));
     await act$(() => NavigationService.navigateAndReset('AuthStack'));
     const state = ref.getRootState();
-    expect(state.routes.map((r) => r.name)).toEqual(['AuthStack']);
+    expect(state?.routes.map((r) => r.name)).toEqual(['AuthStack']);
     expect(focusedPath(state)).toEqual(['AuthStack', 'AuthWelcome']);
   });
 });
