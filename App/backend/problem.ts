@@ -26,7 +26,12 @@ export function isApiProblem(value: unknown): value is ApiProblem {
 }
 
 export function httpProblem(status: number, body: unknown): ApiProblem {
-  return { kind: 'http', status, body, message: `Request failed with status ${status}` };
+  return {
+    kind: 'http',
+    status,
+    body: summarise(body),
+    message: `Request failed with status ${status}`,
+  };
 }
 
 export function badReply(status: number, body: unknown, why: string): ApiProblem {
@@ -42,7 +47,8 @@ export function hasStatus(value: unknown, status: number): boolean {
   return isApiProblem(value) && value.kind === 'http' && value.status === status;
 }
 
-// A proxy's HTML page can be large; a failure action only needs enough to recognise it.
+// A proxy's HTML page can be large; a failure (which actions carry into the store, and the
+// sign-in failure into storage) only needs enough of it to be recognised.
 function summarise(body: unknown): unknown {
   if (typeof body === 'string' && body.length > 200) return `${body.slice(0, 200)}…`;
   return body;
