@@ -18,7 +18,12 @@ export interface PreferenceScreenViewProps {
   navigation: { goBack: () => void };
   onToggle: (name: string) => void;
   onContinue: () => void;
+  /** Set once a load has ended with nothing to show; offers another try. */
+  onRetry?: () => void;
 }
+
+export const LOAD_FAILED_TEXT = 'The categories could not be loaded.';
+export const RETRY_TEXT = 'TRY AGAIN';
 
 export function PreferenceScreenView({
   categories,
@@ -29,6 +34,7 @@ export function PreferenceScreenView({
   navigation,
   onToggle,
   onContinue,
+  onRetry,
 }: PreferenceScreenViewProps) {
   const theme = getTheme(themeKey);
   const selected = hasSelection(categories);
@@ -78,6 +84,16 @@ export function PreferenceScreenView({
           </AppButton>
         </View>
       ) : null}
+      {categories.length === 0 && !isLoading && onRetry ? (
+        <View testID="preference.empty" style={styles.empty}>
+          <AppText style={[styles.emptyText, { color: theme.foreground2 }]}>
+            {LOAD_FAILED_TEXT}
+          </AppText>
+          <AppButton testID="preference.retry" onPress={onRetry}>
+            {RETRY_TEXT}
+          </AppButton>
+        </View>
+      ) : null}
       <PageSpinner visible={isLoading} />
     </View>
   );
@@ -93,4 +109,6 @@ const styles = StyleSheet.create({
   sectionTitle: { fontSize: 18, marginBottom: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   button: { alignSelf: 'stretch' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  emptyText: { textAlign: 'center', marginBottom: 16 },
 });

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { PreferencesActions } from '../../state/preferences/actions';
 import { getCategoriesList, getPreferencesIsLoading } from '../../state/preferences/selectors';
@@ -24,7 +24,18 @@ export default function PreferenceScreen({ navigation, route }: PreferenceScreen
   const languageKey = useAppSelector(getSelectedLanguageKey);
   const params = route?.params;
 
+  // After sign-in this screen has no header and no tab bar: once its load has been asked
+  // for, an empty list that is not loading means the load failed, and a retry is offered
+  // instead of a blank page.
+  const [requested, setRequested] = useState(false);
   useEffect(() => {
+    dispatch(PreferencesActions.fetchPreferencesListRequest());
+    // Rendered together with the loading flag the request sets, so nothing flashes.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setRequested(true);
+  }, [dispatch]);
+
+  const onRetry = useCallback(() => {
     dispatch(PreferencesActions.fetchPreferencesListRequest());
   }, [dispatch]);
 
@@ -50,6 +61,7 @@ export default function PreferenceScreen({ navigation, route }: PreferenceScreen
       navigation={navigation}
       onToggle={onToggle}
       onContinue={onContinue}
+      onRetry={requested ? onRetry : undefined}
     />
   );
 }

@@ -1,6 +1,8 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { put } from 'redux-saga/effects';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { PreferencesActions } from '../../../state/preferences/actions';
 import { INITIAL_STATE as PREFERENCES_INITIAL_STATE } from '../../../state/preferences/reducer';
 import type { Category } from '../../../state/records';
 import type { Workers } from '../../../state/rootSaga';
@@ -135,5 +137,53 @@ describe('the category preference screen', () => {
     expect(screen.getByText('Sketches')).toBeTruthy();
     fireEvent.press(screen.getByText('Sketches'));
     expect(list().map((c) => Boolean(c.isSelected))).toEqual([false, true]);
+  });
+
+  describe('when the list cannot be loaded', () => {
+    function renderFailingLoad(categories: Category[] = []) {
+      const requests: UnknownAction[] = [];
+      const workers: Workers = {
+        ...(realWorkers as unknown as Workers),
+        getPreferencesList: function* (action: UnknownAction) {
+          requests.push(action);
+          yield put(PreferencesActions.fetchPreferencesListFailure(new Error('offline')));
+        },
+      };
+      const utils = renderWithStore(<PreferenceScreen navigation={{ goBack: jest.fn() }} />, {
+        workers,
+        preloadedState: {
+          preferences: { ...PREFERENCES_INITIAL_STATE, categoriesList: categories },
+        },
+      });
+      return { ...utils, requests };
+    }
+
+    it('offers another try instead of a blank page, and tries again on request', () => {
+      const { requests, store } = renderFailingLoad();
+      expect(store.getState().preferences.preferencesIsLoading).toBe(false);
+      expect(screen.getByTestId('preference.empty')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('preference.retry'));
+      expect(requests).toHaveLength(2);
+    });
+
+    it('keeps the chips of the list it already has', () => {
+      renderFailingLoad([chip(1)]);
+      expect(screen.getByTestId('preference.chip.1')).toBeTruthy();
+      expect(screen.queryByTestId('preference.empty')).toBeNull();
+    });
+
+    it('shows the chips once a later try succeeds', () => {
+      const { store } = renderFailingLoad();
+      act(() => {
+        store.dispatch(PreferencesActions.setCategoriesList([chip(4)]));
+      });
+      expect(screen.getByTestId('preference.chip.4')).toBeTruthy();
+      expect(screen.queryByTestId('preference.empty')).toBeNull();
+    });
+  });
+
+  it('shows no retry while the first load is still running', () => {
+    renderScreen([], undefined, true);
+    expect(screen.queryByTestId('preference.empty')).toBeNull();
   });
 });
