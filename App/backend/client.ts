@@ -164,6 +164,7 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
   }
 
   async function renew(refreshToken: string): Promise<void> {
+    const sessionUnchanged = () => credentials.getRefreshToken() === refreshToken;
     let accessToken: string;
     let cookie: CfCookie | null;
     try {
@@ -184,11 +185,17 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
     } catch (error) {
       const problem = toProblem(error);
       renewing = false;
-      credentials.onLogout();
+      if (sessionUnchanged()) credentials.onLogout();
       settleAll((waiter) => waiter.fail(problem));
       return;
     }
     renewing = false;
+    // The person logged out (or someone else signed in) while the renewal ran: its result
+    // belongs to a session that no longer exists and must not bring it back.
+    if (!sessionUnchanged()) {
+      settleAll((waiter) => waiter.fail(waiter.ownFailure));
+      return;
+    }
     if (!cookie) {
       credentials.onLogout();
       settleAll((waiter) => waiter.fail(waiter.ownFailure));

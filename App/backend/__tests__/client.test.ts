@@ -317,6 +317,35 @@ describe('renewal', () => {
     expect(events).toEqual([{ type: 'logout' }]);
   });
 
+  it.each([
+    ['logs out', ''],
+    ['signs in as someone else', 'ref-other'],
+  ])('does not bring back the session when the person %s during the renewal', async (_n, next) => {
+    const { credentials, events, session } = makeCredentials('stale', 'ref-1');
+    backend(server, {
+      refresh: () => {
+        session.refreshToken = next;
+        return { body: { access: 'fresh' }, delayMs: 20 };
+      },
+    });
+    const problem = await rejection(client(credentials).apiRequest(true, 'get', { url: '/x/' }));
+    expect(problem).toMatchObject({ kind: 'http', status: 401 });
+    expect(events).toEqual([]);
+    expect(session.accessToken).toBe('stale');
+  });
+
+  it('does not log out a newer session when a stale renewal fails', async () => {
+    const { credentials, events, session } = makeCredentials('stale', 'ref-1');
+    backend(server, {
+      refresh: () => {
+        session.refreshToken = 'ref-other';
+        return { status: 401, body: {}, delayMs: 20 };
+      },
+    });
+    await rejection(client(credentials).apiRequest(true, 'get', { url: '/x/' }));
+    expect(events).toEqual([]);
+  });
+
   it('gives up on a renewal request that does not answer in time', async () => {
     backend(server, { refresh: () => ({ hang: true }) });
     const { credentials, events } = makeCredentials('stale', 'ref-1');
