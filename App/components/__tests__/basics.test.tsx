@@ -9,6 +9,8 @@ import {
   AppButton,
   AppText,
   BackHeader,
+  IconButton,
+  StatusBarSpacer,
   PageSpinner,
   SegmentedSwitch,
   TouchableHighlightView,
@@ -274,6 +276,25 @@ describe('SegmentedSwitch', () => {
     expect(screen.getByTestId('theme.dark').props.accessibilityState).toMatchObject({
       selected: true,
     });
+  });
+});
+
+describe('IconButton and StatusBarSpacer', () => {
+  it('puts a small caption under the icon and names the button after it', () => {
+    const onPress = jest.fn();
+    renderWithStore(
+      <IconButton testID="icon" Icon={<View testID="glyph" />} text="Share" onPress={onPress} />,
+    );
+    expect(screen.getByTestId('glyph')).toBeTruthy();
+    expect(flat(screen.getByText('Share'))).toMatchObject({ fontSize: 12, marginTop: 4 });
+    expect(screen.getByTestId('icon').props.accessibilityLabel).toBe('Share');
+    fireEvent.press(screen.getByTestId('icon'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('fills the status bar height in the header colour', () => {
+    const { toJSON } = renderWithStore(<StatusBarSpacer />);
+    expect(flat(toJSON() as never)).toMatchObject({ width: '100%', backgroundColor: dark.header });
   });
 });
 
