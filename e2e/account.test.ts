@@ -86,6 +86,8 @@ describe('a person going through the account screens', () => {
   it('signs in with Google from the sheet and is asked for favourite categories first', async () => {
     await signInWithDemoIdentity(page, 'signin.google', PERSON_INDEX);
     await byTestId(page, 'preference.screen').waitFor(VISIBLE);
+    // The full-screen route of the top-level switch, not the Profile tab's copy of it.
+    await expect(page.evaluate(() => window.location.pathname)).resolves.toBe('/preferences');
 
     const categories = (await apiGet<{ results: ServerCategory[] }>('/category')).results;
     const [first, second] = categories.filter((c) => !c.isHidden);
@@ -100,6 +102,8 @@ describe('a person going through the account screens', () => {
 
     await page.getByText('Preferences Saved !').waitFor(VISIBLE);
     await waitForTabBar(page);
+    await byTestId(page, 'browse.list').waitFor(VISIBLE);
+    await expect(byTestId(page, 'preference.screen').count()).resolves.toBe(0);
   });
 
   it('opens Profile Details and sees the demo person', async () => {
