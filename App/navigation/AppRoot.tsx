@@ -1,8 +1,6 @@
 // The provider chain: store, persistence gate (nothing is drawn until the saved state is
 // back), network status, then the root screen once the fonts are loaded.
 import React, { useCallback, useEffect, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 
 import { ConnectivityProvider } from '../components/Connectivity';
@@ -10,6 +8,7 @@ import type { Persistor } from '../state/persistence';
 import { PersistGate } from '../state/PersistGate';
 import type { AppStore } from '../state/store';
 import { useAppFonts } from '../theme';
+import { GestureRoot } from './GestureRoot';
 import { startReporting } from './reportProblem';
 import { RootScreen } from './RootScreen';
 import type { RootServices } from './rootServices';
@@ -33,7 +32,7 @@ export function AppRoot({ store, persistor, services, children }: AppRootProps) 
   const onNavigatorReady = useCallback(() => services.ready(), [services]);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <Provider store={store as AppStore}>
         <PersistGate persistor={persistor}>
           <ConnectivityProvider>
@@ -41,8 +40,6 @@ export function AppRoot({ store, persistor, services, children }: AppRootProps) 
           </ConnectivityProvider>
         </PersistGate>
       </Provider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

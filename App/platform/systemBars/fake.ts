@@ -6,13 +6,15 @@ export * from './types';
 interface FakeSystemBarsState {
   looks: StatusBarLook[];
   hidden: boolean[];
+  launchScreenHidden: number;
 }
 
-export const fakeSystemBars: FakeSystemBarsState = { looks: [], hidden: [] };
+export const fakeSystemBars: FakeSystemBarsState = { looks: [], hidden: [], launchScreenHidden: 0 };
 
 export function resetSystemBarsFake(): void {
   fakeSystemBars.looks = [];
   fakeSystemBars.hidden = [];
+  fakeSystemBars.launchScreenHidden = 0;
 }
 
 export const systemBars: SystemBarsAdapter = {
@@ -21,5 +23,8 @@ export const systemBars: SystemBarsAdapter = {
   },
   setStatusBarHidden(hidden) {
     fakeSystemBars.hidden.push(hidden);
+  },
+  hideLaunchScreen() {
+    fakeSystemBars.launchScreenHidden += 1;
   },
 };

@@ -19,4 +19,6 @@ export const systemBars: SystemBarsAdapter = {
   setStatusBarHidden(hidden) {
     ExpoStatusBar.setHidden(hidden, 'fade');
   },
+  // The native launch screen goes by itself once the first frame is drawn.
+  hideLaunchScreen() {},
 };

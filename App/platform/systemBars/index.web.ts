@@ -24,4 +24,8 @@ export const systemBars: SystemBarsAdapter = {
     document.body.style.backgroundColor = backgroundColor;
   },
   setStatusBarHidden() {},
+  hideLaunchScreen() {
+    if (typeof document === 'undefined') return;
+    document.getElementById('launch')?.remove();
+  },
 };

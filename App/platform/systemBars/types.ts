@@ -12,6 +12,8 @@ export interface StatusBarLook {
 export interface SystemBarsAdapter {
   setStatusBar(look: StatusBarLook): void;
   setStatusBarHidden(hidden: boolean): void;
+  /** Removes the launch screen drawn before the app's first frame, where there is one. */
+  hideLaunchScreen(): void;
 }
 
 /** Light content on a dark theme, dark content on a light one. */

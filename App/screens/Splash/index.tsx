@@ -20,6 +20,7 @@ export default function Splash() {
       contentStyle: contentStyleForTheme(themeKey),
     });
     systemBars.setStatusBarHidden(true);
+    systemBars.hideLaunchScreen();
     // Started once per mount and deliberately not cancelled: leaving the splash early
     // (a link opened the video page) must still run the startup sequence.
     setTimeout(() => dispatch(StartupActions.startup()), SPLASH_DELAY_MS);

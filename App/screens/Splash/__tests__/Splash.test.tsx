@@ -48,16 +48,20 @@ describe('Splash', () => {
   it.each([
     ['dark', '#1a1a1a', 'light'],
     ['light', '#ffffff', 'dark'],
-  ])('colours the status bar for the %s theme and hides it while shown', (key, colour, content) => {
-    const { store } = storeWithDispatchLog();
-    store.dispatch(UserActions.setThemeKey(key));
-    const view = renderWithStore(<Splash />, { store });
-    expect(fakeSystemBars.looks[0]).toMatchObject({
-      backgroundColor: colour,
-      contentStyle: content,
-    });
-    expect(fakeSystemBars.hidden).toEqual([true]);
-    view.unmount();
-    expect(fakeSystemBars.hidden).toEqual([true, false]);
-  });
+  ])(
+    'colours the status bar for the %s theme, hides it while shown, and takes over from the launch screen',
+    (key, colour, content) => {
+      const { store } = storeWithDispatchLog();
+      store.dispatch(UserActions.setThemeKey(key));
+      const view = renderWithStore(<Splash />, { store });
+      expect(fakeSystemBars.looks[0]).toMatchObject({
+        backgroundColor: colour,
+        contentStyle: content,
+      });
+      expect(fakeSystemBars.hidden).toEqual([true]);
+      expect(fakeSystemBars.launchScreenHidden).toBe(1);
+      view.unmount();
+      expect(fakeSystemBars.hidden).toEqual([true, false]);
+    },
+  );
 });
