@@ -150,6 +150,11 @@ describe('a person going through the account screens', () => {
   it('logs out and lands on the welcome screen', async () => {
     await byTestId(page, 'profile.details.logout').click();
     await byTestId(page, 'welcome').waitFor(VISIBLE);
+    // Logging out puts the stored theme back to dark, and the bars follow at once.
+    await page.waitForFunction(
+      () =>
+        document.querySelector('meta[name="theme-color"]')?.getAttribute('content') === '#1a1a1a',
+    );
   });
 
   it('signs in with Facebook from the welcome screen straight into the home stack', async () => {
