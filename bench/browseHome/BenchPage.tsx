@@ -58,11 +58,14 @@ function makeStore() {
 
 const theme = getTheme('dark');
 
+// Made once: building the catalogue is not part of drawing the home.
+const store = makeStore();
+const sections = buildBrowseSections(
+  store.getState().preferences.categoriesList,
+  'Continue Watching',
+);
+
 function Home() {
-  const [store] = useState(makeStore);
-  const [sections] = useState(() =>
-    buildBrowseSections(store.getState().preferences.categoriesList, 'Continue Watching'),
-  );
   return (
     <Provider store={store}>
       <BrowseScreenView

@@ -1,8 +1,8 @@
-import React, { memo, useCallback } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import React, { memo, useCallback, useState } from 'react';
+import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, View } from 'react-native';
 
 import type { Uuid } from '../../state/records';
-import { ROW_EAGER_TILES, TILE_MARGIN } from './metrics';
+import { ROW_EAGER_TILES, TILE_MARGIN, TILE_WIDTH } from './metrics';
 import { VideoPreviewTile } from './VideoPreviewTile';
 
 export interface VideoPreviewRowProps {
@@ -12,37 +12,42 @@ export interface VideoPreviewRowProps {
 }
 
 const EMPTY: readonly Uuid[] = Object.freeze([]);
-const keyOf = (uuid: Uuid) => uuid;
+const TILE_SPAN = TILE_WIDTH + 2 * TILE_MARGIN;
 
-const renderTile: ListRenderItem<Uuid> = ({ item, index }) => (
-  <VideoPreviewTile uuid={item} highPriority={index < ROW_EAGER_TILES} />
-);
-
+// A row holds one page (15 tiles), so a plain scroll view is enough; a virtualised list per
+// row costs more to mount than the tiles it would save. Tiles past the first five are laid
+// out only once the person scrolls the row.
 function VideoPreviewRowImpl({ videos, leftInset, testID }: VideoPreviewRowProps) {
   const data = videos ?? EMPTY;
-  const Spacer = useCallback(
-    () => (leftInset ? <View style={{ width: Math.max(0, leftInset - TILE_MARGIN) }} /> : null),
-    [leftInset],
+  const [laidOut, setLaidOut] = useState(ROW_EAGER_TILES);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement } = event.nativeEvent;
+      const reached = Math.ceil((contentOffset.x + layoutMeasurement.width) / TILE_SPAN);
+      const wanted = Math.min(data.length, reached + ROW_EAGER_TILES);
+      setLaidOut((current) => (wanted > current ? wanted : current));
+    },
+    [data.length],
   );
+
+  const shown = data.length > laidOut ? data.slice(0, laidOut) : data;
   return (
-    <FlatList
+    <ScrollView
       testID={testID}
       horizontal
-      data={data}
-      keyExtractor={keyOf}
-      renderItem={renderTile}
-      ListHeaderComponent={leftInset ? Spacer : null}
       showsHorizontalScrollIndicator={false}
       scrollEnabled={data.length > 0}
-      initialNumToRender={ROW_EAGER_TILES}
-      maxToRenderPerBatch={ROW_EAGER_TILES}
-      windowSize={3}
-      style={styles.row}
-    />
+      onScroll={data.length > laidOut ? onScroll : undefined}
+      scrollEventThrottle={100}
+    >
+      {leftInset ? <View style={{ width: Math.max(0, leftInset - TILE_MARGIN) }} /> : null}
+      {shown.map((uuid, index) => (
+        <VideoPreviewTile key={uuid} uuid={uuid} highPriority={index < ROW_EAGER_TILES} />
+      ))}
+    </ScrollView>
   );
 }
 
 /** A horizontal strip of portrait tiles; redraws only when its list of uuids changes. */
 export const VideoPreviewRow = memo(VideoPreviewRowImpl);
-
-const styles = StyleSheet.create({ row: { flexGrow: 0 } });

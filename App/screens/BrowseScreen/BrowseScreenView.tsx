@@ -1,5 +1,5 @@
-import React, { memo, useCallback } from 'react';
-import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, View } from 'react-native';
+import React, { memo, useEffect, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BannerAd, NativeAdRow, PageSpinner } from '../../components';
 import { BrowseCategorySection, FeaturedCarousel } from '../../components/Browse';
@@ -15,6 +15,11 @@ export interface BrowseScreenViewProps {
   onRefresh: () => void;
 }
 
+/** Sections drawn with the first frame: about one screen under the header. */
+export const FIRST_DRAWN_SECTIONS = 3;
+const SECTIONS_PER_STEP = 2;
+const STEP_DELAY_MS = 16;
+
 const ListHeader = memo(function ListHeader({ browseIsLoading }: { browseIsLoading: boolean }) {
   return (
     <View>
@@ -26,6 +31,33 @@ const ListHeader = memo(function ListHeader({ browseIsLoading }: { browseIsLoadi
   );
 });
 
+const Section = memo(function Section({
+  section,
+  browseIsLoading,
+}: {
+  section: BrowseSection;
+  browseIsLoading: boolean;
+}) {
+  if (section.kind === 'ad') {
+    return (
+      <View testID={`browse.ad.${section.id}`}>
+        <NativeAdRow />
+      </View>
+    );
+  }
+  return (
+    <BrowseCategorySection
+      id={section.id}
+      name={section.name}
+      externalIdentifier={section.externalIdentifier}
+      browseIsLoading={browseIsLoading}
+    />
+  );
+});
+
+// The home holds a few dozen rows at most, so every row stays mounted: the first screen is
+// drawn at once and the rest a couple of rows per frame after it, so a fast scroll finds
+// them drawn instead of mounting rows while it moves.
 export function BrowseScreenView({
   sections,
   browseIsLoading,
@@ -33,39 +65,32 @@ export function BrowseScreenView({
   theme,
   onRefresh,
 }: BrowseScreenViewProps) {
-  const renderSection: ListRenderItem<BrowseSection> = useCallback(
-    ({ item }) =>
-      item.kind === 'ad' ? (
-        <View testID={`browse.ad.${item.id}`}>
-          <NativeAdRow />
-        </View>
-      ) : (
-        <BrowseCategorySection
-          id={item.id}
-          name={item.name}
-          externalIdentifier={item.externalIdentifier}
-          browseIsLoading={browseIsLoading}
-        />
-      ),
-    [browseIsLoading],
-  );
+  const [drawn, setDrawn] = useState(FIRST_DRAWN_SECTIONS);
+  const pending = drawn < sections.length;
+  useEffect(() => {
+    if (!pending) return undefined;
+    const timer = setTimeout(() => setDrawn((n) => n + SECTIONS_PER_STEP), STEP_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [pending, drawn]);
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      <FlatList
+      <ScrollView
         testID="browse.list"
-        data={sections}
-        keyExtractor={sectionKey}
-        renderItem={renderSection}
-        extraData={browseIsLoading}
-        ListHeaderComponent={<ListHeader browseIsLoading={browseIsLoading} />}
         refreshControl={
           // The spinner below covers the load; the pull indicator never shows as busy.
           <RefreshControl refreshing={false} onRefresh={onRefresh} tintColor={theme.foreground3} />
         }
-        initialNumToRender={4}
-        windowSize={7}
-      />
+      >
+        <ListHeader browseIsLoading={browseIsLoading} />
+        {sections.slice(0, drawn).map((section, index) => (
+          <Section
+            key={sectionKey(section, index)}
+            section={section}
+            browseIsLoading={browseIsLoading}
+          />
+        ))}
+      </ScrollView>
       <PageSpinner visible={browseIsLoading && isFocused} />
     </View>
   );
