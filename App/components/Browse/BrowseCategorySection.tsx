@@ -6,7 +6,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { getSelectedLanguageKey, getSelectedThemeKey } from '../../state/user/selectors';
 import { VideoActions } from '../../state/videos/actions';
 import { getIncompleteVideos, getVideosByCategory } from '../../state/videos/selectors';
-import { getTheme, Metrics } from '../../theme';
+import { FontFaces, getTheme, Metrics } from '../../theme';
 import { AppButton } from '../AppButton';
 import { AppText } from '../AppText';
 import { CONTINUE_WATCHING } from './constants';
@@ -86,5 +86,5 @@ const styles = StyleSheet.create({
     marginBottom: Metrics.tiny,
   },
   title: { marginLeft: Metrics.small, flexShrink: 1 },
-  more: { fontSize: 15, fontWeight: '600' },
+  more: { fontSize: 15, ...FontFaces.semibold },
 });

@@ -3,8 +3,9 @@ import { Dimensions } from 'react-native';
 import { Metrics } from '../../theme';
 
 // Taken once at start, like the rest of the layout; rotation is locked to portrait.
+// The window, not the device screen: they match on a phone, and in a browser only the
+// window is what the page has.
 const window = Dimensions.get('window');
-const screen = Dimensions.get('screen');
 
 export const TILE_WIDTH = Math.round(window.width * 0.3);
 export const TILE_HEIGHT = Math.round(TILE_WIDTH / Metrics.portraitAspectRation);
@@ -12,8 +13,8 @@ export const TILE_MARGIN = Metrics.tiny;
 /** Tiles drawn with high image priority and laid out before any scrolling. */
 export const ROW_EAGER_TILES = 5;
 
-export const CAROUSEL_WIDTH = screen.width;
-export const CAROUSEL_SLIDE_WIDTH = screen.width - 80;
+export const CAROUSEL_WIDTH = window.width;
+export const CAROUSEL_SLIDE_WIDTH = window.width - 80;
 export const CAROUSEL_HEIGHT = Math.round(
   CAROUSEL_SLIDE_WIDTH / Metrics.posterLandscapeAspectRation,
 );

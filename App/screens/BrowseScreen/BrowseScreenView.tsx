@@ -4,7 +4,6 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { BannerAd, NativeAdRow, PageSpinner } from '../../components';
 import { BrowseCategorySection, FeaturedCarousel } from '../../components/Browse';
 import type { ThemeColors } from '../../theme';
-import { Metrics } from '../../theme';
 import { sectionKey, type BrowseSection } from './sections';
 
 export interface BrowseScreenViewProps {
@@ -97,6 +96,6 @@ export function BrowseScreenView({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, paddingTop: Metrics.tiny + 2 },
+  screen: { flex: 1, paddingTop: 10 },
   banner: { alignItems: 'center', marginBottom: 10 },
 });
