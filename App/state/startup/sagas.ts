@@ -5,6 +5,7 @@ import { Config } from '../../config';
 import { AppInfoActions } from '../appInfo/actions';
 import { AppTourActions } from '../appTour/actions';
 import { AuthActions } from '../auth/actions';
+import { BrowseActions } from '../browse/actions';
 import { PreferencesActions } from '../preferences/actions';
 import type { RootState } from '../rootReducer';
 import { callAsync, selectState, service } from '../services';
@@ -39,4 +40,6 @@ export function* startup(_action?: UnknownAction): Generator<unknown, void, unkn
     crashReports?.recordError(error, { worker: 'startup' });
   }
   navigation.navigate(target.route, target.params);
+  // A signed-in person's device may have been given a new push token since the last launch.
+  yield put(BrowseActions.saveFcmTokenRequest());
 }

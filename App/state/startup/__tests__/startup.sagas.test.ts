@@ -1,3 +1,4 @@
+import { startRecordingServer } from '../../../backend/__tests__/support/recordingServer';
 import { makeCategory } from '../../../test/fixtures';
 import { createTestApp } from '../../__tests__/support/sagaApp';
 import { initialRootState, type RootState } from '../../rootReducer';
@@ -81,6 +82,25 @@ describe('startup', () => {
       expect(app.store.getState().notifications).toMatchObject({ videoId, videoUuid });
     },
   );
+
+  it('registers a changed push token of a signed-in person after leaving the splash', async () => {
+    const server = await startRecordingServer(() => ({ status: 201, body: {} }));
+    const base = initialRootState();
+    const app = createTestApp({
+      baseURL: server.baseURL,
+      preloadedState: {
+        ...base,
+        auth: { ...base.auth, accessToken: 'a', refreshToken: 'r', fcmToken: 'old' },
+        notifications: { ...base.notifications, token: 'new' },
+      },
+    });
+    app.store.dispatch(StartupActions.startup());
+    await app.until((s) => s.auth.fcmToken === 'new');
+    expect(server.requests.map((r) => [r.url, r.body])).toEqual([
+      ['/v1/devices/', { registration_id: 'new', type: 'ios' }],
+    ]);
+    await server.close();
+  });
 
   it('still leaves the splash when a step fails, and reports why', async () => {
     const app = launch({}, () => Promise.reject(new Error('ads broke')));
