@@ -61,15 +61,18 @@ async function drawnRowIds(page: Page): Promise<string[]> {
 
 /** Scrolls the home to its end so the list draws every row. */
 async function scrollToEnd(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const list = document.querySelector('[data-testid="browse.list"]') as HTMLElement;
-    let last = -1;
-    for (let i = 0; i < 80 && list.scrollHeight !== last; i += 1) {
-      last = list.scrollHeight;
+  let last = -1;
+  for (let i = 0; i < 80; i += 1) {
+    // Plain functions only: the page has none of the test's compiled helpers.
+    const height = await page.evaluate(() => {
+      const list = document.querySelector('[data-testid="browse.list"]') as HTMLElement;
       list.scrollTop = list.scrollHeight;
-      await new Promise((r) => setTimeout(r, 150));
-    }
-  });
+      return list.scrollHeight;
+    });
+    if (height === last) return;
+    last = height;
+    await page.waitForTimeout(150);
+  }
 }
 
 /** The expected order: carousel, then rows with an ad after every third. */
@@ -211,7 +214,14 @@ describe('location', () => {
     await pressTab(page, 'Profile');
     // Any menu entry asks a guest to sign in first.
     await page.locator('[data-testid^="profile.menu."]').first().click();
+    const exchanged = page.waitForResponse(
+      (reply) => reply.request().method() === 'POST' && reply.url().includes('/v1/google/'),
+    );
     await signInWithDemoIdentity(page, 'signin.google');
+    expect((await exchanged).ok()).toBe(true);
+    // Signing in ends by leaving the profile tab; the tokens are stored by then.
+    await page.waitForURL((url) => !url.pathname.startsWith('/profile'), { timeout: 15_000 });
+    await page.waitForTimeout(1000);
     // A new home, as after a restart, asks once more and now sends.
     await page.reload();
     await waitForTabBar(page);

@@ -7,7 +7,7 @@ import { AppTourActions, AppTourTypes } from '../../../state/appTour/actions';
 import { AuthActions } from '../../../state/auth/actions';
 import { BrowseActions, BrowseTypes } from '../../../state/browse/actions';
 import { PreferencesActions } from '../../../state/preferences/actions';
-import { VideoActions } from '../../../state/videos/actions';
+import { VideoActions, VideoTypes } from '../../../state/videos/actions';
 import { makeCategory, makeVideo } from '../../../test/fixtures';
 import { renderWithStore } from '../../../test/renderWithStore';
 import BrowseScreen from '..';
@@ -64,6 +64,25 @@ describe('BrowseScreen', () => {
     expect(screen.getByTestId('browse.row.Category 1')).toBeTruthy();
     expect(screen.getByTestId('browse.row.Category 2')).toBeTruthy();
     expect(screen.getAllByTestId('browse.row.Featured')).toHaveLength(1);
+  });
+
+  it('pulling the list reloads the categories, then every row and the carousel', async () => {
+    const { store, finishLoad, ofType } = setup();
+    act(() => {
+      store.dispatch(PreferencesActions.setCategoriesList([makeCategory(1), makeCategory(2)]));
+    });
+    await finishLoad();
+    const rowRequests = () =>
+      ofType(VideoTypes.FETCH_CATEGORY_VIDEOS_REQUEST).map((a) => (a as { id?: number }).id);
+    const before = rowRequests().length;
+
+    act(() => {
+      screen.getByTestId('browse.list').props.refreshControl.props.onRefresh();
+    });
+    expect(ofType(BrowseTypes.FETCH_BROWSE_DATA_REQUEST)).toHaveLength(2);
+    expect(screen.getByTestId('browse.list').props.refreshControl.props.refreshing).toBe(false);
+    await finishLoad();
+    expect(rowRequests().slice(before).sort()).toEqual([1, 12, 2].sort());
   });
 
   it.each([
