@@ -219,8 +219,8 @@ describe('location', () => {
     );
     await signInWithDemoIdentity(page, 'signin.google');
     expect((await exchanged).ok()).toBe(true);
-    // Signing in ends by leaving the profile tab; the tokens are stored by then.
-    await page.waitForURL((url) => !url.pathname.startsWith('/profile'), { timeout: 15_000 });
+    // Signing in ends by leaving the profile menu; the tokens are stored by then.
+    await page.waitForURL((url) => url.pathname !== '/profile', { timeout: 15_000 });
     await page.waitForTimeout(1000);
     // A new home, as after a restart, asks once more and now sends.
     await page.reload();
