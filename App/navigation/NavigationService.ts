@@ -119,17 +119,28 @@ export function singleRouteState(
   return state!;
 }
 
+/**
+ * Paths start at the top-level switch, so the action goes to it: left to the focused
+ * navigator, a tab stack that holds a route of the same name (the Profile tab's
+ * PreferenceScreen) would take it instead.
+ */
+function toRoot(action: NavigationAction, state: NavigationState | undefined): NavigationAction {
+  return state?.key ? { ...action, target: state.key } : action;
+}
+
 export function navigate(routeName: string, params?: Params): void {
   const nav = ready();
   if (!nav) return;
-  nav.dispatch(navigateAction(routePath(routeName, rootState(nav)), params));
+  const state = rootState(nav);
+  nav.dispatch(toRoot(navigateAction(routePath(routeName, state), params), state));
 }
 
 export function navigateAndReset(routeName: string, params?: Params): void {
   const nav = ready();
   if (!nav) return;
-  const state = singleRouteState(routePath(routeName, rootState(nav)), params);
-  nav.dispatch(CommonActions.reset(state));
+  const state = rootState(nav);
+  const reset = CommonActions.reset(singleRouteState(routePath(routeName, state), params));
+  nav.dispatch(toRoot(reset, state));
 }
 
 export function goBack(): void {

@@ -181,6 +181,16 @@ describe('NavigationService with the app-shaped tree', () => {
     expect(focusedPath(ref.getRootState())).toEqual(expected);
   });
 
+  it.each([
+    ['navigate', NavigationService.navigate],
+    ['navigateAndReset', NavigationService.navigateAndReset],
+  ])('%s opens the full-screen preference route even from the Profile tab', async (_n, go) => {
+    const ref = renderTree();
+    await act$(() => NavigationService.navigate('ProfileDetails'));
+    await act$(() => go('PreferenceScreen'));
+    expect(focusedPath(ref.getRootState())).toEqual(['PreferenceScreen']);
+  });
+
   it('navigateAndReset leaves a single route in the history', async () => {
     const ref = renderTree();
     await act$(() => NavigationService.navigate('VideoCategoryListScreen', { id: 1 }));
