@@ -143,6 +143,27 @@ describe('browse home', () => {
     await page.waitForURL((url) => url.pathname === `/browse/${path}/${uuid}`, { timeout: 15_000 });
   });
 
+  it('the carousel shows the featured videos with the ad third, and a slide opens its page', async () => {
+    const featured = await firstPage(12);
+    expect(featured.length).toBeGreaterThan(2);
+    const page = await openHome();
+    const carousel = byTestId(page, 'browse.carousel');
+    await carousel.locator(`[data-testid="browse.carousel.slide.${featured[0].uuid}"]`).waitFor();
+    const order = await carousel
+      .locator('[data-testid^="browse.carousel.item."]')
+      .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')!.slice(21)));
+    const expected = featured.map((v) => v.uuid);
+    expected.splice(2, 0, 'ad-ad');
+    expect(order).toEqual(expected);
+
+    const first = featured[0];
+    await carousel.locator(`[data-testid="browse.carousel.slide.${first.uuid}"]`).click();
+    const path = first.type === 'series' ? 'series' : 'watch';
+    await page.waitForURL((url) => url.pathname === `/browse/${path}/${first.uuid}`, {
+      timeout: 15_000,
+    });
+  });
+
   it('MORE opens the category list', async () => {
     const [first] = (await categories()).filter((c) => c.externalIdentifier !== 'Featured');
     const page = await openHome();

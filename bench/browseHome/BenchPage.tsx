@@ -39,6 +39,13 @@ function catalogue() {
       videosByCategory[name].push(uuid);
     }
   }
+  // The carousel's five featured videos, as the seeded catalogue has.
+  videosByCategory.Featured = [];
+  for (let f = 0; f < 5; f += 1) {
+    const uuid = `featured-${f}`;
+    videosById[uuid] = { ...videosById[`v-0-${f}`], id: 9000 + f, uuid };
+    videosByCategory.Featured.push(uuid);
+  }
   return { categories, videosById, videosByCategory };
 }
 

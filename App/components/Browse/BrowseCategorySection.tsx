@@ -63,6 +63,7 @@ function BrowseCategorySectionImpl({
             testID={`browse.row.${externalIdentifier}.more`}
             onlyText
             color={theme.highlight}
+            style={styles.moreButton}
             textStyle={styles.more}
             onPress={onMore}
           >
@@ -86,5 +87,6 @@ const styles = StyleSheet.create({
     marginBottom: Metrics.tiny,
   },
   title: { marginLeft: Metrics.small, flexShrink: 1 },
+  moreButton: { marginRight: Metrics.small },
   more: { fontSize: 15, ...FontFaces.semibold },
 });

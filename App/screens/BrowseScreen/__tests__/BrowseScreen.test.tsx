@@ -14,7 +14,7 @@ import BrowseScreen from '..';
 
 // The gesture-driven carousel needs the native animation runtime, which Jest lacks.
 jest.mock('../../../components/Browse/FeaturedCarousel/Pager', () =>
-  jest.requireActual('../../../components/Browse/FeaturedCarousel/Pager.web'),
+  jest.requireActual('../../../components/Browse/__tests__/pagerStandIn'),
 );
 
 const flush = () => act(async () => {});
