@@ -2,7 +2,11 @@
 // until the tab bar is on screen. Two figures, each against a reference built in this run:
 //  - first contentful paint, against a page that loads React DOM alone (limit 1.5×);
 //  - JavaScript loaded at start (gzip), against a floor bundle of React DOM, React Native
-//    for Web and the store libraries (limit 2×).
+//    for Web and the store libraries (limit 2×). The floor is bundled by the app's own
+//    toolchain (an Expo export of bench/coldStart/floorApp), so both sides are minified
+//    the same way and neither is tree-shaken; the same floor tree-shaken by esbuild is
+//    printed beside it for comparison.
+import { spawnSync } from 'node:child_process';
 import { build } from 'esbuild';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -47,7 +51,7 @@ function serveStatic(dir: string): Promise<Server> {
 
 const HTML = (script: string) =>
   `<!doctype html><html><head><meta charset="utf-8"><title>reference</title></head>` +
-  `<body><div id="root"></div><script src="/${script}"></script></body></html>`;
+  `<body><div id="root" data-floor="1"></div><script src="/${script}"></script></body></html>`;
 
 async function buildReference(entry: string, dir: string): Promise<void> {
   mkdirSync(dir, { recursive: true });
@@ -75,6 +79,19 @@ interface ColdStart {
 }
 
 /** One cold load in a fresh browser context; `readySelector` marks the end of the start. */
+function exportFloorApp(outDir: string): void {
+  const result = spawnSync(
+    join(ROOT, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', outDir],
+    {
+      cwd: join(__dirname, 'coldStart', 'floorApp'),
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+    },
+  );
+  if (result.status !== 0) throw new Error(`the floor page did not build (${result.status})`);
+}
+
 async function coldLoad(browser: Browser, url: string, readySelector: string): Promise<ColdStart> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
@@ -127,7 +144,8 @@ async function main() {
   const appDir = join(OUT, 'app');
   if (process.env.BENCH_REUSE_EXPORT !== '1') exportWeb(appDir, webSettings(port));
   await buildReference('reactOnly.tsx', join(OUT, 'react-only'));
-  await buildReference('floor.tsx', join(OUT, 'floor'));
+  await buildReference('floor.tsx', join(OUT, 'floor-esbuild'));
+  exportFloorApp(join(OUT, 'floor'));
 
   const dataDir = mkdtempSync(join(tmpdir(), 'chortlix-bench-'));
   const server = await startServer({
@@ -137,6 +155,7 @@ async function main() {
   });
   const reactOnly = await serveStatic(join(OUT, 'react-only'));
   const floor = await serveStatic(join(OUT, 'floor'));
+  const floorShaken = await serveStatic(join(OUT, 'floor-esbuild'));
   const at = (s: Server) => `http://127.0.0.1:${(s.address() as AddressInfo).port}/`;
 
   const args = [
@@ -151,6 +170,8 @@ async function main() {
     const app = await measure(browser, `${server.origin}/`, '[data-testid="tab.Browse"]');
     const ref = await measure(browser, at(reactOnly), 'text=Chortlix');
     const base = await measure(browser, at(floor), 'text=Chortlix');
+    const shaken = await measure(browser, at(floorShaken), 'text=Chortlix');
+    const appSplash = await measure(browser, `${server.origin}/`, '[data-testid="splash"]');
     const fcpRatio = app.fcp / ref.fcp;
     const jsRatio = app.jsGzip / base.jsGzip;
     const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
@@ -162,6 +183,12 @@ async function main() {
       `JavaScript at start (gzip): app ${kb(app.jsGzip)}, floor bundle ${kb(base.jsGzip)}, ratio ${jsRatio.toFixed(2)} (limit ${JS_LIMIT})`,
     );
     console.log(
+      `  the same floor tree-shaken by esbuild: ${kb(shaken.jsGzip)}, ratio ${(app.jsGzip / shaken.jsGzip).toFixed(2)}`,
+    );
+    console.log(
+      `first paint is the page's launch screen; the app's own splash is drawn after ${appSplash.ready.toFixed(0)} ms`,
+    );
+    console.log(
       `tab bar on screen after ${app.ready.toFixed(0)} ms (of which the splash holds 2000 ms); floor page drawn after ${base.ready.toFixed(0)} ms`,
     );
     const ok = fcpRatio <= FCP_LIMIT && jsRatio <= JS_LIMIT;
@@ -171,6 +198,7 @@ async function main() {
     await browser.close();
     reactOnly.close();
     floor.close();
+    floorShaken.close();
     await server.stop();
     rmSync(dataDir, { recursive: true, force: true });
   }

@@ -1,6 +1,7 @@
 // Launch, connectivity and shared links, as a person sees them in the browser.
 import {
   byTestId,
+  deliverForegroundPush,
   openApp,
   setOffline,
   TAB_LABELS,
@@ -66,6 +67,38 @@ describe('shared links', () => {
     await page.waitForTimeout(1000);
     expect(await byTestId(page, 'placeholder.VideoDetailsScreen').count()).toBe(0);
     expect(page.url()).not.toContain('/watch/');
+    expect(session.errors).toEqual([]);
+  });
+});
+
+describe('a push message while the app is open', () => {
+  it('shows its dialog to a guest, who is asked to log in and keeps the dialog', async () => {
+    session = await openApp('/');
+    const { page } = session;
+    await waitForTabBar(page);
+    await deliverForegroundPush(page, {
+      data: { id: '1', uuid: SOME_UUID },
+      notification: { title: 'A new sketch', body: 'Fresh from the writers' },
+    });
+    await byTestId(page, 'notification.dialog').waitFor({ state: 'visible' });
+    await expect(page.getByText('A new sketch').isVisible()).resolves.toBe(true);
+    await byTestId(page, 'notification.watch').click();
+    await expect(byTestId(page, 'toast').textContent()).resolves.toBe('Please login first');
+    await expect(byTestId(page, 'notification.dialog').isVisible()).resolves.toBe(true);
+    await byTestId(page, 'notification.close').click();
+    await byTestId(page, 'notification.dialog').waitFor({ state: 'detached' });
+  });
+
+  it('is dropped when its video id is malformed', async () => {
+    session = await openApp('/');
+    const { page } = session;
+    await waitForTabBar(page);
+    await deliverForegroundPush(page, {
+      data: { id: '1); alert(1', uuid: SOME_UUID },
+      notification: { title: 'Tampered' },
+    });
+    await page.waitForTimeout(500);
+    await expect(byTestId(page, 'notification.dialog').count()).resolves.toBe(0);
     expect(session.errors).toEqual([]);
   });
 });

@@ -47,7 +47,8 @@ function findChromium() {
 
 const chromium = findChromium();
 const port = await freePort();
-const webDir = join(ROOT, 'dist', 'e2e-web');
+// A folder per run: runs started side by side must not overwrite each other's build.
+const webDir = join(ROOT, 'dist', `e2e-web-${port}`);
 const dataDir = mkdtempSync(join(tmpdir(), 'chortlix-e2e-'));
 
 console.log(`\nExporting the web app for the test server on port ${port} …`);
@@ -81,5 +82,6 @@ try {
 } finally {
   await server?.stop();
   rmSync(dataDir, { recursive: true, force: true });
+  if (!process.env.E2E_KEEP_BUILD) rmSync(webDir, { recursive: true, force: true });
 }
 process.exit(status);

@@ -1,7 +1,9 @@
 // Shared by the demo and the browser tests: export the web app with the settings that point
 // it at one local server, and start that server.
 import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -20,18 +22,25 @@ export function webSettings(port, extra = {}) {
 }
 
 /**
- * Exports the web app into `outDir`; throws when the export fails. The bundler's cache is
- * cleared because the settings are written into the transformed files it keeps.
+ * Exports the web app into `outDir`; throws when the export fails. The settings are written
+ * into the transformed files that the bundler caches, so every export gets a cache of its
+ * own: a cache shared with an export made for other settings (or running at the same time)
+ * would hand back their addresses.
  */
 export function exportWeb(outDir, settings) {
-  const args = ['export', '--platform', 'web', '--output-dir', outDir, '--clear'];
-  const result = spawnSync(bin('expo'), args, {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, ...settings, CI: '1', EXPO_OFFLINE: '1' },
-  });
-  if (result.status !== 0) {
-    throw new Error(`web export failed (exit ${result.status ?? result.signal})`);
+  const cacheRoot = mkdtempSync(join(tmpdir(), 'chortlix-export-'));
+  try {
+    const args = ['export', '--platform', 'web', '--output-dir', outDir];
+    const result = spawnSync(bin('expo'), args, {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, ...settings, CI: '1', EXPO_OFFLINE: '1', TMPDIR: cacheRoot },
+    });
+    if (result.status !== 0) {
+      throw new Error(`web export failed (exit ${result.status ?? result.signal})`);
+    }
+  } finally {
+    rmSync(cacheRoot, { recursive: true, force: true });
   }
 }
 

@@ -6,6 +6,7 @@ import React from 'react';
 
 import { Routes } from './routes';
 import { popTabStackToTop, returningStackRouter, switchRouter } from './routerBehaviour';
+import { ScreenLayout } from './ScreenLayout';
 import { SCREENS } from './screens';
 import { renderTabBar, tabOptions } from './tabBar';
 
@@ -26,7 +27,11 @@ const Tabs = createBottomTabNavigator();
 
 function AuthStackNavigator() {
   return (
-    <AuthStack.Navigator screenOptions={STACK_OPTIONS} UNSTABLE_router={returningStackRouter}>
+    <AuthStack.Navigator
+      screenOptions={STACK_OPTIONS}
+      screenLayout={ScreenLayout}
+      UNSTABLE_router={returningStackRouter}
+    >
       <AuthStack.Screen name={Routes.AuthWelcome} component={SCREENS.AuthWelcome} />
       <AuthStack.Screen name={Routes.AuthLogin} component={SCREENS.AuthLogin} />
     </AuthStack.Navigator>
@@ -35,7 +40,11 @@ function AuthStackNavigator() {
 
 function BrowseStackNavigator() {
   return (
-    <BrowseStack.Navigator screenOptions={STACK_OPTIONS} UNSTABLE_router={returningStackRouter}>
+    <BrowseStack.Navigator
+      screenOptions={STACK_OPTIONS}
+      screenLayout={ScreenLayout}
+      UNSTABLE_router={returningStackRouter}
+    >
       <BrowseStack.Screen name={Routes.BrowseScreen} component={SCREENS.BrowseScreen} />
       <BrowseStack.Screen name={Routes.VideoListScreen} component={SCREENS.VideoListScreen} />
       <BrowseStack.Screen
@@ -50,7 +59,11 @@ function BrowseStackNavigator() {
 
 function ExploreStackNavigator() {
   return (
-    <ExploreStack.Navigator screenOptions={STACK_OPTIONS} UNSTABLE_router={returningStackRouter}>
+    <ExploreStack.Navigator
+      screenOptions={STACK_OPTIONS}
+      screenLayout={ScreenLayout}
+      UNSTABLE_router={returningStackRouter}
+    >
       <ExploreStack.Screen name={Routes.ExploreScreen} component={SCREENS.ExploreScreen} />
       <ExploreStack.Screen name={Routes.VideoDetails} component={SCREENS.VideoDetailsScreen} />
     </ExploreStack.Navigator>
@@ -59,7 +72,11 @@ function ExploreStackNavigator() {
 
 function ProfileStackNavigator() {
   return (
-    <ProfileStack.Navigator screenOptions={STACK_OPTIONS} UNSTABLE_router={returningStackRouter}>
+    <ProfileStack.Navigator
+      screenOptions={STACK_OPTIONS}
+      screenLayout={ScreenLayout}
+      UNSTABLE_router={returningStackRouter}
+    >
       <ProfileStack.Screen name={Routes.ProfileScreen} component={SCREENS.ProfileScreen} />
       <ProfileStack.Screen name={Routes.ProfileDetails} component={SCREENS.ProfileDetails} />
       <ProfileStack.Screen name={Routes.ProfileVideoList} component={SCREENS.ProfileVideoList} />
@@ -102,6 +119,7 @@ export function AppNavigator() {
     <RootStack.Navigator
       initialRouteName={Routes.Splash}
       screenOptions={{ headerShown: false, animation: 'fade' }}
+      screenLayout={ScreenLayout}
       UNSTABLE_router={switchRouter}
     >
       <RootStack.Screen name={Routes.Splash} component={SCREENS.Splash} />

@@ -2,7 +2,6 @@
 // React DOM, React Native for Web and the store (toolkit, bindings, effect runner) —
 // wired together so that none of them is dropped as unused.
 import { configureStore, createSlice } from '@reduxjs/toolkit';
-import { createElement } from 'react';
 import { AppRegistry, Text, View } from 'react-native';
 import { Provider, useSelector } from 'react-redux';
 import createSagaMiddleware from 'redux-saga';
@@ -28,12 +27,23 @@ sagas.run(function* root() {
 
 function Title() {
   const title = useSelector((s: { floor: { title: string } }) => s.floor.title);
-  return createElement(View, { style: { padding: 16 } }, createElement(Text, null, title));
+  return (
+    <View style={{ padding: 16 }}>
+      <Text>{title}</Text>
+    </View>
+  );
 }
 
-function FloorApp() {
-  return createElement(Provider, { store }, createElement(Title));
+export function FloorApp() {
+  return (
+    <Provider store={store}>
+      <Title />
+    </Provider>
+  );
 }
 
-AppRegistry.registerComponent('floor', () => FloorApp);
-AppRegistry.runApplication('floor', { rootTag: document.getElementById('root') });
+// Run by hand when bundled on its own; the Expo entry registers it itself.
+if (typeof document !== 'undefined' && document.getElementById('root')?.dataset.floor) {
+  AppRegistry.registerComponent('floor', () => FloorApp);
+  AppRegistry.runApplication('floor', { rootTag: document.getElementById('root') });
+}

@@ -1,5 +1,5 @@
 // Browsers get no push here: permission is never granted, so nothing is fetched or set up.
-// Builds made for the browser tests can inject messages through a window hook.
+// Builds made for the browser tests can hand in messages through a window hook.
 import type { PushAdapter, PushListener, PushMessage } from './types';
 
 export * from './types';
@@ -14,9 +14,13 @@ function subscribe(set: Set<PushListener>, listener: PushListener): () => void {
   };
 }
 
+// Builds for the browser tests behave as a device that allows notifications, so the app
+// listens for the messages the tests hand in.
+const testHooks = process.env.EXPO_PUBLIC_E2E_HOOKS === '1';
+
 export const push: PushAdapter = {
-  hasPermission: async () => false,
-  requestPermission: async () => false,
+  hasPermission: async () => testHooks,
+  requestPermission: async () => testHooks,
   getToken: async () => null,
   getInitialNotification: async () => null,
   onMessage: (listener) => subscribe(foreground, listener),
@@ -33,6 +37,6 @@ export const pushTestHook: PushTestHook = {
   opened: (message) => opened.forEach((l) => l(message)),
 };
 
-if (process.env.EXPO_PUBLIC_E2E_HOOKS === '1' && typeof window !== 'undefined') {
+if (testHooks && typeof window !== 'undefined') {
   (window as unknown as { __chortlixPush?: PushTestHook }).__chortlixPush = pushTestHook;
 }
