@@ -7,8 +7,9 @@ import { makeSeriesItem, makeVideo } from '../../../test/fixtures';
 import { FeaturedCarousel } from '../FeaturedCarousel';
 import { inNavigator, renderInStore } from './browseTestKit';
 
-// The gesture-driven carousel needs the native animation runtime, which Jest lacks.
-jest.mock('../FeaturedCarousel/Pager', () => jest.requireActual('./pagerStandIn'));
+// The gesture-driven carousel needs the native animation runtime, which Jest lacks; the
+// browser build's paging view stands in for it.
+jest.mock('../FeaturedCarousel/Pager', () => jest.requireActual('../FeaturedCarousel/Pager.web'));
 
 const videos = [1, 2, 3, 4, 5].map((i) => makeVideo(i));
 const series = makeSeriesItem(6);

@@ -12,9 +12,10 @@ import { makeCategory, makeVideo } from '../../../test/fixtures';
 import { renderWithStore } from '../../../test/renderWithStore';
 import BrowseScreen from '..';
 
-// The gesture-driven carousel needs the native animation runtime, which Jest lacks.
+// The gesture-driven carousel needs the native animation runtime, which Jest lacks; the
+// browser build's paging view stands in for it.
 jest.mock('../../../components/Browse/FeaturedCarousel/Pager', () =>
-  jest.requireActual('../../../components/Browse/__tests__/pagerStandIn'),
+  jest.requireActual('../../../components/Browse/FeaturedCarousel/Pager.web'),
 );
 
 const flush = () => act(async () => {});

@@ -1,0 +1,50 @@
+import React, { useCallback, useEffect, useRef } from 'react';
+import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, View } from 'react-native';
+
+import { slideKey } from './slides';
+import type { PagerProps } from './types';
+
+// In the browser the gesture carousel costs more to mount than the rest of the home's first
+// screen and redraws on every step; a paging scroll view that a timer moves, wrapping from
+// the last slide to the first, does the same job with the browser's own scrolling.
+export function Pager({ slides, renderSlide, width, height, autoplayInterval }: PagerProps) {
+  const scroller = useRef<ScrollView>(null);
+  const index = useRef(0);
+  const count = slides.length;
+
+  useEffect(() => {
+    index.current = 0;
+    if (count < 2) return undefined;
+    const timer = setInterval(() => {
+      const next = (index.current + 1) % count;
+      index.current = next;
+      scroller.current?.scrollTo({ x: next * width, animated: next !== 0 });
+    }, autoplayInterval);
+    return () => clearInterval(timer);
+  }, [count, width, autoplayInterval]);
+
+  // A swipe by the person moves the timer's next step along with it.
+  const onScrollEnd = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      index.current = Math.round(event.nativeEvent.contentOffset.x / width) % Math.max(count, 1);
+    },
+    [count, width],
+  );
+
+  return (
+    <ScrollView
+      ref={scroller}
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      onMomentumScrollEnd={onScrollEnd}
+      style={{ width, height }}
+    >
+      {slides.map((slide) => (
+        <View key={slideKey(slide)} style={{ width, height }}>
+          {renderSlide(slide)}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
