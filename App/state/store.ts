@@ -126,6 +126,9 @@ export const persistor: Persistor = {
   stop: () => getPersistor().stop(),
 };
 
+/** The state of the store created last (the app's own, or a test's), if any. */
+export const getCurrentState = (): RootState | undefined => currentStore?.getState();
+
 const auth = () => currentStore?.getState().auth ?? AUTH_INITIAL_STATE;
 
 /** The access token now, or "" (also before restoration ends). */

@@ -1,11 +1,7 @@
 import { THEME_DARK } from '../config';
-import { getStore } from '../state/store';
+import { getCurrentState } from '../state/store';
 
-/** The stored theme key now; dark while the store cannot be read. */
+/** The stored theme key now; dark before any store exists. */
 export function readSelectedThemeKey(): string {
-  try {
-    return getStore().getState().user.selectedThemeKey || THEME_DARK;
-  } catch {
-    return THEME_DARK;
-  }
+  return getCurrentState()?.user.selectedThemeKey || THEME_DARK;
 }
