@@ -141,7 +141,7 @@ async function measureScroll(page: Page, cdp: CDPSession, testId: string) {
     y: Math.round(target.y),
     yDistance: -target.distance,
     speed: SCROLL_SPEED,
-    gestureSourceType: 'mouse',
+    gestureSourceType: 'touch',
   });
   const frames = await page.evaluate(() => {
     const w = window as unknown as { frames_: number[]; framing: boolean };
@@ -194,7 +194,12 @@ async function main() {
     args: asRoot ? ['--no-sandbox'] : [],
   });
   try {
-    const page = await browser.newPage({ viewport: { width: 412, height: 869 } });
+    // A phone-sized page scrolled by touch, as the app is used.
+    const page = await browser.newPage({
+      viewport: { width: 412, height: 869 },
+      hasTouch: true,
+      isMobile: true,
+    });
     // tsx names the functions handed to the page with a helper the page lacks.
     await page.addInitScript({ content: 'window.__name = (fn) => fn;' });
     await page.goto(`http://127.0.0.1:${port}/`);

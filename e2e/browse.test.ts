@@ -148,10 +148,11 @@ describe('browse home', () => {
     expect(featured.length).toBeGreaterThan(2);
     const page = await openHome();
     const carousel = byTestId(page, 'browse.carousel');
-    await carousel.locator(`[data-testid="browse.carousel.slide.${featured[0].uuid}"]`).waitFor();
-    const order = await carousel
-      .locator('[data-testid^="browse.carousel.item."]')
-      .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')!.slice(21)));
+    const items = carousel.locator('[data-testid^="browse.carousel.item."]');
+    await waitForCount(items, featured.length + 1);
+    const order = await items.evaluateAll((nodes) =>
+      nodes.map((n) => n.getAttribute('data-testid')!.slice(21)),
+    );
     const expected = featured.map((v) => v.uuid);
     expected.splice(2, 0, 'ad-ad');
     expect(order).toEqual(expected);
@@ -262,6 +263,14 @@ async function waitFor(check: () => boolean, timeout = 15_000): Promise<void> {
     if (Date.now() - started > timeout) throw new Error('timed out waiting');
     await new Promise((r) => setTimeout(r, 100));
   }
+}
+
+async function waitForCount(locator: ReturnType<Page['locator']>, count: number) {
+  for (const started = Date.now(); Date.now() - started < 15_000;) {
+    if ((await locator.count()) === count) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  expect(await locator.count()).toBe(count);
 }
 
 async function scrollUntilVisible(page: Page, locator: ReturnType<Page['locator']>) {

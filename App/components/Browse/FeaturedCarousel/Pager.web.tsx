@@ -1,8 +1,10 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, View } from 'react-native';
 
 import { slideKey } from './slides';
 import type { PagerProps } from './types';
+
+const LATER_SLIDES_DELAY_MS = 300;
 
 // In the browser the gesture carousel costs more to mount than the rest of the home's first
 // screen and redraws on every step; a paging scroll view that a timer moves, wrapping from
@@ -11,6 +13,12 @@ export function Pager({ slides, renderSlide, width, height, autoplayInterval }: 
   const scroller = useRef<ScrollView>(null);
   const index = useRef(0);
   const count = slides.length;
+  // The first slide is drawn with the page, the others once it is on screen.
+  const [drawnAll, setDrawnAll] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setDrawnAll(true), LATER_SLIDES_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   useEffect(() => {
     index.current = 0;
@@ -40,9 +48,9 @@ export function Pager({ slides, renderSlide, width, height, autoplayInterval }: 
       onMomentumScrollEnd={onScrollEnd}
       style={{ width, height }}
     >
-      {slides.map((slide) => (
+      {slides.map((slide, i) => (
         <View key={slideKey(slide)} style={{ width, height }}>
-          {renderSlide(slide)}
+          {drawnAll || i === 0 ? renderSlide(slide) : null}
         </View>
       ))}
     </ScrollView>

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Routes } from '../../../navigation/routes';
@@ -30,6 +30,9 @@ function featuredState(uuids: string[], records = [...videos, series]) {
   };
 }
 
+// The browser pager draws the slides after the first a moment after mounting.
+const slidesDrawn = () => act(() => new Promise((done) => setTimeout(done, 350)));
+
 const slideOrder = () =>
   screen
     .getAllByTestId(/^browse\.carousel\.item\./)
@@ -44,11 +47,15 @@ describe('FeaturedCarousel', () => {
     ],
     ['one video', ['video-1'], ['video-1', 'ad-ad']],
     ['no videos', [], ['ad-ad']],
-  ])('with %s draws the slides in order with the ad among them', (_label, uuids, expected) => {
-    renderInStore(<FeaturedCarousel browseIsLoading={false} />, featuredState(uuids));
-    expect(slideOrder()).toEqual(expected);
-    expect(screen.getByTestId('browse.row.Featured')).toBeTruthy();
-  });
+  ])(
+    'with %s draws the slides in order with the ad among them',
+    async (_label, uuids, expected) => {
+      renderInStore(<FeaturedCarousel browseIsLoading={false} />, featuredState(uuids));
+      await slidesDrawn();
+      expect(slideOrder()).toEqual(expected);
+      expect(screen.getByTestId('browse.row.Featured')).toBeTruthy();
+    },
+  );
 
   it('asks for category 12 when mounted and after each browse load', () => {
     const { ofType, rerenderWithStore } = renderInStore(<FeaturedCarousel browseIsLoading />);
@@ -69,16 +76,18 @@ describe('FeaturedCarousel', () => {
       inNavigator(() => <FeaturedCarousel browseIsLoading={false} />),
       featuredState(['video-1', 'video-2', series.uuid]),
     );
+    await slidesDrawn();
     fireEvent.press(screen.getByTestId(`browse.carousel.slide.${uuid}`));
     const target = await screen.findByTestId(`route.${route}`);
     expect(JSON.parse(target.props.accessibilityHint)).toEqual({ videoId: uuid });
   });
 
-  it('a slide whose record is missing shows no picture and ignores taps', () => {
+  it('a slide whose record is missing shows no picture and ignores taps', async () => {
     renderInStore(
       inNavigator(() => <FeaturedCarousel browseIsLoading={false} />),
       featuredState(['missing', 'video-1']),
     );
+    await slidesDrawn();
     const slide = screen.getByTestId('browse.carousel.slide.missing');
     expect(screen.queryByTestId('browse.carousel.picture.missing')).toBeNull();
     expect(screen.getByTestId('browse.carousel.picture.video-1')).toBeTruthy();
