@@ -233,6 +233,16 @@ describe('search and the profile lists', () => {
     expect(server.requests[0].authorization).toBe('Bearer a');
   });
 
+  it('sends one search for two quick search actions', async () => {
+    server.setHandler(() => ({ body: page(1, 2, 2), delayMs: 30 }));
+    const a = app();
+    a.store.dispatch(VideoActions.fetchSearchVideosRequest('ca', true));
+    a.store.dispatch(VideoActions.fetchSearchVideosRequest('cat', true));
+    await a.until((s) => s.videos.videosBySearch.length === 2);
+    await settle();
+    expect(server.requests.map((r) => query(r).get('searchText'))).toEqual(['ca']);
+  });
+
   it('stores profile records as videos and keeps a video that moved pages once', async () => {
     const wrap = (from: number, size: number) =>
       Array.from({ length: size }, (_, i) => ({
