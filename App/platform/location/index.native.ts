@@ -12,7 +12,7 @@ import {
 
 const COARSE = PermissionsAndroid.PERMISSIONS.ACCESS_COARSE_LOCATION;
 // Only Android has a runtime step of ours; elsewhere no permission is held or asked for.
-const isAndroid = Platform.OS === 'android';
+const isAndroid = () => Platform.OS === 'android';
 
 function toError(error: unknown): LocationError {
   const message = error instanceof Error ? error.message : String(error);
@@ -29,12 +29,12 @@ function toFix(location: Location.LocationObject): LocationFix {
 
 export const location: LocationAdapter = {
   async checkCoarsePermission() {
-    if (!isAndroid) return false;
+    if (!isAndroid()) return false;
     return PermissionsAndroid.check(COARSE);
   },
 
   async requestCoarsePermission(rationale) {
-    if (!isAndroid) return false;
+    if (!isAndroid()) return false;
     const answer = await PermissionsAndroid.request(COARSE, rationale);
     return answer === PermissionsAndroid.RESULTS.GRANTED;
   },
