@@ -80,14 +80,20 @@ afterEach(async () => {
 
 function client(credentials: ApiCredentials, extra: { renewalTimeoutMs?: number } = {}) {
   const lines: string[] = [];
+  // The order requests leave the client in; concurrent requests may reach the server in
+  // another order.
+  const handedOver: string[] = [];
   const api = createApiClient({
     baseURL: server.baseURL,
     credentials,
-    adapter: nodeHttpAdapter,
+    adapter: (config) => {
+      handedOver.push(`${config.method} ${config.url}`);
+      return nodeHttpAdapter(config);
+    },
     log: (line) => lines.push(line),
     ...extra,
   });
-  return { ...api, lines };
+  return { ...api, lines, handedOver };
 }
 
 const paths = (requests: RecordedRequest[]) => requests.map((r) => `${r.method} ${r.url}`);
@@ -190,11 +196,11 @@ describe('renewal', () => {
   it('renews once for three 401s and re-sends them in the order they failed', async () => {
     backend(server, {
       // The refresh is slow, so all three 401s arrive while it runs.
-      refresh: () => ({ body: { access: 'fresh' }, delayMs: 80 }),
-      delays: { '/v1/a/': 30, '/v1/b/': 0, '/v1/c/': 15 },
+      refresh: () => ({ body: { access: 'fresh' }, delayMs: 150 }),
+      delays: { '/v1/a/': 60, '/v1/b/': 0, '/v1/c/': 30 },
     });
     const { credentials, events } = makeCredentials('stale', 'ref-1');
-    const { apiRequest, lines } = client(credentials);
+    const { apiRequest, lines, handedOver } = client(credentials);
 
     const replies = await Promise.all(
       ['/a/', '/b/', '/c/'].map((url) => apiRequest(true, 'get', { url })),
@@ -205,13 +211,17 @@ describe('renewal', () => {
       { url: '/v1/b/' },
       { url: '/v1/c/' },
     ]);
+    expect(handedOver.slice(3)).toEqual([
+      'post /token/refresh/',
+      'get /auth/cookie/',
+      'get /b/',
+      'get /c/',
+      'get /a/',
+    ]);
     const afterRenewal = server.requests.slice(3);
-    expect(paths(afterRenewal)).toEqual([
+    expect(paths(afterRenewal.slice(0, 2))).toEqual([
       'post /v1/token/refresh/',
       'get /v1/auth/cookie/',
-      'get /v1/b/',
-      'get /v1/c/',
-      'get /v1/a/',
     ]);
     expect(afterRenewal[0].body).toEqual({ refresh: 'ref-1' });
     expect(afterRenewal[0].authorization).toBeUndefined();
