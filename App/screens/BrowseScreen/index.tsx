@@ -24,7 +24,8 @@ export default function BrowseScreen() {
   const showAppTour = useAppSelector(getShowAppTour);
   const signedIn = useAppSelector(isSignedIn);
   const themeKey = useAppSelector(getSelectedThemeKey);
-  const languageKey = useAppSelector(getSelectedLanguageKey);
+  // Subscribed so a change of language redraws the titles.
+  useAppSelector(getSelectedLanguageKey);
   const isFocused = useScreenFocus();
 
   const locationPending = useRef(true);
@@ -35,8 +36,7 @@ export default function BrowseScreen() {
     signedInNow.current = signedIn;
   }, [signedIn]);
 
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the title follows the language
-  const continueTitle = useMemo(() => translateString('continueWatching'), [languageKey]);
+  const continueTitle = translateString('continueWatching');
   const sections = useMemo(
     () => buildBrowseSections(categoriesList, continueTitle),
     [categoriesList, continueTitle],

@@ -1,39 +1,14 @@
+// A real stack navigator whose target screens show the parameters they were opened with.
 import 'react-native-gesture-handler/jestSetup';
 
-// Shared by the browse component tests: a real store whose workers do nothing, a record of
-// what is dispatched, and a real stack navigator whose target screens show their parameters.
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import type { UnknownAction } from '@reduxjs/toolkit';
 import React, { type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { Routes } from '../../../navigation/routes';
-import type { RootState } from '../../../state/rootReducer';
-import { EFFECT_TABLE, type Workers } from '../../../state/rootSaga';
-import { createAppStore } from '../../../state/store';
-import { renderWithStore } from '../../../test/renderWithStore';
 
-export const idleWorkers = Object.fromEntries(
-  EFFECT_TABLE.map(([, name]) => [
-    name,
-    function* idle() {
-      /* the test drives the store itself */
-    },
-  ]),
-) as unknown as Workers;
-
-export function recordingStore(preloadedState?: Partial<RootState>) {
-  const { store } = createAppStore({ persist: false, preloadedState, workers: idleWorkers });
-  const dispatched: UnknownAction[] = [];
-  const original = store.dispatch;
-  store.dispatch = ((action: UnknownAction) => {
-    dispatched.push(action);
-    return original(action);
-  }) as typeof store.dispatch;
-  const ofType = (type: string) => dispatched.filter((a) => a.type === type);
-  return { store, dispatched, ofType };
-}
+export { idleWorkers, recordingStore, renderInStore } from './browseStore';
 
 const Stack = createStackNavigator();
 
@@ -53,9 +28,4 @@ export function inNavigator(home: () => ReactElement) {
       </Stack.Navigator>
     </NavigationContainer>
   );
-}
-
-export function renderInStore(ui: ReactElement, preloadedState?: Partial<RootState>) {
-  const recording = recordingStore(preloadedState);
-  return { ...renderWithStore(ui, { store: recording.store }), ...recording };
 }

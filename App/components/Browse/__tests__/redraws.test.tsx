@@ -4,7 +4,7 @@ import React, { Profiler } from 'react';
 import { VideoActions } from '../../../state/videos/actions';
 import { makeVideo } from '../../../test/fixtures';
 import { BrowseCategorySection } from '../BrowseCategorySection';
-import { renderInStore } from './browseTestKit';
+import { renderInStore } from './browseStore';
 
 // Every tile draws one picture keyed by its uuid, so counting pictures counts tile draws.
 const tileDraws: string[] = [];

@@ -1,12 +1,14 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { recordingStore } from '../../../components/Browse/__tests__/browseTestKit';
+import { recordingStore } from '../../../components/Browse/__tests__/browseStore';
+import { setI18nConfig } from '../../../i18n';
 import { fakeLocation, resetLocationFake } from '../../../platform/location/fake';
 import { AppTourActions, AppTourTypes } from '../../../state/appTour/actions';
 import { AuthActions } from '../../../state/auth/actions';
 import { BrowseActions, BrowseTypes } from '../../../state/browse/actions';
 import { PreferencesActions } from '../../../state/preferences/actions';
+import { UserActions } from '../../../state/user/actions';
 import { VideoActions, VideoTypes } from '../../../state/videos/actions';
 import { makeCategory, makeVideo } from '../../../test/fixtures';
 import { renderWithStore } from '../../../test/renderWithStore';
@@ -84,6 +86,28 @@ describe('BrowseScreen', () => {
     expect(screen.getByTestId('browse.list').props.refreshControl.props.refreshing).toBe(false);
     await finishLoad();
     expect(rowRequests().slice(before).sort()).toEqual([1, 12, 2].sort());
+  });
+
+  it('titles the rows in the language chosen since', () => {
+    const { store } = setup();
+    act(() => {
+      store.dispatch(PreferencesActions.setCategoriesList([makeCategory(1)]));
+      store.dispatch(VideoActions.setVideosById({ 'video-1': makeVideo(1) }));
+      store.dispatch(VideoActions.addVideoToIncompleteList('video-1'));
+      store.dispatch(VideoActions.fetchCategoryVideosSuccess('category-1', ['video-1']));
+    });
+    expect(screen.getByText('Continue Watching')).toBeTruthy();
+    expect(screen.getByText('MORE')).toBeTruthy();
+    try {
+      act(() => {
+        setI18nConfig('hi');
+        store.dispatch(UserActions.setLanguageKey('hi'));
+      });
+      expect(screen.getByText('आगे देखें')).toBeTruthy();
+      expect(screen.getByText('और देखें')).toBeTruthy();
+    } finally {
+      setI18nConfig('en');
+    }
   });
 
   it.each([
