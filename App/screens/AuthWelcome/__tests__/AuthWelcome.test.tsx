@@ -1,0 +1,55 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { fakeSignIn, resetSignInFake } from '../../../platform/signIn/fake';
+import { AuthActions, AuthTypes } from '../../../state/auth/actions';
+import { createAppStore } from '../../../state/store';
+import { renderWithStore } from '../../../test/renderWithStore';
+import AuthWelcome, { FACEBOOK_BUTTON_TEXT } from '..';
+
+function setup() {
+  const { store } = createAppStore({ persist: false });
+  const seen: { type: string; jwt?: string }[] = [];
+  const dispatch = store.dispatch;
+  store.dispatch = ((action: { type: string }) => {
+    seen.push(action);
+    // Recorded only: the sign-in workers would call the backend.
+    if (action.type.startsWith('LOGIN_USER_VIA')) return action;
+    return dispatch(action as never);
+  }) as typeof store.dispatch;
+  renderWithStore(<AuthWelcome />, { store });
+  return { store, seen };
+}
+
+beforeEach(() => resetSignInFake());
+afterEach(async () => {
+  await act(async () => {});
+});
+
+describe('AuthWelcome', () => {
+  it('offers Google and Facebook sign-in', () => {
+    setup();
+    expect(screen.getByText('Sign in with Google')).toBeTruthy();
+    expect(screen.getByText(FACEBOOK_BUTTON_TEXT)).toBeTruthy();
+  });
+
+  it.each([
+    ['Google', 'welcome.google', AuthTypes.LOGIN_USER_VIA_GOOGLE, 'g-token'],
+    ['Facebook', 'welcome.facebook', AuthTypes.LOGIN_USER_VIA_FACEBOOK, 'fb-token'],
+  ])('hands the %s token to the store', async (_p, button, type, token) => {
+    fakeSignIn.silent = { value: { idToken: 'g-token' } };
+    fakeSignIn.facebookToken = { accessToken: 'fb-token' };
+    const { seen } = setup();
+    fireEvent.press(screen.getByTestId(button));
+    await waitFor(() => expect(seen).toContainEqual({ type, jwt: token }));
+  });
+
+  it('shows the update prompt raised by a refused sign-in', () => {
+    const { store } = setup();
+    act(() => {
+      store.dispatch(AuthActions.showUpdateDialog('Time to update', 'This version is too old'));
+    });
+    expect(screen.getByTestId('update.prompt')).toBeTruthy();
+    expect(screen.getByText('This version is too old')).toBeTruthy();
+  });
+});
