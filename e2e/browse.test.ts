@@ -204,11 +204,30 @@ describe('browse home', () => {
 });
 
 describe('location', () => {
-  async function openWithLocation(): Promise<{ page: Page; patches: string[] }> {
+  interface Watched {
+    page: Page;
+    patches: string[];
+    /** How many position fixes the page has asked the browser for. */
+    fixesAsked(): Promise<number>;
+  }
+
+  async function openWatched(allow: boolean): Promise<Watched> {
     session = await openApp('/');
     const { context, page } = session;
-    await context.grantPermissions(['geolocation'], { origin: baseUrl() });
-    await context.setGeolocation(FIXED_POSITION);
+    if (allow) {
+      await context.grantPermissions(['geolocation'], { origin: baseUrl() });
+      await context.setGeolocation(FIXED_POSITION);
+    } else {
+      await context.clearPermissions();
+    }
+    await context.addInitScript({
+      content: `(() => {
+        const geo = navigator.geolocation;
+        const ask = geo.getCurrentPosition.bind(geo);
+        window.__fixesAsked = 0;
+        geo.getCurrentPosition = (...args) => { window.__fixesAsked += 1; return ask(...args); };
+      })();`,
+    });
     const patches: string[] = [];
     page.on('request', (request) => {
       if (
@@ -218,20 +237,12 @@ describe('location', () => {
         patches.push(request.postData() ?? '');
       }
     });
-    return { page, patches };
+    const fixesAsked = () =>
+      page.evaluate(() => (window as unknown as { __fixesAsked?: number }).__fixesAsked ?? 0);
+    return { page, patches, fixesAsked };
   }
 
-  it('a guest who allows location sends nothing', async () => {
-    const { page, patches } = await openWithLocation();
-    await page.reload();
-    await waitForTabBar(page);
-    await byTestId(page, 'browse.list').waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(3000);
-    expect(patches).toEqual([]);
-  });
-
-  it('a signed-in person sends the position once', async () => {
-    const { page, patches } = await openWithLocation();
+  async function signIn(page: Page): Promise<void> {
     await waitForTabBar(page);
     await pressTab(page, 'Profile');
     // Any menu entry asks a guest to sign in first.
@@ -244,9 +255,28 @@ describe('location', () => {
     // Signing in ends by leaving the profile menu; the tokens are stored by then.
     await page.waitForURL((url) => url.pathname !== '/profile', { timeout: 15_000 });
     await page.waitForTimeout(1000);
-    // A new home, as after a restart, asks once more and now sends.
+  }
+
+  /** A new home, as after a restart: it asks for the location once more. */
+  async function restart(page: Page): Promise<void> {
     await page.reload();
     await waitForTabBar(page);
+    await byTestId(page, 'browse.list').waitFor({ timeout: 20_000 });
+  }
+
+  it('a guest who allows location has the position read and sends nothing', async () => {
+    const { page, patches, fixesAsked } = await openWatched(true);
+    await restart(page);
+    await waitForAsync(async () => (await fixesAsked()) > 0);
+    await page.waitForTimeout(2000);
+    expect(await fixesAsked()).toBe(1);
+    expect(patches).toEqual([]);
+  });
+
+  it('a signed-in person sends the position once', async () => {
+    const { page, patches } = await openWatched(true);
+    await signIn(page);
+    await restart(page);
     await waitFor(() => patches.length > 0, 20_000);
     await page.waitForTimeout(2000);
     expect(patches).toHaveLength(1);
@@ -255,7 +285,27 @@ describe('location', () => {
       long: FIXED_POSITION.longitude,
     });
   });
+
+  it('a signed-in person who refuses sends nothing and the home carries on', async () => {
+    const { page, patches, fixesAsked } = await openWatched(false);
+    await signIn(page);
+    await restart(page);
+    await waitForAsync(async () => (await fixesAsked()) > 0);
+    const [first] = (await categories()).filter((c) => c.externalIdentifier !== 'Featured');
+    await byTestId(page, `browse.row.${first.externalIdentifier}`).waitFor({ timeout: 20_000 });
+    await byTestId(page, `browse.row.${first.externalIdentifier}.more`).click();
+    await page.waitForURL((url) => url.pathname === `/browse/category/${first.id}`);
+    expect(patches).toEqual([]);
+  });
 });
+
+async function waitForAsync(check: () => Promise<boolean>, timeout = 15_000): Promise<void> {
+  const started = Date.now();
+  while (!(await check())) {
+    if (Date.now() - started > timeout) throw new Error('timed out waiting');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
 
 async function waitFor(check: () => boolean, timeout = 15_000): Promise<void> {
   const started = Date.now();
