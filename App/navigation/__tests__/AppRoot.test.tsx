@@ -7,13 +7,13 @@ import React from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
 import { Config } from '../../config';
-import { translateString } from '../../i18n';
+import { hi, setI18nConfig, translateString } from '../../i18n';
 import { analyticsCalls, resetAnalyticsFake } from '../../platform/analytics/fake';
 import { fakeLinks, resetLinksFake } from '../../platform/links/fake';
 import { emitForeground, fakePush, resetPushFake } from '../../platform/push/fake';
 import { fakeSystemBars, resetSystemBarsFake } from '../../platform/systemBars/fake';
 import { resetToastFake, shownToasts } from '../../platform/toast/fake';
-import { AppTourTypes } from '../../state/appTour/actions';
+import { AppTourActions, AppTourTypes } from '../../state/appTour/actions';
 import { AuthActions } from '../../state/auth/actions';
 import { NotificationActions } from '../../state/notifications/actions';
 import type { Persistor } from '../../state/persistence';
@@ -22,7 +22,7 @@ import { UserActions } from '../../state/user/actions';
 import { AppRoot } from '../AppRoot';
 import * as NavigationService from '../NavigationService';
 import { reportProblem } from '../reportProblem';
-import { TOUR_END_TO_BROWSE_MS, TOUR_FINISH_EVENT } from '../RootScreen';
+import { TOUR_END_TO_BROWSE_MS, TOUR_FINISH_EVENT, TOUR_STEP_EVENT } from '../RootScreen';
 import { createRootServices } from '../rootServices';
 import { Routes } from '../routes';
 
@@ -257,6 +257,40 @@ describe('the app tour and the theme', () => {
     expect(screen.getByTestId('tabbar.Browse').props.accessibilityState?.selected).toBeFalsy();
     await advance(10);
     expect(screen.getByTestId('tabbar.Browse').props.accessibilityState?.selected).toBe(true);
+  });
+
+  it('runs the end action of the shown step and counts the step', async () => {
+    const root = await renderRoot();
+    await restoreAndStart(root);
+    const onEnd = jest.fn();
+    act(() => {
+      root.store.dispatch(
+        AppTourActions.addToAppTour({ key: 'Somewhere', order: 9, view: {}, onEnd: jest.fn() }),
+      );
+    });
+    const step = root.store.getState().appTour.currentVisibleStep;
+    act(() => {
+      root.store.dispatch(
+        AppTourActions.addToAppTour({ key: 'Here', order: step, view: {}, onEnd }),
+      );
+      DeviceEventEmitter.emit(TOUR_STEP_EVENT);
+    });
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    expect(root.store.getState().appTour.currentVisibleStep).toBe(step + 1);
+  });
+
+  it('applies the stored language when it starts', async () => {
+    const root = await renderRoot();
+    act(() => {
+      root.store.dispatch(UserActions.setLanguageKey('hi'));
+    });
+    await restoreAndStart(root);
+    try {
+      const labels = screen.getAllByRole('tab').map((n) => n.props.accessibilityLabel);
+      expect(labels).toEqual([hi.browse, hi.explore, hi.profile].map((t) => t.trim()));
+    } finally {
+      setI18nConfig('en');
+    }
   });
 
   it('recolours the status bar when the theme changes', async () => {
