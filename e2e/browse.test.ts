@@ -97,16 +97,9 @@ describe('browse home', () => {
     await byTestId(page, 'browse.carousel').waitFor();
 
     await scrollToEnd(page);
-    const drawn = await drawnRowIds(page);
-    // Rows a virtualised list has already let go of at the top are still in order.
-    const seen = [...new Set(drawn)];
-    const expected = expectedOrder(list);
-    expect(seen.filter((id) => expected.includes(id))).toEqual(
-      expected.filter((id) => seen.includes(id)),
-    );
-    expect(seen).toEqual(expect.arrayContaining(expected.slice(-4)));
-    expect(seen).not.toContain('browse.row.Continue Watching');
-    expect(seen.filter((id) => id === 'browse.row.Featured')).toHaveLength(1);
+    // Every row a category with videos gives, in order, and nothing else: no featured row
+    // besides the carousel, no continue-watching row on a fresh install.
+    expect(await drawnRowIds(page)).toEqual(expectedOrder(list));
     // The featured category is drawn by the carousel only.
     expect(await byTestId(page, 'browse.row.Featured.more').count()).toBe(0);
   });
