@@ -3,6 +3,7 @@ import {
   byTestId,
   deliverForegroundPush,
   openApp,
+  pressTab,
   setOffline,
   TAB_LABELS,
   waitForTabBar,
@@ -68,6 +69,21 @@ describe('shared links', () => {
     expect(await byTestId(page, 'placeholder.VideoDetailsScreen').count()).toBe(0);
     expect(page.url()).not.toContain('/watch/');
     expect(session.errors).toEqual([]);
+  });
+});
+
+describe('the browser', () => {
+  it('follows the screens in the address bar and steps back one screen with its back button', async () => {
+    session = await openApp('/');
+    const { page } = session;
+    await waitForTabBar(page);
+    await pressTab(page, 'Explore');
+    await byTestId(page, 'placeholder.ExploreScreen').waitFor({ state: 'visible' });
+    await page.waitForURL(/\/explore$/);
+    await page.goBack();
+    await page.waitForURL(/\/browse$/);
+    await byTestId(page, 'browse.list').waitFor({ state: 'visible' });
+    await expect(byTestId(page, 'splash').count()).resolves.toBe(0);
   });
 });
 
