@@ -45,7 +45,8 @@ const config = {
               screens: {
                 [Routes.ProfileScreen]: '',
                 [Routes.ProfileDetails]: 'details',
-                [Routes.ProfileVideoList]: 'videos/:key',
+                // Not under videos/: that is the shared-link form.
+                [Routes.ProfileVideoList]: 'list/:key',
                 [Routes.PreferenceScreen]: 'preferences',
                 [Routes.VideoDetails]: videoDetails,
               },
