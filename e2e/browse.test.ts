@@ -150,8 +150,14 @@ describe('browse home', () => {
     expected.splice(2, 0, 'ad-ad');
     expect(order).toEqual(expected);
 
+    // The carousel starts on the first featured video, not on the slide it showed while the
+    // list was loading.
     const first = featured[0];
-    await carousel.locator(`[data-testid="browse.carousel.slide.${first.uuid}"]`).click();
+    const firstSlide = carousel.locator(`[data-testid="browse.carousel.slide.${first.uuid}"]`);
+    const [slideBox, carouselBox] = [await firstSlide.boundingBox(), await carousel.boundingBox()];
+    expect(slideBox!.x).toBeGreaterThanOrEqual(carouselBox!.x);
+    expect(slideBox!.x + slideBox!.width).toBeLessThanOrEqual(carouselBox!.x + carouselBox!.width);
+    await firstSlide.click();
     const path = first.type === 'series' ? 'series' : 'watch';
     await page.waitForURL((url) => url.pathname === `/browse/${path}/${first.uuid}`, {
       timeout: 15_000,

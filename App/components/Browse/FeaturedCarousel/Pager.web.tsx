@@ -20,8 +20,12 @@ export function Pager({ slides, renderSlide, width, height, autoplayInterval }: 
     return () => clearTimeout(timer);
   }, []);
 
+  // A new list starts again at its first slide: the browser would otherwise stay snapped to
+  // the slide it showed before (the ad, while the featured videos were still loading).
+  const signature = slides.map(slideKey).join('|');
   useEffect(() => {
     index.current = 0;
+    scroller.current?.scrollTo({ x: 0, animated: false });
     if (count < 2) return undefined;
     const timer = setInterval(() => {
       const next = (index.current + 1) % count;
@@ -29,7 +33,7 @@ export function Pager({ slides, renderSlide, width, height, autoplayInterval }: 
       scroller.current?.scrollTo({ x: next * width, animated: next !== 0 });
     }, autoplayInterval);
     return () => clearInterval(timer);
-  }, [count, width, autoplayInterval]);
+  }, [signature, count, width, autoplayInterval]);
 
   // A swipe by the person moves the timer's next step along with it.
   const onScrollEnd = useCallback(
