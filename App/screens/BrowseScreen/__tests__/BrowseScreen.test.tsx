@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { PageSpinner } from '../../../components';
 import { recordingStore } from '../../../components/Browse/__tests__/browseStore';
 import { setI18nConfig } from '../../../i18n';
 import { fakeLocation, resetLocationFake } from '../../../platform/location/fake';
@@ -47,6 +48,20 @@ describe('BrowseScreen', () => {
   it('loads the browse data when mounted', () => {
     const { ofType } = setup();
     expect(ofType(BrowseTypes.FETCH_BROWSE_DATA_REQUEST)).toHaveLength(1);
+  });
+
+  it('covers the screen with the spinner while the browse data loads, also after a failure', async () => {
+    const spinner = () => screen.UNSAFE_getByType(PageSpinner).props.visible;
+    const { store, finishLoad } = setup();
+    expect(spinner()).toBe(true);
+    await finishLoad();
+    expect(spinner()).toBe(false);
+    act(() => {
+      store.dispatch(BrowseActions.fetchBrowseDataRequest());
+    });
+    expect(spinner()).toBe(true);
+    await finishLoad(false);
+    expect(spinner()).toBe(false);
   });
 
   it('draws a row per category from the list, without the featured one', async () => {
