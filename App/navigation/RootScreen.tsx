@@ -11,6 +11,7 @@ import React, { useCallback, useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 import { DeviceEventEmitter, StyleSheet, View, type EmitterSubscription } from 'react-native';
 
+import { APP_TOUR_FINISH_EVENT, APP_TOUR_STEP_EVENT } from '../components/AppTour/events';
 import { setI18nConfig } from '../i18n';
 import { contentStyleForTheme, systemBars } from '../platform/systemBars';
 import NotificationDialog from '../screens/NotificationDialog';
@@ -26,8 +27,8 @@ import { reportScreen } from './reportProblem';
 import { activeRouteName } from './routerBehaviour';
 import { Routes } from './routes';
 
-export const TOUR_STEP_EVENT = 'onShowSequenceStepEvent';
-export const TOUR_FINISH_EVENT = 'onFinishSequenceEvent';
+export const TOUR_STEP_EVENT = APP_TOUR_STEP_EVENT;
+export const TOUR_FINISH_EVENT = APP_TOUR_FINISH_EVENT;
 export const TOUR_END_TO_BROWSE_MS = 500;
 
 // The tour's listeners live as long as the process; registering again replaces them.

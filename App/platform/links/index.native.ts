@@ -11,6 +11,3 @@ export const links: LinksAdapter = {
     return () => subscription.remove();
   },
 };
-
-/** Native links arrive through expo-linking; nothing to forward. */
-export function deliverLink(_url: string): void {}
