@@ -8,7 +8,7 @@
 //    printed beside it for comparison.
 import { spawnSync } from 'node:child_process';
 import { build } from 'esbuild';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -140,9 +140,16 @@ async function main() {
   const chromiumPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
   const { exportWeb, freePort, startServer, webSettings } = await import('../scripts/webBuild.mjs');
 
-  const port: number = await freePort();
+  // The build holds its server's address, so a reused build is served on the port it was
+  // made for.
   const appDir = join(OUT, 'app');
-  if (process.env.BENCH_REUSE_EXPORT !== '1') exportWeb(appDir, webSettings(port));
+  const portFile = join(OUT, 'app-port');
+  const reuse = process.env.BENCH_REUSE_EXPORT === '1' && existsSync(portFile);
+  const port: number = reuse ? Number(readFileSync(portFile, 'utf8')) : await freePort();
+  if (!reuse) {
+    exportWeb(appDir, webSettings(port));
+    writeFileSync(portFile, String(port));
+  }
   await buildReference('reactOnly.tsx', join(OUT, 'react-only'));
   await buildReference('floor.tsx', join(OUT, 'floor-esbuild'));
   exportFloorApp(join(OUT, 'floor'));
