@@ -1,4 +1,8 @@
 // Each icon is one glyph of one font at one size in one colour of the colour set.
+
+import React from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
+import { Metrics, getTheme, type ThemeColors } from '../../theme';
 import {
   AntDesign,
   Entypo,
@@ -7,10 +11,7 @@ import {
   Ionicons,
   MaterialCommunityIcons,
   MaterialIcons,
-} from '@expo/vector-icons';
-import React from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
-import { Metrics, getTheme, type ThemeColors } from '../../theme';
+} from './iconSets';
 
 const { smallIconSize, iconSize, largeIconSize, tinyIconSize, hugeIconSize } = Metrics;
 
