@@ -5,6 +5,7 @@ import { Routes } from '../../../navigation/routes';
 import { fakeAds, resetAdsFake } from '../../../platform/ads/fake';
 import { analyticsCalls, resetAnalyticsFake } from '../../../platform/analytics/fake';
 import { VideoActions, VideoTypes } from '../../../state/videos/actions';
+import { INITIAL_STATE } from '../../../state/videos/reducer';
 import { makeSeriesItem, makeVideo } from '../../../test/fixtures';
 import { BrowseCategorySection } from '../BrowseCategorySection';
 import { inNavigator, renderInStore } from './browseTestKit';
@@ -58,7 +59,7 @@ describe('continue-watching row', () => {
 
   it('draws a video whose record never arrived as an empty box that ignores presses', () => {
     renderInStore(inNavigator(continueWatching), {
-      videos: { ...emptyVideos(), videosIncomplete: ['gone'] },
+      videos: { ...INITIAL_STATE, videosIncomplete: ['gone'] },
     });
     const tile = screen.getByTestId('browse.tile.gone');
     fireEvent.press(tile);
@@ -89,7 +90,7 @@ describe('category row loading', () => {
   });
 
   it('stays hidden until its page arrives, then shows its title and tiles in order', () => {
-    const { store } = renderInStore(standUp(), { videos: { ...emptyVideos(), ...withRecords() } });
+    const { store } = renderInStore(standUp(), { videos: { ...INITIAL_STATE, ...withRecords() } });
     expect(screen.queryByTestId('browse.row.Stand-up')).toBeNull();
     act(() => {
       store.dispatch(VideoActions.fetchCategoryVideosSuccess('StandUp', [v2.uuid, v1.uuid]));
@@ -104,7 +105,7 @@ describe('category row loading', () => {
 describe('row navigation', () => {
   const loaded = () => ({
     videos: {
-      ...emptyVideos(),
+      ...INITIAL_STATE,
       ...withRecords(),
       videosByCategory: { StandUp: [v1.uuid, series.uuid] },
     },
@@ -140,23 +141,9 @@ describe('row navigation', () => {
   });
 });
 
-function emptyVideos() {
-  return {
-    videosById: {},
-    videosByCategory: {},
-    videosByExplore: [],
-    videosBySearch: [],
-    videosByLikes: [],
-    videosByLibrary: [],
-    videosByViews: [],
-    videosIncomplete: [],
-    nextVideo: null,
-  };
-}
-
 describe('interstitial before the category list', () => {
   const loaded = () => ({
-    videos: { ...emptyVideos(), ...withRecords(), videosByCategory: { StandUp: [v1.uuid] } },
+    videos: { ...INITIAL_STATE, ...withRecords(), videosByCategory: { StandUp: [v1.uuid] } },
   });
   const rowAd = () => fakeAds.interstitials[fakeAds.interstitials.length - 1];
 
@@ -208,7 +195,7 @@ describe('analytics', () => {
       inNavigator(() => standUp()),
       {
         videos: {
-          ...emptyVideos(),
+          ...INITIAL_STATE,
           ...withRecords(),
           videosByCategory: { StandUp: [v1.uuid, series.uuid] },
         },

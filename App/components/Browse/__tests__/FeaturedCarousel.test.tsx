@@ -3,6 +3,7 @@ import React from 'react';
 
 import { Routes } from '../../../navigation/routes';
 import { VideoTypes } from '../../../state/videos/actions';
+import { INITIAL_STATE } from '../../../state/videos/reducer';
 import { makeSeriesItem, makeVideo } from '../../../test/fixtures';
 import { FeaturedCarousel } from '../FeaturedCarousel';
 import { inNavigator, renderInStore } from './browseTestKit';
@@ -17,15 +18,9 @@ const series = makeSeriesItem(6);
 function featuredState(uuids: string[], records = [...videos, series]) {
   return {
     videos: {
+      ...INITIAL_STATE,
       videosById: Object.fromEntries(records.map((r) => [r.uuid, r])),
       videosByCategory: { Featured: uuids },
-      videosByExplore: [],
-      videosBySearch: [],
-      videosByLikes: [],
-      videosByLibrary: [],
-      videosByViews: [],
-      videosIncomplete: [],
-      nextVideo: null,
     },
   };
 }

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 
 import { makeSeriesItem, makeVideo } from '../../../test/fixtures';
+import { INITIAL_STATE } from '../../../state/videos/reducer';
 import { TILE_MARGIN, TILE_WIDTH } from '../metrics';
 import { VideoPreviewRow } from '../VideoPreviewRow';
 import { renderInStore } from './browseStore';
@@ -14,15 +15,8 @@ const records = [
 const uuids = records.map((r) => r.uuid);
 const state = {
   videos: {
+    ...INITIAL_STATE,
     videosById: Object.fromEntries(records.map((r) => [r.uuid, r])),
-    videosByCategory: {},
-    videosByExplore: [],
-    videosBySearch: [],
-    videosByLikes: [],
-    videosByLibrary: [],
-    videosByViews: [],
-    videosIncomplete: [],
-    nextVideo: null,
   },
 };
 

@@ -2,6 +2,7 @@ import { act } from '@testing-library/react-native';
 import React, { Profiler } from 'react';
 
 import { VideoActions } from '../../../state/videos/actions';
+import { INITIAL_STATE } from '../../../state/videos/reducer';
 import { makeVideo } from '../../../test/fixtures';
 import { BrowseCategorySection } from '../BrowseCategorySection';
 import { renderInStore } from './browseStore';
@@ -44,17 +45,7 @@ function setup() {
     </>
   );
   const rendered = renderInStore(ui, {
-    videos: {
-      videosById,
-      videosByCategory,
-      videosByExplore: [],
-      videosBySearch: [],
-      videosByLikes: [],
-      videosByLibrary: [],
-      videosByViews: [],
-      videosIncomplete: [],
-      nextVideo: null,
-    },
+    videos: { ...INITIAL_STATE, videosById, videosByCategory },
   });
   const reset = () => {
     tileDraws.length = 0;
