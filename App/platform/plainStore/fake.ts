@@ -1,4 +1,5 @@
 // In-memory plain store for tests, with the raw entries open to inspection.
+import { createScriptedFailures } from '../scriptedFailures';
 import type { PlainStorage } from './types';
 
 export * from './types';
@@ -16,16 +17,8 @@ export interface FakePlainStorage extends PlainStorage {
 
 export function createFakePlainStorage(): FakePlainStorage {
   const entries = new Map<string, string>();
-  const failures = new Map<Operation, { times: number; error: Error }[]>();
-  const check = (operation: Operation) => {
-    const queue = failures.get(operation);
-    if (queue && queue.length) {
-      const head = queue[0];
-      head.times -= 1;
-      if (head.times <= 0) queue.shift();
-      throw head.error;
-    }
-  };
+  const failures = createScriptedFailures<Operation>();
+  const check = failures.throwIfDue;
   const store: FakePlainStorage = {
     entries,
     writes: [],
@@ -46,14 +39,8 @@ export function createFakePlainStorage(): FakePlainStorage {
       check('getAllKeys');
       return [...entries.keys()];
     },
-    failNext(operation, times = 1, error = new Error(`${operation} failed`)) {
-      const queue = failures.get(operation) ?? [];
-      queue.push({ times, error });
-      failures.set(operation, queue);
-    },
-    clearFailures() {
-      failures.clear();
-    },
+    failNext: failures.failNext,
+    clearFailures: failures.clear,
     reset() {
       entries.clear();
       failures.clear();

@@ -1,5 +1,6 @@
 // In-memory encrypted store for tests and benchmarks. Entries are sealed exactly as on
 // the device, so a test that cuts or flips stored bytes sees a real integrity failure.
+import { createScriptedFailures } from '../scriptedFailures';
 import { generateSealingKey, seal, unseal } from './seal';
 import {
   type Completion,
@@ -35,7 +36,7 @@ export interface FakeSecureStorage extends SecureStorage {
 
 export function createFakeSecureStorage(options: { sealing?: boolean } = {}): FakeSecureStorage {
   const entries = new Map<string, Uint8Array>();
-  const failures = new Map<Operation, { times: number; error: Error }[]>();
+  const failures = createScriptedFailures<Operation>();
   let keyPromise: Promise<CryptoKey> | undefined;
   const plain = new Map<string, string>();
 
@@ -43,13 +44,7 @@ export function createFakeSecureStorage(options: { sealing?: boolean } = {}): Fa
 
   function check(operation: Operation, itemKey?: string) {
     store.calls.push({ operation, key: itemKey });
-    const queue = failures.get(operation);
-    if (queue && queue.length) {
-      const head = queue[0];
-      head.times -= 1;
-      if (head.times <= 0) queue.shift();
-      throw head.error;
-    }
+    failures.throwIfDue(operation);
   }
 
   const store: FakeSecureStorage = {
@@ -98,14 +93,8 @@ export function createFakeSecureStorage(options: { sealing?: boolean } = {}): Fa
     setRaw: (itemKey, bytes) => {
       entries.set(itemKey, bytes);
     },
-    failNext(operation, times = 1, error = new Error(`${operation} failed`)) {
-      const queue = failures.get(operation) ?? [];
-      queue.push({ times, error });
-      failures.set(operation, queue);
-    },
-    clearFailures() {
-      failures.clear();
-    },
+    failNext: failures.failNext,
+    clearFailures: failures.clear,
     reset() {
       entries.clear();
       plain.clear();
