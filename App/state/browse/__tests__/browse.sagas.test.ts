@@ -1,9 +1,4 @@
-import { startCatalogue, type Catalogue } from '../../../backend/__tests__/support/catalogue';
-import {
-  startRecordingServer,
-  type RecordingServer,
-  type ScriptedReply,
-} from '../../../backend/__tests__/support/recordingServer';
+import { type ScriptedReply } from '../../../backend/__tests__/support/recordingServer';
 import { makeCategory } from '../../../test/fixtures';
 import {
   createTestApp,
@@ -11,25 +6,11 @@ import {
   settle,
   signInThroughWorker,
 } from '../../__tests__/support/sagaApp';
+import { withTestServers } from '../../__tests__/support/testServers';
 import { initialRootState, type RootState } from '../../rootReducer';
 import { BrowseActions } from '../actions';
 
-let server: RecordingServer;
-let catalogue: Catalogue;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-  catalogue = await startCatalogue();
-});
-
-afterAll(async () => {
-  await server.close();
-  await catalogue.close();
-});
-
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const servers = withTestServers();
 
 function signedInState(overrides: {
   token?: string;
@@ -69,15 +50,15 @@ describe('push token registration', () => {
     ['refused with an empty list', { status: 400, body: { registrationId: [] } }, undefined],
     ['failing on the server', { status: 500, body: {} }, undefined],
   ])('when %s', async (_name, reply, stored) => {
-    server.setHandler(() => reply);
+    servers.server.setHandler(() => reply);
     const app = createTestApp({
-      baseURL: server.baseURL,
+      baseURL: servers.server.baseURL,
       preloadedState: signedInState({ token: 'push-1' }),
     });
     app.store.dispatch(BrowseActions.saveFcmTokenRequest());
-    await eventually(() => server.requests.length === 1);
+    await eventually(() => servers.server.requests.length === 1);
     await settle();
-    expect(server.requests[0]).toMatchObject({
+    expect(servers.server.requests[0]).toMatchObject({
       method: 'post',
       url: '/v1/devices/',
       body: { registration_id: 'push-1', type: 'ios' },
@@ -92,37 +73,43 @@ describe('push token registration', () => {
     ['nobody is signed in', { token: 'push-1', signedIn: false }],
   ])('sends nothing when %s', async (_name, overrides) => {
     const app = createTestApp({
-      baseURL: server.baseURL,
+      baseURL: servers.server.baseURL,
       preloadedState: signedInState(overrides),
     });
     app.store.dispatch(BrowseActions.saveFcmTokenRequest());
     await settle();
-    expect(server.requests).toEqual([]);
+    expect(servers.server.requests).toEqual([]);
     expect(app.clientActions).toEqual([]);
   });
 });
 
 describe('location', () => {
   it('is sent once and then remembered', async () => {
-    server.setHandler(() => ({ body: {} }));
-    const app = createTestApp({ baseURL: server.baseURL, preloadedState: signedInState({}) });
+    servers.server.setHandler(() => ({ body: {} }));
+    const app = createTestApp({
+      baseURL: servers.server.baseURL,
+      preloadedState: signedInState({}),
+    });
     app.store.dispatch(BrowseActions.saveLocationRequest(28.61, 77.2));
     await app.until((s) => s.appInfo.locationSaved);
     app.store.dispatch(BrowseActions.saveLocationRequest(1, 2));
     await settle();
-    expect(server.requests.map((r) => [r.method, r.url, r.body])).toEqual([
+    expect(servers.server.requests.map((r) => [r.method, r.url, r.body])).toEqual([
       ['patch', '/v1/user/8/', { lat: 28.61, long: 77.2 }],
     ]);
   });
 
   it('is tried again after a failure', async () => {
-    server.setHandler(() => ({ status: 503 }));
-    const app = createTestApp({ baseURL: server.baseURL, preloadedState: signedInState({}) });
+    servers.server.setHandler(() => ({ status: 503 }));
+    const app = createTestApp({
+      baseURL: servers.server.baseURL,
+      preloadedState: signedInState({}),
+    });
     app.store.dispatch(BrowseActions.saveLocationRequest(1, 2));
-    await eventually(() => server.requests.length === 1);
+    await eventually(() => servers.server.requests.length === 1);
     await settle();
     expect(app.store.getState().appInfo.locationSaved).toBe(false);
-    server.setHandler(() => ({ body: {} }));
+    servers.server.setHandler(() => ({ body: {} }));
     app.store.dispatch(BrowseActions.saveLocationRequest(1, 2));
     await app.until((s) => s.appInfo.locationSaved);
   });
@@ -132,7 +119,7 @@ describe('browse data', () => {
   const loaded = (s: RootState) => !s.browse.browseIsLoading;
 
   it('loads the categories for a guest without asking for preferences', async () => {
-    const app = createTestApp({ baseURL: catalogue.baseURL });
+    const app = createTestApp({ baseURL: servers.catalogue.baseURL });
     app.store.dispatch(BrowseActions.fetchBrowseDataRequest());
     expect(app.store.getState().browse.browseIsLoading).toBe(true);
     const state = await app.until(loaded);
@@ -143,8 +130,8 @@ describe('browse data', () => {
   });
 
   it('also loads the follow state of a signed-in person', async () => {
-    const app = createTestApp({ baseURL: catalogue.baseURL });
-    await signInThroughWorker(app, catalogue.providerToken, 2);
+    const app = createTestApp({ baseURL: servers.catalogue.baseURL });
+    await signInThroughWorker(app, servers.catalogue.providerToken, 2);
     app.store.dispatch(BrowseActions.fetchBrowseDataRequest());
     const state = await app.until(
       (s) =>
@@ -160,11 +147,11 @@ describe('browse data', () => {
     ['a server error', { status: 502, body: {} }],
     ['categories without results', { body: { count: 1 } }],
   ])('keeps the previous categories after %s', async (_name, reply) => {
-    server.setHandler(() => reply);
+    servers.server.setHandler(() => reply);
     const base = initialRootState();
     const previous = [makeCategory(3)];
     const app = createTestApp({
-      baseURL: server.baseURL,
+      baseURL: servers.server.baseURL,
       preloadedState: { ...base, preferences: { ...base.preferences, categoriesList: previous } },
     });
     app.store.dispatch(BrowseActions.fetchBrowseDataRequest());

@@ -1,9 +1,4 @@
-import { startCatalogue, type Catalogue } from '../../../backend/__tests__/support/catalogue';
-import {
-  startRecordingServer,
-  type RecordingServer,
-  type ScriptedReply,
-} from '../../../backend/__tests__/support/recordingServer';
+import { type ScriptedReply } from '../../../backend/__tests__/support/recordingServer';
 import { resetToastFake, shownToasts } from '../../../platform/toast/fake';
 import { makeCategory } from '../../../test/fixtures';
 import {
@@ -13,33 +8,20 @@ import {
   signInThroughWorker,
   type TestApp,
 } from '../../__tests__/support/sagaApp';
+import { withTestServers } from '../../__tests__/support/testServers';
 import type { Category } from '../../records';
 import { initialRootState, type RootState } from '../../rootReducer';
 import { PreferencesActions } from '../actions';
 
-let catalogue: Catalogue;
-let server: RecordingServer;
+const servers = withTestServers();
 
-beforeAll(async () => {
-  catalogue = await startCatalogue();
-  server = await startRecordingServer();
-});
-
-afterAll(async () => {
-  await catalogue.close();
-  await server.close();
-});
-
-beforeEach(() => {
-  resetToastFake();
-  server.requests.length = 0;
-});
+beforeEach(() => resetToastFake());
 
 const listLoaded = (s: RootState) => !s.preferences.preferencesIsLoading;
 
 async function signedIn(person: number): Promise<TestApp> {
-  const app = createTestApp({ baseURL: catalogue.baseURL });
-  await signInThroughWorker(app, catalogue.providerToken, person);
+  const app = createTestApp({ baseURL: servers.catalogue.baseURL });
+  await signInThroughWorker(app, servers.catalogue.providerToken, person);
   return app;
 }
 
@@ -80,12 +62,12 @@ describe('the preference list', () => {
     ['has no results', { body: { detail: 'none yet' } }],
     ['has results that are not a list', { body: { results: 'x' } }],
   ])('selects nothing and still succeeds when the preference reply %s', async (_n, reply) => {
-    server.setHandler((req) =>
+    servers.server.setHandler((req) =>
       req.url === '/v1/category'
         ? { body: { results: [makeCategory(1), makeCategory(2)] } }
         : reply,
     );
-    const app = createTestApp({ baseURL: server.baseURL, preloadedState: stubState() });
+    const app = createTestApp({ baseURL: servers.server.baseURL, preloadedState: stubState() });
     app.store.dispatch(PreferencesActions.fetchPreferencesListRequest());
     const { preferences } = await app.until(listLoaded);
     expect(preferences.categoriesList.map((c) => [c.id, c.isSelected])).toEqual([
@@ -95,10 +77,10 @@ describe('the preference list', () => {
   });
 
   it('keeps the previous list when a request fails', async () => {
-    server.setHandler(() => ({ raw: '<html>proxy</html>' }));
+    servers.server.setHandler(() => ({ raw: '<html>proxy</html>' }));
     const previous = [makeCategory(9)];
     const app = createTestApp({
-      baseURL: server.baseURL,
+      baseURL: servers.server.baseURL,
       preloadedState: stubState({ categoriesList: previous }),
     });
     app.store.dispatch(PreferencesActions.fetchPreferencesListRequest());
@@ -115,11 +97,11 @@ describe('saving favourites', () => {
   ];
 
   it('sends every category, says so and goes home', async () => {
-    server.setHandler(() => ({ status: 201, body: {} }));
-    const app = createTestApp({ baseURL: server.baseURL, preloadedState: stubState() });
+    servers.server.setHandler(() => ({ status: 201, body: {} }));
+    const app = createTestApp({ baseURL: servers.server.baseURL, preloadedState: stubState() });
     app.store.dispatch(PreferencesActions.saveUserPreferencesRequest(choice));
     await app.navigated(1);
-    expect(server.requests[0]).toMatchObject({
+    expect(servers.server.requests[0]).toMatchObject({
       method: 'post',
       url: '/v1/user/6/preference/',
       body: {
@@ -136,8 +118,8 @@ describe('saving favourites', () => {
   });
 
   it('stays on the screen without a toast when the save fails', async () => {
-    server.setHandler(() => ({ status: 500, body: {} }));
-    const app = createTestApp({ baseURL: server.baseURL, preloadedState: stubState() });
+    servers.server.setHandler(() => ({ status: 500, body: {} }));
+    const app = createTestApp({ baseURL: servers.server.baseURL, preloadedState: stubState() });
     app.store.dispatch(PreferencesActions.saveUserPreferencesRequest(choice));
     await app.until(listLoaded);
     await settle();
@@ -177,14 +159,14 @@ describe('following a category', () => {
     ['the category has no entry', { status: 201, body: {} }, true],
     ['the request fails', { status: 500, body: {} }, false],
   ])('leaves the preferences as they were when %s', async (_name, reply, known) => {
-    server.setHandler(() => reply);
+    servers.server.setHandler(() => reply);
     const entries = [{ ...makeCategory(5), isSubscribed: false }];
     const app = createTestApp({
-      baseURL: server.baseURL,
+      baseURL: servers.server.baseURL,
       preloadedState: stubState({ userPreferences: entries }),
     });
     app.store.dispatch(PreferencesActions.toggleCategorySubscriptionRequest(known ? 77 : 5, false));
-    await eventually(() => server.requests.length === 1);
+    await eventually(() => servers.server.requests.length === 1);
     await settle();
     expect(app.store.getState().preferences.userPreferences).toBe(entries);
   });

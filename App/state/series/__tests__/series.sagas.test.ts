@@ -1,8 +1,3 @@
-import { startCatalogue, type Catalogue } from '../../../backend/__tests__/support/catalogue';
-import {
-  startRecordingServer,
-  type RecordingServer,
-} from '../../../backend/__tests__/support/recordingServer';
 import { makeSeries, makeVideo } from '../../../test/fixtures';
 import {
   createTestApp,
@@ -10,32 +5,21 @@ import {
   settle,
   signInThroughWorker,
 } from '../../__tests__/support/sagaApp';
+import { withTestServers } from '../../__tests__/support/testServers';
 import { initialRootState, type RootState } from '../../rootReducer';
 import { SeriesActions } from '../actions';
 
-let catalogue: Catalogue;
-let server: RecordingServer;
+const servers = withTestServers();
 let series: { id: number; uuid: string };
 
 beforeAll(async () => {
-  catalogue = await startCatalogue();
-  server = await startRecordingServer();
   // The first series the explore list offers.
   for (let page = 1; !series && page < 40; page += 1) {
-    const explore = (await catalogue.getJson(
+    const explore = (await servers.catalogue.getJson(
       `/v1/explore/content/?pageSize=15&page=${page}&sortBy=createdAt&sortOrder=desc`,
     )) as { results: { id: number; uuid: string; type: string }[] };
     series = explore.results.find((item) => item.type === 'series')!;
   }
-});
-
-afterAll(async () => {
-  await catalogue.close();
-  await server.close();
-});
-
-beforeEach(() => {
-  server.requests.length = 0;
 });
 
 const episodesLoaded = (s: RootState) =>
@@ -44,7 +28,7 @@ const episodesLoaded = (s: RootState) =>
 
 describe('a series', () => {
   it('loads its details and then the first season afresh', async () => {
-    const app = createTestApp({ baseURL: catalogue.baseURL });
+    const app = createTestApp({ baseURL: servers.catalogue.baseURL });
     app.store.dispatch(SeriesActions.fetchSeriesDetailsRequest(series.id, 3));
     const state = await app.until(episodesLoaded);
     expect(state.series.seriesById[series.uuid]).toMatchObject({ id: series.id });
@@ -63,19 +47,19 @@ describe('a series', () => {
   });
 
   it('asks for no episodes when its details fail', async () => {
-    server.setHandler(() => ({ raw: '<html>proxy</html>' }));
+    servers.server.setHandler(() => ({ raw: '<html>proxy</html>' }));
     const base = initialRootState();
     const known = makeSeries(1);
     const app = createTestApp({
-      baseURL: server.baseURL,
+      baseURL: servers.server.baseURL,
       preloadedState: { ...base, series: { ...base.series, seriesById: { [known.uuid]: known } } },
     });
     const before = app.store.getState().series;
     app.store.dispatch(SeriesActions.fetchSeriesDetailsRequest(known.id, 1));
-    await eventually(() => server.requests.length === 1);
+    await eventually(() => servers.server.requests.length === 1);
     await settle();
     expect(app.store.getState().series).toBe(before);
-    expect(server.requests).toHaveLength(1);
+    expect(servers.server.requests).toHaveLength(1);
   });
 });
 
@@ -83,38 +67,38 @@ describe('episode pages', () => {
   const episode = (id: number, episodeNum: number) => ({ id, episodeNum, video: makeVideo(id) });
 
   it('sorts a page, appends the next one and clears only the loading flag on failure', async () => {
-    server.setHandler((req) =>
+    servers.server.setHandler((req) =>
       req.url.endsWith('page=1')
         ? { body: { results: [episode(3, 3), episode(1, 1), episode(2, 2)], count: 4 } }
         : req.url.endsWith('page=2')
           ? { body: { results: [episode(4, 4)], count: 4 } }
           : { status: 500, body: {} },
     );
-    const app = createTestApp({ baseURL: server.baseURL });
+    const app = createTestApp({ baseURL: servers.server.baseURL });
     app.store.dispatch(SeriesActions.fetchEpisodesRequest(9, 's-9', 2, true));
     await app.until((s) => s.pagesMetadata.episodes.nextPageNumber === 2);
     app.store.dispatch(SeriesActions.fetchEpisodesRequest(9, 's-9', 2, false));
     let state = await app.until((s) => s.pagesMetadata.episodes.nextPageNumber === 3);
     expect(state.series.seasonsBySeries['s-9'][2].map((e) => e.id)).toEqual([1, 2, 3, 4]);
     expect(state.pagesMetadata.episodes.totalCount).toBe(4);
-    expect(server.requests.map((r) => r.url)).toEqual([
+    expect(servers.server.requests.map((r) => r.url)).toEqual([
       '/v1/series/9/episodes?season=2&page=1',
       '/v1/series/9/episodes?season=2&page=2',
     ]);
 
     app.store.dispatch(SeriesActions.fetchEpisodesRequest(9, 's-9', 2, false));
-    await eventually(() => server.requests.length === 3);
+    await eventually(() => servers.server.requests.length === 3);
     state = await app.until((s) => s.pagesMetadata.episodes.isPaginationLoading === false);
     expect(state.pagesMetadata.episodes.nextPageNumber).toBe(3);
     expect(state.series.seasonsBySeries['s-9'][2]).toHaveLength(4);
   });
 
   it('takes an episode without its video as a failure and stores nothing', async () => {
-    server.setHandler(() => ({ body: { results: [{ id: 1, episodeNum: 1 }], count: 1 } }));
-    const app = createTestApp({ baseURL: server.baseURL });
+    servers.server.setHandler(() => ({ body: { results: [{ id: 1, episodeNum: 1 }], count: 1 } }));
+    const app = createTestApp({ baseURL: servers.server.baseURL });
     const before = app.store.getState();
     app.store.dispatch(SeriesActions.fetchEpisodesRequest(9, 's-9', 1, true));
-    await eventually(() => server.requests.length === 1);
+    await eventually(() => servers.server.requests.length === 1);
     const state = await app.until((s) => s.pagesMetadata.episodes.isPaginationLoading === false);
     expect(state.series).toBe(before.series);
     expect(state.videos).toBe(before.videos);
@@ -123,8 +107,8 @@ describe('episode pages', () => {
 
 describe('following a series', () => {
   it('follows and unfollows with entity type 2, flipping the stored record', async () => {
-    const app = createTestApp({ baseURL: catalogue.baseURL });
-    await signInThroughWorker(app, catalogue.providerToken, 0);
+    const app = createTestApp({ baseURL: servers.catalogue.baseURL });
+    await signInThroughWorker(app, servers.catalogue.providerToken, 0);
     app.store.dispatch(SeriesActions.fetchSeriesDetailsRequest(series.id, 1));
     const loaded = await app.until((s) => !!s.series.seriesById[series.uuid]);
     const was = Boolean(loaded.series.seriesById[series.uuid].isSubscribed);
@@ -142,11 +126,11 @@ describe('following a series', () => {
   });
 
   it('leaves the record as it was when the request fails', async () => {
-    server.setHandler(() => ({ status: 500, body: {} }));
+    servers.server.setHandler(() => ({ status: 500, body: {} }));
     const base = initialRootState();
     const known = makeSeries(2, { isSubscribed: false });
     const app = createTestApp({
-      baseURL: server.baseURL,
+      baseURL: servers.server.baseURL,
       preloadedState: {
         ...base,
         auth: { ...base.auth, accessToken: 'a', refreshToken: 'r', userId: 1 },
@@ -154,7 +138,7 @@ describe('following a series', () => {
       },
     });
     app.store.dispatch(SeriesActions.toggleSeriesSubscriptionRequest(known.id, false, known.uuid));
-    await eventually(() => server.requests.length === 1);
+    await eventually(() => servers.server.requests.length === 1);
     await settle();
     expect(app.store.getState().series.seriesById[known.uuid].isSubscribed).toBe(false);
   });

@@ -1,30 +1,15 @@
-import { startCatalogue, type Catalogue } from '../../../backend/__tests__/support/catalogue';
-import {
-  startRecordingServer,
-  type RecordingServer,
-  type ScriptedReply,
-} from '../../../backend/__tests__/support/recordingServer';
+import { type ScriptedReply } from '../../../backend/__tests__/support/recordingServer';
 import { createTestApp, signInThroughWorker } from '../../__tests__/support/sagaApp';
+import { withTestServers } from '../../__tests__/support/testServers';
 import { initialRootState } from '../../rootReducer';
 import { UserActions } from '../actions';
 
-let catalogue: Catalogue;
-let server: RecordingServer;
-
-beforeAll(async () => {
-  catalogue = await startCatalogue();
-  server = await startRecordingServer();
-});
-
-afterAll(async () => {
-  await catalogue.close();
-  await server.close();
-});
+const servers = withTestServers();
 
 describe('the profile', () => {
   it('loads the signed-in person into the user slice', async () => {
-    const app = createTestApp({ baseURL: catalogue.baseURL });
-    const { auth } = await signInThroughWorker(app, catalogue.providerToken, 0);
+    const app = createTestApp({ baseURL: servers.catalogue.baseURL });
+    const { auth } = await signInThroughWorker(app, servers.catalogue.providerToken, 0);
     app.store.dispatch(UserActions.fetchUserRequest(auth.userId));
     expect(app.store.getState().user.userIsLoading).toBe(true);
     const { user } = await app.until((s) => !s.user.userIsLoading);
@@ -40,10 +25,10 @@ describe('the profile', () => {
     ['is an HTML page', { raw: '<html>proxy</html>' }],
     ['is a list', { body: [{ firstName: 'X' }] }],
   ])('keeps the fields of the last success when the reply %s', async (_name, reply) => {
-    server.setHandler(() => reply);
+    servers.server.setHandler(() => reply);
     const base = initialRootState();
     const app = createTestApp({
-      baseURL: server.baseURL,
+      baseURL: servers.server.baseURL,
       preloadedState: {
         ...base,
         auth: { ...base.auth, accessToken: 'a', refreshToken: 'r', userId: 2 },

@@ -1,32 +1,15 @@
-import { startCatalogue, type Catalogue } from '../../../backend/__tests__/support/catalogue';
 import {
-  startRecordingServer,
   type RecordedRequest,
-  type RecordingServer,
   type ScriptedReply,
 } from '../../../backend/__tests__/support/recordingServer';
 import { makeVideo, videoUuid } from '../../../test/fixtures';
 import { createTestApp, eventually, settle, type TestApp } from '../../__tests__/support/sagaApp';
+import { withTestServers } from '../../__tests__/support/testServers';
 import type { Video } from '../../records';
 import { initialRootState, type RootState } from '../../rootReducer';
 import { VideoActions } from '../actions';
 
-let server: RecordingServer;
-let catalogue: Catalogue;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-  catalogue = await startCatalogue();
-});
-
-afterAll(async () => {
-  await server.close();
-  await catalogue.close();
-});
-
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const servers = withTestServers();
 
 const page = (from: number, size: number, count: number) => ({
   results: Array.from({ length: size }, (_, i) => makeVideo(from + i)),
@@ -46,7 +29,7 @@ function signedIn(overrides: Partial<RootState> = {}): RootState {
 }
 
 function app(state: Partial<RootState> = signedIn()): TestApp {
-  const made = createTestApp({ baseURL: server.baseURL, preloadedState: state });
+  const made = createTestApp({ baseURL: servers.server.baseURL, preloadedState: state });
   // Every uuid a list holds has its record stored by the time the list shows it.
   made.store.subscribe(() => {
     const { videos } = made.store.getState();
@@ -68,7 +51,7 @@ const query = (req: RecordedRequest) => new URL(req.url, 'http://x').searchParam
 describe('category lists', () => {
   it('loads a first page, appends the next and replaces everything on refresh', async () => {
     const a = app(signedIn());
-    server.setHandler((req) => {
+    servers.server.setHandler((req) => {
       const n = Number(query(req).get('page'));
       return { body: page(n === 1 ? 1 : 16, 15, 30) };
     });
@@ -91,14 +74,14 @@ describe('category lists', () => {
     a.store.dispatch(VideoActions.fetchCategoryVideosRequest(7, 'Stand-up', true));
     state = await a.until((s) => s.pagesMetadata.category7?.nextPageNumber === 2);
     expect(state.videos.videosByCategory['Stand-up']).toEqual(uuids(1, 15));
-    expect(server.requests.map((r) => query(r).get('page'))).toEqual(['1', '2', '1']);
-    expect(server.requests[0].url).toBe(
+    expect(servers.server.requests.map((r) => query(r).get('page'))).toEqual(['1', '2', '1']);
+    expect(servers.server.requests[0].url).toBe(
       '/v1/category/7/videos/?pageSize=15&page=1&sortBy=createdAt&sortOrder=desc',
     );
   });
 
   it('loads the rows of the real catalogue side by side', async () => {
-    const a = createTestApp({ baseURL: catalogue.baseURL });
+    const a = createTestApp({ baseURL: servers.catalogue.baseURL });
     a.store.dispatch({ type: 'FETCH_BROWSE_DATA_REQUEST' });
     const { preferences } = await a.until((s) => s.preferences.categoriesList.length > 1);
     const [first, second] = preferences.categoriesList;
@@ -137,12 +120,14 @@ describe('category lists', () => {
     ['a reply without count', { body: { results: [makeVideo(2)] } }],
     ['a server error', { status: 500, body: { detail: 'down' } }],
   ])('takes the failure path on %s', async (_name, reply) => {
-    server.setHandler(() => reply);
+    servers.server.setHandler(() => reply);
     const a = app(held());
     const before = a.store.getState().videos;
     a.store.dispatch(VideoActions.fetchCategoryVideosRequest(7, 'Stand-up', false));
     const state = await a.until(
-      (s) => s.pagesMetadata.category7?.isPaginationLoading === false && server.requests.length > 0,
+      (s) =>
+        s.pagesMetadata.category7?.isPaginationLoading === false &&
+        servers.server.requests.length > 0,
     );
     expect(state.pagesMetadata.category7).toMatchObject({ nextPageNumber: 2, totalCount: 20 });
     expect(state.videos).toBe(before);
@@ -156,7 +141,7 @@ describe('the explore list', () => {
     [10, [0, 1]],
     [15, [0, 1, 2]],
   ])('puts ad rows into a page of %i items', async (size, adIds) => {
-    server.setHandler(() => ({ body: page(1, size, size) }));
+    servers.server.setHandler(() => ({ body: page(1, size, size) }));
     const a = app();
     a.store.dispatch(VideoActions.fetchExploreVideosRequest(true, '', []));
     const { videos } = await a.until((s) => s.videos.videosByExplore.length > 0);
@@ -170,7 +155,7 @@ describe('the explore list', () => {
   });
 
   it('appends a second page whose ad rows count again from 0', async () => {
-    server.setHandler((req) =>
+    servers.server.setHandler((req) =>
       query(req).get('page') === '1' ? { body: page(1, 15, 30) } : { body: page(16, 15, 30) },
     );
     const a = app();
@@ -194,14 +179,14 @@ describe('the explore list', () => {
     ['two categories', '', [3, 7], '&category=3,7'],
     ['both', 'x', [12], '&keyword=x&category=12'],
   ])('sends %s as the query', async (_name, text, categories, tail) => {
-    server.setHandler(() => ({ body: page(1, 1, 1) }));
+    servers.server.setHandler(() => ({ body: page(1, 1, 1) }));
     const a = app();
     a.store.dispatch(VideoActions.fetchExploreVideosRequest(true, text, categories));
-    await eventually(() => server.requests.length === 1);
-    expect(server.requests[0].url).toBe(
+    await eventually(() => servers.server.requests.length === 1);
+    expect(servers.server.requests[0].url).toBe(
       `/v1/explore/content/?pageSize=15&page=1&sortBy=createdAt&sortOrder=desc${tail}`,
     );
-    expect(server.requests[0].authorization).toBeUndefined();
+    expect(servers.server.requests[0].authorization).toBeUndefined();
   });
 
   it('shows the refresh spinner while page 1 loads and takes the failure path without a filter', async () => {
@@ -216,31 +201,31 @@ describe('the explore list', () => {
     );
     expect(seen).toContain(true);
     expect(pagesMetadata.explore).toMatchObject({ isRefreshing: false, nextPageNumber: 1 });
-    expect(server.requests).toEqual([]);
+    expect(servers.server.requests).toEqual([]);
   });
 });
 
 describe('search and the profile lists', () => {
   it('searches with the bearer token', async () => {
-    server.setHandler(() => ({ body: page(1, 3, 3) }));
+    servers.server.setHandler(() => ({ body: page(1, 3, 3) }));
     const a = app();
     a.store.dispatch(VideoActions.fetchSearchVideosRequest('cats', true));
     const { videos } = await a.until((s) => s.videos.videosBySearch.length === 3);
     expect(videos.videosBySearch).toEqual(uuids(1, 3));
-    expect(server.requests[0].url).toBe(
+    expect(servers.server.requests[0].url).toBe(
       '/v1/videos/?pageSize=15&page=1&sortBy=createdAt&sortOrder=desc&searchText=cats',
     );
-    expect(server.requests[0].authorization).toBe('Bearer a');
+    expect(servers.server.requests[0].authorization).toBe('Bearer a');
   });
 
   it('sends one search for two quick search actions', async () => {
-    server.setHandler(() => ({ body: page(1, 2, 2), delayMs: 30 }));
+    servers.server.setHandler(() => ({ body: page(1, 2, 2), delayMs: 30 }));
     const a = app();
     a.store.dispatch(VideoActions.fetchSearchVideosRequest('ca', true));
     a.store.dispatch(VideoActions.fetchSearchVideosRequest('cat', true));
     await a.until((s) => s.videos.videosBySearch.length === 2);
     await settle();
-    expect(server.requests.map((r) => query(r).get('searchText'))).toEqual(['ca']);
+    expect(servers.server.requests.map((r) => query(r).get('searchText'))).toEqual(['ca']);
   });
 
   it('stores profile records as videos and keeps a video that moved pages once', async () => {
@@ -249,7 +234,7 @@ describe('search and the profile lists', () => {
         id: 500 + from + i,
         video: { ...makeVideo(from + i), type: 'series' },
       }));
-    server.setHandler((req) =>
+    servers.server.setHandler((req) =>
       query(req).get('page') === '1'
         ? { body: { results: wrap(1, 15), count: 16 } }
         : // Video 1 was liked again, so it now sorts onto page 2.
@@ -262,7 +247,7 @@ describe('search and the profile lists', () => {
     const { videos } = await a.until((s) => s.videos.videosByLikes.includes(videoUuid(16)));
     expect(videos.videosByLikes).toEqual([...uuids(2, 14), videoUuid(16), videoUuid(1)]);
     expect(Object.values(videos.videosById).every((v) => v.type === 'video')).toBe(true);
-    expect(server.requests[0].url).toBe(
+    expect(servers.server.requests[0].url).toBe(
       '/v1/user/3/likes/?pageSize=15&page=1&sortBy=createdAt&sortOrder=desc',
     );
   });
@@ -271,11 +256,11 @@ describe('search and the profile lists', () => {
     ['library', '/v1/user/3/library/'],
     ['watchHistory', '/v1/user/3/views/'],
   ] as const)('loads the %s list from its path', async (key, path) => {
-    server.setHandler(() => ({ body: { results: [{ video: makeVideo(4) }], count: 1 } }));
+    servers.server.setHandler(() => ({ body: { results: [{ video: makeVideo(4) }], count: 1 } }));
     const a = app();
     a.store.dispatch(VideoActions.fetchVideosListRequest(key, true));
     await a.until((s) => s.pagesMetadata[key].nextPageNumber === 2);
-    expect(server.requests[0].url.startsWith(`${path}?`)).toBe(true);
+    expect(servers.server.requests[0].url.startsWith(`${path}?`)).toBe(true);
   });
 });
 
@@ -284,20 +269,20 @@ describe('one video', () => {
     [true, 'Bearer a'],
     [false, undefined],
   ])('loads details with auth %s', async (hasAuth, authorization) => {
-    server.setHandler(() => ({ body: makeVideo(5, { likedByMe: 1 }) }));
+    servers.server.setHandler(() => ({ body: makeVideo(5, { likedByMe: 1 }) }));
     const a = app();
     a.store.dispatch(VideoActions.fetchVideoDetailsRequest(5, hasAuth));
     const { videos } = await a.until((s) => !!s.videos.videosById[videoUuid(5)]);
     expect(videos.videosById[videoUuid(5)].likedByMe).toBe(1);
-    expect(server.requests[0]).toMatchObject({ url: '/v1/videos/5/', authorization });
+    expect(servers.server.requests[0]).toMatchObject({ url: '/v1/videos/5/', authorization });
   });
 
   it('hides the up-next video when the next request fails', async () => {
-    server.setHandler(() => ({ body: makeVideo(6) }));
+    servers.server.setHandler(() => ({ body: makeVideo(6) }));
     const a = app();
     a.store.dispatch(VideoActions.fetchNextVideoRequest(5));
     await a.until((s) => s.videos.nextVideo?.uuid === videoUuid(6));
-    server.setHandler(() => ({ status: 404, body: {} }));
+    servers.server.setHandler(() => ({ status: 404, body: {} }));
     a.store.dispatch(VideoActions.fetchNextVideoRequest(5));
     const { videos } = await a.until((s) => s.videos.nextVideo === null);
     expect(videos.videosById[videoUuid(6)]).toBeDefined();
@@ -307,7 +292,7 @@ describe('one video', () => {
     ['a number', 5],
     ['text', '5'],
   ])('leaves the current video out of the playlist when its id came as %s', async (_n, id) => {
-    server.setHandler(() => ({ body: [makeVideo(4), makeVideo(5), makeVideo(6)] }));
+    servers.server.setHandler(() => ({ body: [makeVideo(4), makeVideo(5), makeVideo(6)] }));
     const a = app();
     a.store.dispatch(VideoActions.fetchPlaylistVideosRequest(id as number));
     const { videos } = await a.until((s) => !!s.videos.videosById[videoUuid(6)]);
@@ -317,7 +302,7 @@ describe('one video', () => {
   });
 
   it('empties the playlist when a record has no uuid', async () => {
-    server.setHandler(() => ({ body: [makeVideo(4), { id: 9 }] }));
+    servers.server.setHandler(() => ({ body: [makeVideo(4), { id: 9 }] }));
     const base = signedIn();
     const a = app({ ...base, videos: { ...base.videos, playlistVideos: ['old'] } });
     a.store.dispatch(VideoActions.fetchPlaylistVideosRequest(5));
@@ -326,12 +311,12 @@ describe('one video', () => {
   });
 
   it('reports a view and stays quiet when it fails', async () => {
-    server.setHandler(() => ({ status: 500, body: {} }));
+    servers.server.setHandler(() => ({ status: 500, body: {} }));
     const a = app();
     a.store.dispatch(VideoActions.saveVideoViewRequest(5));
-    await eventually(() => server.requests.length === 1);
+    await eventually(() => servers.server.requests.length === 1);
     await settle();
-    expect(server.requests[0]).toMatchObject({
+    expect(servers.server.requests[0]).toMatchObject({
       method: 'post',
       url: '/v1/user/3/views/',
       body: { video: 5 },
@@ -354,13 +339,13 @@ describe('likes and saves', () => {
     ['dislike on a liked video', false, 1, 'post', 2, 2, 9, 5],
     ['dislike on an unrated video', false, 0, 'post', 2, 2, 10, 5],
   ])('%s', async (_name, isLike, rating, method, likeStatus, next, likes, dislikes) => {
-    server.setHandler(() => ({ status: 201, body: { created: true } }));
+    servers.server.setHandler(() => ({ status: 201, body: { created: true } }));
     const a = app(rated(rating));
     a.store.dispatch(VideoActions.saveVideoLikeRequest(videoUuid(5), 5, rating, isLike));
     const { videos } = await a.until((s) => s.videos.videosById[videoUuid(5)].likedByMe === next);
     expect(videos.videosById[videoUuid(5)]).toMatchObject({ likes, dislikes, title: 'Video 5' });
-    expect(server.requests).toHaveLength(1);
-    expect(server.requests[0]).toMatchObject({
+    expect(servers.server.requests).toHaveLength(1);
+    expect(servers.server.requests[0]).toMatchObject({
       method,
       url: '/v1/user/3/likes/',
       body: likeStatus === undefined ? { video: 5 } : { video: 5, likeStatus },
@@ -371,17 +356,17 @@ describe('likes and saves', () => {
     ['the backend refuses', { status: 500, body: {} }],
     ['no record is stored', null],
   ])('changes nothing when %s', async (_name, reply) => {
-    server.setHandler(() => reply ?? { body: {} });
+    servers.server.setHandler(() => reply ?? { body: {} });
     const a = app(reply ? rated(0) : signedIn());
     const before = a.store.getState().videos;
     a.store.dispatch(VideoActions.saveVideoLikeRequest(videoUuid(5), 5, 0, true));
     await settle(60);
     expect(a.store.getState().videos).toBe(before);
-    expect(server.requests).toHaveLength(reply ? 1 : 0);
+    expect(servers.server.requests).toHaveLength(reply ? 1 : 0);
   });
 
   it('completes likes of two videos pressed in quick succession', async () => {
-    server.setHandler(() => ({ status: 201, body: {}, delayMs: 20 }));
+    servers.server.setHandler(() => ({ status: 201, body: {}, delayMs: 20 }));
     const base = signedIn();
     const [v5, v6] = [makeVideo(5, { likes: 1 }), makeVideo(6, { likes: 1 })];
     const a = app({
@@ -402,11 +387,11 @@ describe('likes and saves', () => {
     ['saves an unsaved video', 0, 'post', 1],
     ['unsaves a saved video', 1, 'delete', 0],
   ])('%s', async (_name, saved, method, next) => {
-    server.setHandler(() => ({ status: 201, body: {} }));
+    servers.server.setHandler(() => ({ status: 201, body: {} }));
     const a = app(rated(0, saved));
     a.store.dispatch(VideoActions.saveVideoLibraryRequest(videoUuid(5), 5, saved));
     await a.until((s) => s.videos.videosById[videoUuid(5)].savedByMe === next);
-    expect(server.requests[0]).toMatchObject({
+    expect(servers.server.requests[0]).toMatchObject({
       method,
       url: '/v1/user/3/library/',
       body: { video: 5 },
