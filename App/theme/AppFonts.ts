@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
 import * as Font from 'expo-font';
 import { DEVANAGARI_FILES, ROBOTO_FILES } from './fontFiles';
+import { useFontsReady } from './fontsReady';
 
 // Registered under the Android face names. iOS finds the same files by their own family
 // name ("Roboto", "Noto Sans Devanagari") together with the weight.
@@ -30,13 +30,5 @@ export function loadAppFonts(): Promise<void> {
 
 /** True once the faces are loaded (or failed to load); the root renders nothing before. */
 export function useAppFonts(): boolean {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let alive = true;
-    loadAppFonts().then(() => alive && setReady(true));
-    return () => {
-      alive = false;
-    };
-  }, []);
-  return ready;
+  return useFontsReady(loadAppFonts);
 }

@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
 import { Asset } from 'expo-asset';
 import { DEVANAGARI_FILES, ROBOTO_FILES } from './fontFiles';
+import { useFontsReady } from './fontsReady';
 
 const STYLE_ID = 'chortlix-fonts';
 // Devanagari and its marks; the browser takes these glyphs from the Noto files declared
@@ -72,14 +72,7 @@ export function loadAppFonts(): Promise<void> {
   return loading;
 }
 
+/** True once the faces are loaded (or failed to load); the root renders nothing before. */
 export function useAppFonts(): boolean {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let alive = true;
-    loadAppFonts().then(() => alive && setReady(true));
-    return () => {
-      alive = false;
-    };
-  }, []);
-  return ready;
+  return useFontsReady(loadAppFonts);
 }
