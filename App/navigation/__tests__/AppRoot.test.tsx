@@ -19,6 +19,7 @@ import { NotificationActions } from '../../state/notifications/actions';
 import type { Persistor } from '../../state/persistence';
 import { createAppStore } from '../../state/store';
 import { UserActions } from '../../state/user/actions';
+import { logDispatches } from '../../test/dispatchLog';
 import { AppRoot } from '../AppRoot';
 import * as NavigationService from '../NavigationService';
 import { reportProblem } from '../reportProblem';
@@ -58,12 +59,7 @@ function controlledPersistor() {
 
 async function renderRoot() {
   const { store } = createAppStore({ persist: false });
-  const types: string[] = [];
-  const dispatch = store.dispatch;
-  store.dispatch = ((action: { type: string }) => {
-    types.push(action.type);
-    return dispatch(action as never);
-  }) as typeof store.dispatch;
+  const types = logDispatches(store);
   const restoration = controlledPersistor();
   const services = createRootServices({
     dispatch: store.dispatch,

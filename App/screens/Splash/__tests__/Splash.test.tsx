@@ -5,17 +5,13 @@ import { fakeSystemBars, resetSystemBarsFake } from '../../../platform/systemBar
 import { StartupTypes } from '../../../state/startup/actions';
 import { createAppStore } from '../../../state/store';
 import { UserActions } from '../../../state/user/actions';
+import { logDispatches } from '../../../test/dispatchLog';
 import { renderWithStore } from '../../../test/renderWithStore';
 import Splash, { SPLASH_DELAY_MS } from '..';
 
 function storeWithDispatchLog() {
   const { store } = createAppStore({ persist: false });
-  const types: string[] = [];
-  const dispatch = store.dispatch;
-  store.dispatch = ((action: { type: string }) => {
-    types.push(action.type);
-    return dispatch(action as never);
-  }) as typeof store.dispatch;
+  const types = logDispatches(store);
   return { store, startups: () => types.filter((t) => t === StartupTypes.STARTUP).length };
 }
 
