@@ -99,14 +99,17 @@ export function registerMedia(app: FastifyInstance, ctx: Context): void {
     }
   };
 
-  const serveClip = async (req: FastifyRequest, reply: FastifyReply) => {
-    const verdict = verifyCookies(
+  const cookieVerdict = (req: FastifyRequest) =>
+    verifyCookies(
       req.headers.cookie,
       `${ctx.originOf(req)}${req.url}`,
       req.ip,
       ctx.cdnPublicKeys,
       Math.floor(settings.now() / 1000),
     );
+
+  const serveClip = async (req: FastifyRequest, reply: FastifyReply) => {
+    const verdict = cookieVerdict(req);
     if (!verdict.ok) throw new ApiError(403, { detail: 'Access denied.' });
     const { uuid, file } = req.params as Params;
     const m = /^(720p|480p|240p)\.mp4$/.exec(file);
@@ -141,13 +144,7 @@ export function registerMedia(app: FastifyInstance, ctx: Context): void {
 
   app.get('/cdn/videos/:uuid/:file', serveClip);
   app.all('/cdn/*', async (req) => {
-    const verdict = verifyCookies(
-      req.headers.cookie,
-      `${ctx.originOf(req)}${req.url}`,
-      req.ip,
-      ctx.cdnPublicKeys,
-      Math.floor(settings.now() / 1000),
-    );
+    const verdict = cookieVerdict(req);
     throw verdict.ok ? notFound() : new ApiError(403, { detail: 'Access denied.' });
   });
 }
