@@ -1,7 +1,9 @@
 #!/usr/bin/env node
 // The web build must never carry a native-only SDK: each one either crashes in a browser or
 // adds weight for nothing. Each marker is a native module name that only the SDK's JS uses.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+// The start bundle must not carry react-native-web's whole index either, which one namespace
+// import of 'react-native' brings in.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 const dir = process.argv[2] ?? 'dist/web';
@@ -36,8 +38,24 @@ for (const file of js) {
     if (markers.some((m) => text.includes(m))) found.push(`${sdk} in ${file}`);
   }
 }
+// Only the index names the deprecated CheckBox; the app never draws one.
+const WHOLE_RNW_MARKER = '"CheckBox"';
+const indexHtml = join(dir, 'index.html');
+const startScripts = existsSync(indexHtml)
+  ? [...readFileSync(indexHtml, 'utf8').matchAll(/<script[^>]*\ssrc="\/([^"]+\.js)"/g)].map((m) =>
+      join(dir, m[1]),
+    )
+  : [];
+if (startScripts.length === 0) found.push(`no start scripts named in ${indexHtml}`);
+for (const file of startScripts) {
+  if (readFileSync(file, 'utf8').includes(WHOLE_RNW_MARKER)) {
+    found.push(`react-native-web's whole index in ${file}`);
+  }
+}
 if (found.length) {
-  console.error('native SDKs found in the web bundle:\n  ' + [...new Set(found)].join('\n  '));
+  console.error('the web bundle carries what it must not:\n  ' + [...new Set(found)].join('\n  '));
   process.exit(1);
 }
-console.log(`web bundle clean of native SDKs (${js.length} files)`);
+console.log(
+  `web bundle clean of native SDKs (${js.length} files) and of react-native-web's whole index`,
+);

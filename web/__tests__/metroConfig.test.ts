@@ -1,0 +1,46 @@
+import { join } from 'node:path';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const config = require('../../metro.config.js');
+
+const ROOT = join(__dirname, '..', '..');
+const STACK_CARD = join(
+  ROOT,
+  'node_modules/@react-navigation/stack/lib/module/views/Stack/Card.js',
+);
+const SHIM = join(ROOT, 'web', 'stackInteractionManager.js');
+
+function resolve(origin: string, request: string, platform: string) {
+  const passedOn: string[] = [];
+  const context = {
+    originModulePath: origin,
+    resolveRequest: (_c: unknown, name: string) => {
+      passedOn.push(name);
+      return { type: 'sourceFile', filePath: `resolved:${name}` };
+    },
+  };
+  return { result: config.resolver.resolveRequest(context, request, platform), passedOn };
+}
+
+describe('bundler redirects', () => {
+  it('gives the stack navigator a by-name InteractionManager on the web', () => {
+    const { result, passedOn } = resolve(STACK_CARD, '../InteractionManager', 'web');
+    expect(result).toEqual({ type: 'sourceFile', filePath: SHIM });
+    expect(passedOn).toEqual([]);
+  });
+
+  it.each([
+    ['the phone build', STACK_CARD, '../InteractionManager', 'android'],
+    ['another request from the stack', STACK_CARD, '../../utils/conditional', 'web'],
+    [
+      'the same name from another package',
+      join(ROOT, 'App/index.ts'),
+      '../InteractionManager',
+      'web',
+    ],
+  ])('leaves %s to the normal resolver', (_label, origin, request, platform) => {
+    const { result, passedOn } = resolve(origin, request, platform);
+    expect(passedOn).toEqual([request]);
+    expect(result.filePath).toBe(`resolved:${request}`);
+  });
+});
