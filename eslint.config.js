@@ -37,6 +37,11 @@ module.exports = defineConfig([
     ignores: ['dist/**', 'node_modules/**', '.expo/**', 'server/data/**', 'coverage/**'],
   },
   {
+    // Bundler configuration, run by Node.
+    files: ['web/*.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
     rules: {
       'prettier/prettier': 'warn',
       'import/no-unresolved': 'off',

@@ -1,28 +1,5 @@
-// Web-only redirects for library files whose imports defeat the per-component rewrite of
-// react-native-web, so a namespace import cannot pull the whole of it into the start bundle.
-const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const config = getDefaultConfig(__dirname);
+const { withWebRedirects } = require('./web/metroRedirects');
 
-const WEB_REDIRECTS = [
-  {
-    // `import * as ReactNative from 'react-native'` for one member.
-    from: /@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Stack[\\/]/,
-    request: '../InteractionManager',
-    to: path.join(__dirname, 'web', 'stackInteractionManager.js'),
-  },
-];
-
-const upstream = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web') {
-    const hit = WEB_REDIRECTS.find(
-      (r) => r.request === moduleName && r.from.test(context.originModulePath),
-    );
-    if (hit) return { type: 'sourceFile', filePath: hit.to };
-  }
-  return (upstream ?? context.resolveRequest)(context, moduleName, platform);
-};
-
-module.exports = config;
+module.exports = withWebRedirects(getDefaultConfig(__dirname));

@@ -6,6 +6,8 @@
 //    toolchain (an Expo export of bench/coldStart/floorApp), so both sides are minified
 //    the same way and neither is tree-shaken; the same floor tree-shaken by esbuild is
 //    printed beside it for comparison.
+// A third page, the shell floor, adds to the floor only the navigation and HTTP libraries
+// that the app's shell is built on, and shows what they alone cost against the floor.
 import { spawnSync } from 'node:child_process';
 import { build } from 'esbuild';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -79,17 +81,17 @@ interface ColdStart {
 }
 
 /** One cold load in a fresh browser context; `readySelector` marks the end of the start. */
-function exportFloorApp(outDir: string): void {
+function exportFloorApp(project: string, outDir: string): void {
   const result = spawnSync(
     join(ROOT, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', 'web', '--output-dir', outDir],
     {
-      cwd: join(__dirname, 'coldStart', 'floorApp'),
+      cwd: join(__dirname, 'coldStart', project),
       stdio: ['ignore', 'ignore', 'inherit'],
       env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
     },
   );
-  if (result.status !== 0) throw new Error(`the floor page did not build (${result.status})`);
+  if (result.status !== 0) throw new Error(`the ${project} page did not build (${result.status})`);
 }
 
 async function coldLoad(browser: Browser, url: string, readySelector: string): Promise<ColdStart> {
@@ -152,7 +154,8 @@ async function main() {
   }
   await buildReference('reactOnly.tsx', join(OUT, 'react-only'));
   await buildReference('floor.tsx', join(OUT, 'floor-esbuild'));
-  exportFloorApp(join(OUT, 'floor'));
+  exportFloorApp('floorApp', join(OUT, 'floor'));
+  exportFloorApp('shellFloorApp', join(OUT, 'shell-floor'));
 
   const dataDir = mkdtempSync(join(tmpdir(), 'chortlix-bench-'));
   const server = await startServer({
@@ -163,6 +166,7 @@ async function main() {
   const reactOnly = await serveStatic(join(OUT, 'react-only'));
   const floor = await serveStatic(join(OUT, 'floor'));
   const floorShaken = await serveStatic(join(OUT, 'floor-esbuild'));
+  const shellFloor = await serveStatic(join(OUT, 'shell-floor'));
   const at = (s: Server) => `http://127.0.0.1:${(s.address() as AddressInfo).port}/`;
 
   const args = [
@@ -178,6 +182,7 @@ async function main() {
     const ref = await measure(browser, at(reactOnly), 'text=Chortlix');
     const base = await measure(browser, at(floor), 'text=Chortlix');
     const shaken = await measure(browser, at(floorShaken), 'text=Chortlix');
+    const shell = await measure(browser, at(shellFloor), 'text=Chortlix');
     const appSplash = await measure(browser, `${server.origin}/`, '[data-testid="splash"]');
     const fcpRatio = app.fcp / ref.fcp;
     const jsRatio = app.jsGzip / base.jsGzip;
@@ -193,6 +198,9 @@ async function main() {
       `  the same floor tree-shaken by esbuild: ${kb(shaken.jsGzip)}, ratio ${(app.jsGzip / shaken.jsGzip).toFixed(2)}`,
     );
     console.log(
+      `  the floor with only the shell's navigation and HTTP libraries added: ${kb(shell.jsGzip)}, ${(shell.jsGzip / base.jsGzip).toFixed(2)}× the floor before any of the app's code`,
+    );
+    console.log(
       `first paint is the page's launch screen; the app's own splash is drawn after ${appSplash.ready.toFixed(0)} ms`,
     );
     console.log(
@@ -206,6 +214,7 @@ async function main() {
     reactOnly.close();
     floor.close();
     floorShaken.close();
+    shellFloor.close();
     await server.stop();
     rmSync(dataDir, { recursive: true, force: true });
   }

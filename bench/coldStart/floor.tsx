@@ -15,7 +15,7 @@ const slice = createSlice({
   },
 });
 const sagas = createSagaMiddleware();
-const store = configureStore({
+export const floorStore = configureStore({
   reducer: { floor: slice.reducer },
   middleware: () => [sagas] as never,
 });
@@ -25,7 +25,7 @@ sagas.run(function* root() {
   });
 });
 
-function Title() {
+export function Title() {
   const title = useSelector((s: { floor: { title: string } }) => s.floor.title);
   return (
     <View style={{ padding: 16 }}>
@@ -36,7 +36,7 @@ function Title() {
 
 export function FloorApp() {
   return (
-    <Provider store={store}>
+    <Provider store={floorStore}>
       <Title />
     </Provider>
   );

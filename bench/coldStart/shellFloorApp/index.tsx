@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { ShellFloorApp } from '../shellFloor';
+
+registerRootComponent(ShellFloorApp);
