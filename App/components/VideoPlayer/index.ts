@@ -1,0 +1,2 @@
+export { default as VideoPlayer } from './VideoPlayer';
+export type { VideoPlayerNavigation, VideoPlayerProps } from './types';

@@ -1,0 +1,34 @@
+import type { VideoQualityKey } from '../../config/constants';
+import type { CfCookie, Video } from '../../state/records';
+
+/** What the player needs of the details route's navigation handle. */
+export interface VideoPlayerNavigation {
+  setParams(params: { tabBarVisible?: boolean }): void;
+  goBack(): void;
+}
+
+export interface VideoPlayerProps {
+  navigation: VideoPlayerNavigation;
+  /** Quality key to stream address; empty while no record is loaded. */
+  urlList: Record<string, string> | undefined;
+  cookie: CfCookie;
+  nextVideo: Video | null | undefined;
+  /** True while the page hands over to another screen or the share sheet. */
+  isNavigating: boolean;
+  selectedVideoResolutionKey: VideoQualityKey | string;
+  onPlaybackComplete(): void;
+  onNextCountdownEnded(): void;
+  setVideoResolutionKey(key: VideoQualityKey): void;
+  setScrollState(enabled: boolean): void;
+  isSignedIn: boolean;
+  /** A guest's way to the sign-in sheet when the stream refuses them. */
+  onSignInPress(): void;
+  /** Renews the signed cookies once; resolves true when new ones were stored. */
+  renewCookie(): Promise<boolean>;
+  /**
+   * Playback position, for whoever needs it outside the player. Called on progress, so it
+   * must not set state of the page.
+   */
+  onTimeUpdate?(seconds: number): void;
+  testID?: string;
+}
