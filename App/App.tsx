@@ -1,12 +1,13 @@
+// The composition root: the app's store, its device events and the provider chain.
 import React from 'react';
 
 import { AppRoot } from './navigation/AppRoot';
 import * as NavigationService from './navigation/NavigationService';
 import { reportProblem } from './navigation/reportProblem';
-import { createRootServices } from './navigation/rootServices';
-import { persistor, store } from './state/store';
+import { persistor, store } from './root/appStore';
+import { createDeviceEvents } from './root/deviceEvents';
 
-const services = createRootServices({
+const deviceEvents = createDeviceEvents({
   dispatch: store.dispatch,
   getState: store.getState,
   navigate: NavigationService.navigate,
@@ -14,5 +15,5 @@ const services = createRootServices({
 });
 
 export default function App() {
-  return <AppRoot store={store} persistor={persistor} services={services} />;
+  return <AppRoot store={store} persistor={persistor} deviceEvents={deviceEvents} />;
 }

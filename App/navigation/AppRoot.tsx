@@ -11,25 +11,25 @@ import { useAppFonts } from '../theme';
 import { GestureRoot } from './GestureRoot';
 import { startReporting } from './reportProblem';
 import { RootScreen } from './RootScreen';
-import type { RootServices } from './rootServices';
+import type { DeviceEvents } from '../root/deviceEvents';
 
 export interface AppRootProps {
   store: Pick<AppStore, 'getState' | 'dispatch' | 'subscribe'>;
   persistor: Persistor;
-  services: RootServices;
+  deviceEvents: DeviceEvents;
   /** Drawn in place of the root screen in tests that only need the chain. */
   children?: ReactNode;
 }
 
-export function AppRoot({ store, persistor, services, children }: AppRootProps) {
+export function AppRoot({ store, persistor, deviceEvents, children }: AppRootProps) {
   const fontsReady = useAppFonts();
 
   useEffect(() => {
     startReporting();
-    void services.start();
-  }, [services]);
+    void deviceEvents.start();
+  }, [deviceEvents]);
 
-  const onNavigatorReady = useCallback(() => services.ready(), [services]);
+  const onNavigatorReady = useCallback(() => deviceEvents.ready(), [deviceEvents]);
 
   return (
     <GestureRoot>

@@ -8,6 +8,16 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import {
+  ROUTE_PATHS,
+  ROUTES_IN_EVERY_TAB,
+  Routes,
+  TAB_ROUTES,
+  type Navigation,
+  type ParamsArgs,
+  type RouteName,
+} from '../config/routes';
+
 /** The part of React Navigation's container ref that this module uses. */
 export interface TopLevelNavigator {
   dispatch(action: NavigationAction): void;
@@ -16,43 +26,11 @@ export interface TopLevelNavigator {
   getRootState?: () => NavigationState | undefined;
 }
 
-type Params = Record<string, unknown> | undefined;
+type Params = object | undefined;
 
-const HOME = ['HomeStack', 'BottomTabs'] as const;
-const BROWSE = [...HOME, 'Browse'] as const;
-const EXPLORE = [...HOME, 'Explore'] as const;
-const PROFILE = [...HOME, 'Profile'] as const;
+const HOME = ROUTE_PATHS[Routes.BottomTabs];
 
-/**
- * Where each route lives: the route names from the top-level switch down to it. A name
- * that several tabs hold is listed with the tab used when no tab is active yet.
- */
-export const ROUTE_PATHS: Readonly<Record<string, readonly string[]>> = Object.freeze({
-  Splash: ['Splash'],
-  AuthStack: ['AuthStack'],
-  HomeStack: ['HomeStack'],
-  PreferenceScreen: ['PreferenceScreen'],
-  AuthWelcome: ['AuthStack', 'AuthWelcome'],
-  AuthLogin: ['AuthStack', 'AuthLogin'],
-  BottomTabs: [...HOME],
-  Browse: [...BROWSE],
-  Explore: [...EXPLORE],
-  Profile: [...PROFILE],
-  BrowseScreen: [...BROWSE, 'BrowseScreen'],
-  VideoListScreen: [...BROWSE, 'VideoListScreen'],
-  VideoCategoryListScreen: [...BROWSE, 'VideoCategoryListScreen'],
-  SeriesDetailsScreen: [...BROWSE, 'SeriesDetailsScreen'],
-  VideoDetailsScreen: [...BROWSE, 'VideoDetailsScreen'],
-  ExploreScreen: [...EXPLORE, 'ExploreScreen'],
-  ProfileScreen: [...PROFILE, 'ProfileScreen'],
-  ProfileDetails: [...PROFILE, 'ProfileDetails'],
-  ProfileVideoList: [...PROFILE, 'ProfileVideoList'],
-});
-
-/** Routes that every tab's stack holds: they open in the active tab. */
-export const ROUTES_IN_EVERY_TAB: readonly string[] = Object.freeze(['VideoDetailsScreen']);
-
-const TABS = ['Browse', 'Explore', 'Profile'];
+export { ROUTE_PATHS, ROUTES_IN_EVERY_TAB };
 
 let navigator: TopLevelNavigator | null = null;
 
@@ -61,19 +39,19 @@ export function setTopLevelNavigator(ref: TopLevelNavigator | null | undefined):
 }
 
 /** The tab shown now, when the home branch is the open one. */
-export function activeTab(state: NavigationState | undefined): string | undefined {
+export function activeTab(state: NavigationState | undefined): RouteName | undefined {
   const root = state?.routes[state.index ?? 0];
-  if (root?.name !== 'HomeStack') return undefined;
+  if (root?.name !== Routes.HomeStack) return undefined;
   const home = root.state as NavigationState | PartialState<NavigationState> | undefined;
   const tabsRoute = home?.routes[home.index ?? 0];
   const tabs = tabsRoute?.state as NavigationState | PartialState<NavigationState> | undefined;
   const tab = tabs?.routes[tabs.index ?? 0]?.name;
-  return tab && TABS.includes(tab) ? tab : undefined;
+  return TAB_ROUTES.find((name) => name === tab);
 }
 
 /** The route names from the top-level switch down to `routeName`. */
-export function routePath(routeName: string, state?: NavigationState): readonly string[] {
-  const path = ROUTE_PATHS[routeName] ?? [routeName];
+export function routePath(routeName: RouteName, state?: NavigationState): readonly RouteName[] {
+  const path = ROUTE_PATHS[routeName];
   if (!ROUTES_IN_EVERY_TAB.includes(routeName)) return path;
   const tab = activeTab(state);
   return tab ? [...HOME, tab, routeName] : path;
@@ -128,14 +106,17 @@ function toRoot(action: NavigationAction, state: NavigationState | undefined): N
   return state?.key ? { ...action, target: state.key } : action;
 }
 
-export function navigate(routeName: string, params?: Params): void {
+export function navigate<N extends RouteName>(routeName: N, ...[params]: ParamsArgs<N>): void {
   const nav = ready();
   if (!nav) return;
   const state = rootState(nav);
   nav.dispatch(toRoot(navigateAction(routePath(routeName, state), params), state));
 }
 
-export function navigateAndReset(routeName: string, params?: Params): void {
+export function navigateAndReset<N extends RouteName>(
+  routeName: N,
+  ...[params]: ParamsArgs<N>
+): void {
   const nav = ready();
   if (!nav) return;
   const state = rootState(nav);
@@ -150,12 +131,7 @@ export function goBack(): void {
   nav.dispatch(CommonActions.goBack());
 }
 
-/** The calls effect workers make; the saga context holds this object. */
-export interface Navigation {
-  navigate(routeName: string, params?: Params): void;
-  navigateAndReset(routeName: string, params?: Params): void;
-  goBack(): void;
-}
+export type { Navigation };
 
 export const NavigationService: Navigation & {
   setTopLevelNavigator: typeof setTopLevelNavigator;

@@ -1,97 +1,59 @@
-// Route names used by navigate/push/reset. Keys are what code refers to; values are what the
-// navigators register, so the two differ only for the tabs and the series page.
-export const Routes = Object.freeze({
-  Splash: 'Splash',
-  AuthStack: 'AuthStack',
-  HomeStack: 'HomeStack',
-  PreferenceScreen: 'PreferenceScreen',
-  AuthWelcome: 'AuthWelcome',
-  AuthLogin: 'AuthLogin',
-  BottomTabs: 'BottomTabs',
-  BrowseTab: 'Browse',
-  ExploreTab: 'Explore',
-  ProfileTab: 'Profile',
-  BrowseScreen: 'BrowseScreen',
-  VideoListScreen: 'VideoListScreen',
-  VideoCategoryListScreen: 'VideoCategoryListScreen',
-  SeriesDetails: 'SeriesDetailsScreen',
-  VideoDetails: 'VideoDetailsScreen',
-  ExploreScreen: 'ExploreScreen',
-  ProfileScreen: 'ProfileScreen',
-  ProfileDetails: 'ProfileDetails',
-  ProfileVideoList: 'ProfileVideoList',
-  Settings: 'Settings',
-} as const);
+// Route names, params and screen props for the navigation layer and the screens; the table
+// itself is in config/routes.
+import type { StackScreenProps } from '@react-navigation/stack';
 
-export type RouteKey = keyof typeof Routes;
-export type RouteName = (typeof Routes)[RouteKey];
+import {
+  Routes,
+  type AuthStackParamList,
+  type BrowseStackParamList,
+  type ExploreStackParamList,
+  type HomeStackParamList,
+  type ProfileStackParamList,
+  type RootParamList,
+} from '../config/routes';
 
-export interface VideoDetailsParams {
-  videoId: string;
-  djangoId?: number | string;
-  tabBarVisible?: boolean;
-}
+export * from '../config/routes';
 
-export interface CategoryListParams {
-  name: string;
-  id: number;
-  externalIdentifier?: string;
-  resetIsNavigating?: () => void;
-}
+type InEveryTab = keyof BrowseStackParamList &
+  keyof ExploreStackParamList &
+  keyof ProfileStackParamList;
+type InRootAndProfile = keyof RootParamList & keyof ProfileStackParamList;
 
-type TabStackCommon = {
-  VideoDetailsScreen: VideoDetailsParams;
-};
+/**
+ * The param list of the stack a screen is registered in. A screen that several stacks hold
+ * sees only itself, so it navigates elsewhere through NavigationService.
+ */
+type StackListOf<N> = N extends InEveryTab
+  ? Pick<BrowseStackParamList, InEveryTab>
+  : N extends InRootAndProfile
+    ? Pick<RootParamList, InRootAndProfile>
+    : N extends keyof AuthStackParamList
+      ? AuthStackParamList
+      : N extends keyof BrowseStackParamList
+        ? BrowseStackParamList
+        : N extends keyof ExploreStackParamList
+          ? ExploreStackParamList
+          : N extends keyof ProfileStackParamList
+            ? ProfileStackParamList
+            : N extends keyof HomeStackParamList
+              ? HomeStackParamList
+              : RootParamList;
 
-export type BrowseStackParamList = TabStackCommon & {
-  BrowseScreen: undefined;
-  VideoListScreen: Record<string, unknown> | undefined;
-  VideoCategoryListScreen: CategoryListParams;
-  SeriesDetailsScreen: { videoId: string; tabBarVisible?: boolean };
-};
+export type ScreenName =
+  | keyof RootParamList
+  | keyof AuthStackParamList
+  | keyof BrowseStackParamList
+  | keyof ExploreStackParamList
+  | keyof ProfileStackParamList;
 
-export type ExploreStackParamList = TabStackCommon & {
-  ExploreScreen: undefined;
-};
-
-export type ProfileStackParamList = TabStackCommon & {
-  ProfileScreen: undefined;
-  ProfileDetails: undefined;
-  ProfileVideoList: { key: string; title: string };
-  PreferenceScreen: { title?: string; openedFromProfile?: boolean } | undefined;
-};
-
-export type AuthStackParamList = {
-  AuthWelcome: undefined;
-  AuthLogin: undefined;
-};
-
-export type TabParamList = {
-  Browse: undefined;
-  Explore: undefined;
-  Profile: undefined;
-};
-
-export type HomeStackParamList = {
-  BottomTabs: undefined;
-};
-
-export type RootParamList = {
-  Splash: undefined;
-  AuthStack: undefined;
-  HomeStack: undefined;
-  PreferenceScreen: { title?: string; openedFromProfile?: boolean } | undefined;
-};
-
-/** Start screen of each tab's stack. */
-export const TAB_START_SCREENS = Object.freeze({
-  [Routes.BrowseTab]: Routes.BrowseScreen,
-  [Routes.ExploreTab]: Routes.ExploreScreen,
-  [Routes.ProfileTab]: Routes.ProfileScreen,
-} as const);
+/** The props React Navigation hands the screen of route `N`. */
+export type ScreenProps<N extends ScreenName> = StackScreenProps<
+  StackListOf<N>,
+  N & keyof StackListOf<N>
+>;
 
 /** Titles the stand-in screens show until a route's own screen exists. */
-export const ROUTE_TITLES: Readonly<Record<string, string>> = Object.freeze({
+export const ROUTE_TITLES: Readonly<Partial<Record<ScreenName, string>>> = Object.freeze({
   [Routes.BrowseScreen]: 'Browse',
   [Routes.VideoListScreen]: 'Videos',
   [Routes.VideoCategoryListScreen]: 'Category',

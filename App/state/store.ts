@@ -1,12 +1,6 @@
 import { Tuple, configureStore } from '@reduxjs/toolkit';
 import { AppState } from 'react-native';
 import createSagaMiddleware, { type Task } from 'redux-saga';
-import { type PlainStorage, plainStorage as devicePlainStorage } from '../platform/plainStore';
-import {
-  SECURE_STORE_OPTIONS,
-  type SecureStorage,
-  secureStorage as deviceSecureStorage,
-} from '../platform/secureStore';
 import {
   type PersistenceOptions,
   type Persistor,
@@ -17,14 +11,19 @@ import {
 import { INITIAL_STATE as AUTH_INITIAL_STATE } from './auth/reducer';
 import { type RootState, rootReducer } from './rootReducer';
 import { createRootSaga, type Workers } from './rootSaga';
-import { type SagaServices, createSagaServices } from './services';
+import type { EffectContext } from './effectContext';
 
 export type { RootState } from './rootReducer';
 
-export interface CreateAppStoreOptions {
-  services?: Partial<SagaServices>;
-  secureStorage?: SecureStorage;
-  plainStorage?: PlainStorage;
+type StoreLike = Pick<AppStore, 'getState' | 'dispatch'>;
+
+export interface CreateStateStoreOptions {
+  /** What effect workers reach through their context; given the store, for its backend. */
+  services?: Partial<EffectContext> | ((store: StoreLike) => Partial<EffectContext>);
+  /** Where the sealed slices go; needed unless `persist` is false. */
+  secureStorage?: SliceStorage;
+  /** Where the preferences slice goes; needed unless `persist` is false. */
+  plainStorage?: SliceStorage;
   preloadedState?: Partial<RootState>;
   /** Restore and save the persisted slices (default true). */
   persist?: boolean;
@@ -54,12 +53,6 @@ interface CrashReporter {
   recordError?: (error: unknown, context?: Record<string, unknown>) => void;
 }
 
-const secureSliceStorage = (storage: SecureStorage): SliceStorage => ({
-  getItem: (key) => storage.getItem(key, SECURE_STORE_OPTIONS),
-  setItem: (key, value) => storage.setItem(key, value, SECURE_STORE_OPTIONS),
-  removeItem: (key) => storage.removeItem(key, SECURE_STORE_OPTIONS),
-});
-
 function onBackground(flush: () => void): () => void {
   const subscription = AppState.addEventListener('change', (status) => {
     if (status !== 'active') flush();
@@ -73,22 +66,28 @@ let currentStore: AppStore | undefined;
  * Creates a store with its persistence and its effect table. Every slice starts at its
  * initial value; saved slices replace them when restoration ends.
  */
-export function createAppStore(options: CreateAppStoreOptions = {}): {
+export function createStateStore(options: CreateStateStoreOptions = {}): {
   store: AppStore;
   persistor: Persistor;
   sagaTask: Task;
 } {
   const { store, sagaMiddleware } = buildStore(options.preloadedState);
-  const context = { ...createSagaServices(store), ...options.services } as Record<string, unknown>;
+  const services =
+    typeof options.services === 'function' ? options.services(store) : options.services;
+  const context = { ...services } as Record<string, unknown>;
   const crashReports = context.crashReports as CrashReporter | undefined;
 
+  const { secureStorage, plainStorage } = options;
+  if (options.persist !== false && (!secureStorage || !plainStorage)) {
+    throw new Error('A persisted store needs both storages.');
+  }
   const persistor =
     options.persist === false
       ? createInertPersistor()
       : createPersistence({
           store,
-          secureStorage: secureSliceStorage(options.secureStorage ?? deviceSecureStorage),
-          plainStorage: options.plainStorage ?? devicePlainStorage,
+          secureStorage: secureStorage!,
+          plainStorage: plainStorage!,
           report: (error, details) => crashReports?.recordError?.(error, details),
           onBackground,
           ...options.persistTiming,
@@ -99,32 +98,6 @@ export function createAppStore(options: CreateAppStoreOptions = {}): {
   currentStore = store;
   return { store, persistor, sagaTask };
 }
-
-let app: ReturnType<typeof createAppStore> | undefined;
-
-function appInstance() {
-  app ??= createAppStore();
-  return app;
-}
-
-/** The app's single store, created on first use. */
-export const getStore = (): AppStore => appInstance().store;
-export const getPersistor = (): Persistor => appInstance().persistor;
-
-/** The app's store, reached lazily so that importing this module creates nothing. */
-export const store: Pick<AppStore, 'getState' | 'dispatch' | 'subscribe'> = {
-  getState: () => getStore().getState(),
-  dispatch: ((action: Parameters<AppDispatch>[0]) => getStore().dispatch(action)) as AppDispatch,
-  subscribe: (listener) => getStore().subscribe(listener),
-};
-
-export const persistor: Persistor = {
-  isRestored: () => getPersistor().isRestored(),
-  whenRestored: () => getPersistor().whenRestored(),
-  subscribe: (listener) => getPersistor().subscribe(listener),
-  flush: () => getPersistor().flush(),
-  stop: () => getPersistor().stop(),
-};
 
 /** The state of the store created last (the app's own, or a test's), if any. */
 export const getCurrentState = (): RootState | undefined => currentStore?.getState();

@@ -3,12 +3,13 @@ import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import type { RootState } from '../state/rootReducer';
 import type { Workers } from '../state/rootSaga';
-import type { SagaServices } from '../state/services';
-import { type AppStore, createAppStore } from '../state/store';
+import type { EffectContext } from '../state/effectContext';
+import { createAppStore } from '../root/appStore';
+import { type AppStore } from '../state/store';
 
 export interface RenderWithStoreOptions extends RenderOptions {
   preloadedState?: Partial<RootState>;
-  services?: Partial<SagaServices>;
+  services?: Partial<EffectContext>;
   workers?: Workers;
   /** An existing store to render into, instead of a fresh one. */
   store?: AppStore;

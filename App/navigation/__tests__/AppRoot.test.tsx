@@ -17,14 +17,14 @@ import { AppTourActions, AppTourTypes } from '../../state/appTour/actions';
 import { AuthActions } from '../../state/auth/actions';
 import { NotificationActions } from '../../state/notifications/actions';
 import type { Persistor } from '../../state/persistence';
-import { createAppStore } from '../../state/store';
+import { createAppStore } from '../../root/appStore';
 import { UserActions } from '../../state/user/actions';
 import { logDispatches } from '../../test/dispatchLog';
 import { AppRoot } from '../AppRoot';
 import * as NavigationService from '../NavigationService';
 import { reportProblem } from '../reportProblem';
 import { TOUR_END_TO_BROWSE_MS, TOUR_FINISH_EVENT, TOUR_STEP_EVENT } from '../RootScreen';
-import { createRootServices } from '../rootServices';
+import { createDeviceEvents } from '../../root/deviceEvents';
 import { Routes } from '../routes';
 
 // The carousel's native pager needs the worklets runtime; its browser form runs here.
@@ -61,13 +61,13 @@ async function renderRoot() {
   const { store } = createAppStore({ persist: false });
   const types = logDispatches(store);
   const restoration = controlledPersistor();
-  const services = createRootServices({
+  const deviceEvents = createDeviceEvents({
     dispatch: store.dispatch,
     getState: store.getState,
     navigate: NavigationService.navigate,
     report: reportProblem,
   });
-  render(<AppRoot store={store} persistor={restoration.persistor} services={services} />);
+  render(<AppRoot store={store} persistor={restoration.persistor} deviceEvents={deviceEvents} />);
   await act(async () => {});
   return { store, types, restoration };
 }

@@ -10,6 +10,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { Routes, navigateTo, type RouteTarget } from '../../config/routes';
 import * as NavigationService from '../NavigationService';
 
 // The real navigator kinds, arranged like the app's tree, with screens that print their
@@ -169,15 +170,21 @@ describe('NavigationService with the app-shaped tree', () => {
     ]);
   });
 
-  it.each([
-    ['ProfileVideoList', ['HomeStack', 'BottomTabs', 'Profile', 'ProfileVideoList']],
-    ['SeriesDetailsScreen', ['HomeStack', 'BottomTabs', 'Browse', 'SeriesDetailsScreen']],
-    ['PreferenceScreen', ['PreferenceScreen']],
-    ['AuthLogin', ['AuthStack', 'AuthLogin']],
-  ])('reaches %s from anywhere', async (route, expected) => {
+  it.each<[RouteTarget, string[]]>([
+    [
+      { route: Routes.ProfileVideoList, params: { key: 'liked', title: 'Liked' } },
+      ['HomeStack', 'BottomTabs', 'Profile', 'ProfileVideoList'],
+    ],
+    [
+      { route: Routes.SeriesDetails, params: { videoId: 's1' } },
+      ['HomeStack', 'BottomTabs', 'Browse', 'SeriesDetailsScreen'],
+    ],
+    [{ route: Routes.PreferenceScreen, params: undefined }, ['PreferenceScreen']],
+    [{ route: Routes.AuthLogin, params: undefined }, ['AuthStack', 'AuthLogin']],
+  ])('reaches $route from anywhere', async (target, expected) => {
     const ref = renderTree();
     await act$(() => NavigationService.navigate('AuthStack'));
-    await act$(() => NavigationService.navigate(route, { key: 'liked' }));
+    await act$(() => navigateTo(NavigationService, target));
     expect(focusedPath(ref.getRootState())).toEqual(expected);
   });
 
@@ -193,7 +200,9 @@ describe('NavigationService with the app-shaped tree', () => {
 
   it('navigateAndReset leaves a single route in the history', async () => {
     const ref = renderTree();
-    await act$(() => NavigationService.navigate('VideoCategoryListScreen', { id: 1 }));
+    await act$(() =>
+      NavigationService.navigate('VideoCategoryListScreen', { id: 1, name: 'Stand-up' }),
+    );
     await act$(() => NavigationService.navigateAndReset('AuthStack'));
     const state = ref.getRootState();
     expect(state?.routes.map((r) => r.name)).toEqual(['AuthStack']);

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
 import { AppText } from '../../components/AppText';
-import { ROUTE_TITLES } from '../../navigation/routes';
+import { ROUTE_TITLES, type ScreenName } from '../../navigation/routes';
 import { useAppSelector } from '../../state/hooks';
 import { getTheme } from '../../theme';
 
@@ -14,7 +14,7 @@ export default function Placeholder() {
   const navigation = useNavigation();
   useAppSelector((s) => s.user.selectedThemeKey);
   const theme = getTheme();
-  const title = ROUTE_TITLES[route.name] ?? route.name;
+  const title = ROUTE_TITLES[route.name as ScreenName] ?? route.name;
   return (
     <View
       testID={`placeholder.${route.name}`}

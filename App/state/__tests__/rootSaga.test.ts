@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { call, cancelled } from 'redux-saga/effects';
 import { EFFECT_TABLE, type WorkerFn, type Workers } from '../rootSaga';
-import { createAppStore } from '../store';
+import { createAppStore } from '../../root/appStore';
 import * as defaultWorkers from '../workers';
 
 type Event = { name: string; event: 'start' | 'end' | 'cancel'; action: UnknownAction };

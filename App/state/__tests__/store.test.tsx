@@ -7,7 +7,8 @@ import { AuthActions } from '../auth/actions';
 import { useAppSelector } from '../hooks';
 import { PersistGate } from '../PersistGate';
 import { initialRootState } from '../rootReducer';
-import { createAppStore, getAccessToken, getRefreshToken, getUserId } from '../store';
+import { createAppStore } from '../../root/appStore';
+import { getAccessToken, getRefreshToken, getUserId } from '../store';
 
 describe('createAppStore', () => {
   it('starts every slice at its initial value, or at the preloaded one', () => {

@@ -8,7 +8,7 @@ import { AppTourActions } from '../appTour/actions';
 import { BrowseActions } from '../browse/actions';
 import { getUserPreferences } from '../preferences/sagas';
 import { getEpisodesBySeries } from '../series/selectors';
-import { callAsync, service } from '../services';
+import { callAsync, service } from '../effectContext';
 import { getVideosByCategory } from '../videos/selectors';
 import { AuthActions } from './actions';
 

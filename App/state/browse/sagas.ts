@@ -10,7 +10,7 @@ import { PreferencesActions } from '../preferences/actions';
 import { getUserPreferences } from '../preferences/sagas';
 import type { Category } from '../records';
 import type { RootState } from '../rootReducer';
-import { callAsync, selectState, service } from '../services';
+import { callAsync, selectState, service } from '../effectContext';
 import { BrowseActions } from './actions';
 
 export const ALREADY_REGISTERED = 'This field must be unique.';

@@ -5,7 +5,7 @@ import { badReply } from '../../backend';
 import { SUBSCRIPTION_CATEGORY } from '../../config';
 import type { Category, Tag } from '../records';
 import type { RootState } from '../rootReducer';
-import { callAsync, selectState, service } from '../services';
+import { callAsync, selectState, service } from '../effectContext';
 import { PreferencesActions } from './actions';
 
 export const PREFERENCES_SAVED_TOAST = 'Preferences Saved !';

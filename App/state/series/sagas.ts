@@ -5,7 +5,7 @@ import { EPISODES_METADATA_KEY, SUBSCRIPTION_SERIES } from '../../config';
 import { VideoMetadataActions } from '../pagesMetadata/actions';
 import type { Episode, Series, Uuid, Video } from '../records';
 import type { RootState } from '../rootReducer';
-import { callAsync, selectState, service } from '../services';
+import { callAsync, selectState, service } from '../effectContext';
 import { VideoActions } from '../videos/actions';
 import { SeriesActions } from './actions';
 

@@ -2,13 +2,14 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { put } from 'redux-saga/effects';
 
 import { Config } from '../../config';
+import { Routes, navigateTo, type RouteTarget } from '../../config/routes';
 import { AppInfoActions } from '../appInfo/actions';
 import { AppTourActions } from '../appTour/actions';
 import { AuthActions } from '../auth/actions';
 import { BrowseActions } from '../browse/actions';
 import { PreferencesActions } from '../preferences/actions';
 import type { RootState } from '../rootReducer';
-import { callAsync, selectState, service } from '../services';
+import { callAsync, selectState, service } from '../effectContext';
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
@@ -18,7 +19,7 @@ const present = (value: unknown) => value !== undefined && value !== null && val
  */
 export function* startup(_action?: UnknownAction): Generator<unknown, void, unknown> {
   const navigation = yield* service('navigation');
-  let target: { route: string; params?: Record<string, unknown> } = { route: 'HomeStack' };
+  let target: RouteTarget = { route: Routes.HomeStack, params: undefined };
   try {
     yield put(PreferencesActions.clearCategoriesList());
     yield put(PreferencesActions.clearTagsList());
@@ -32,14 +33,17 @@ export function* startup(_action?: UnknownAction): Generator<unknown, void, unkn
     const ads = yield* service('ads');
     if (ads) yield* callAsync(ads.configureAdRequests);
     if (present(videoId) && present(videoUuid)) {
-      target = { route: 'VideoDetailsScreen', params: { videoId: videoUuid, djangoId: videoId } };
+      target = {
+        route: Routes.VideoDetails,
+        params: { videoId: videoUuid, djangoId: videoId },
+      };
     }
   } catch (error) {
     // Nothing else would ever leave the splash: go home, and let the report say why.
     const crashReports = yield* service('crashReports');
     crashReports?.recordError(error, { worker: 'startup' });
   }
-  navigation.navigate(target.route, target.params);
+  navigateTo(navigation, target);
   // A signed-in person's device may have been given a new push token since the last launch.
   yield put(BrowseActions.saveFcmTokenRequest());
 }

@@ -2,7 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { put } from 'redux-saga/effects';
 
 import type { UserProfile } from '../records';
-import { callAsync, service } from '../services';
+import { callAsync, service } from '../effectContext';
 import { UserActions } from './actions';
 
 /** Loads the person's profile and merges it into the user slice. */

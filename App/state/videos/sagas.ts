@@ -20,7 +20,7 @@ import { VideoMetadataActions } from '../pagesMetadata/actions';
 import { INNER_OBJECT, categoryMetadataKey } from '../pagesMetadata/reducer';
 import type { ListRow, PageMetadata, Uuid, Video } from '../records';
 import type { RootState } from '../rootReducer';
-import { callAsync, selectState, service } from '../services';
+import { callAsync, selectState, service } from '../effectContext';
 import { VideoActions } from './actions';
 
 type Action<K extends keyof typeof VideoActions> = ReturnType<(typeof VideoActions)[K]>;

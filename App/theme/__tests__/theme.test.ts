@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { THEME_DARK, THEME_LIGHT } from '../../config';
 import { UserActions } from '../../state/user/actions';
-import { getStore } from '../../state/store';
+import { getStore } from '../../root/appStore';
 import {
   AppTheme,
   Colors,

@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 
 import type { RootState } from '../../../state/rootReducer';
 import { EFFECT_TABLE, type Workers } from '../../../state/rootSaga';
-import { createAppStore } from '../../../state/store';
+import { createAppStore } from '../../../root/appStore';
 import { renderWithStore } from '../../../test/renderWithStore';
 
 export const idleWorkers = Object.fromEntries(

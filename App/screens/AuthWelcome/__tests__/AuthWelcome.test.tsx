@@ -3,7 +3,7 @@ import React from 'react';
 
 import { fakeSignIn, resetSignInFake } from '../../../platform/signIn/fake';
 import { AuthActions, AuthTypes } from '../../../state/auth/actions';
-import { createAppStore } from '../../../state/store';
+import { createAppStore } from '../../../root/appStore';
 import { renderWithStore } from '../../../test/renderWithStore';
 import AuthWelcome, { FACEBOOK_BUTTON_TEXT } from '..';
 

@@ -6,7 +6,7 @@ import * as NavigationService from '../../../navigation/NavigationService';
 import { resetToastFake, shownToasts } from '../../../platform/toast/fake';
 import { AuthActions } from '../../../state/auth/actions';
 import { NotificationActions } from '../../../state/notifications/actions';
-import { createAppStore } from '../../../state/store';
+import { createAppStore } from '../../../root/appStore';
 import { VideoTypes } from '../../../state/videos/actions';
 import { renderWithStore } from '../../../test/renderWithStore';
 import NotificationDialog from '..';

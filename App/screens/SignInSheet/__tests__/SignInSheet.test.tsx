@@ -5,7 +5,7 @@ import { Linking } from 'react-native';
 import { STORE_URL } from '../../../config';
 import { fakeSignIn, resetSignInFake } from '../../../platform/signIn/fake';
 import { AuthActions, AuthTypes } from '../../../state/auth/actions';
-import { createAppStore } from '../../../state/store';
+import { createAppStore } from '../../../root/appStore';
 import { renderWithStore } from '../../../test/renderWithStore';
 import { getTheme } from '../../../theme';
 import SignInSheet from '..';

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { fakeSystemBars, resetSystemBarsFake } from '../../../platform/systemBars/fake';
 import { StartupTypes } from '../../../state/startup/actions';
-import { createAppStore } from '../../../state/store';
+import { createAppStore } from '../../../root/appStore';
 import { UserActions } from '../../../state/user/actions';
 import { logDispatches } from '../../../test/dispatchLog';
 import { renderWithStore } from '../../../test/renderWithStore';

@@ -3,12 +3,13 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 
-import type { Navigation } from '../../../navigation/NavigationService';
-import { facebookLogin, googleSignIn } from '../../../platform/signIn';
+import type { Navigation, ParamsArgs, RouteName } from '../../../config/routes';
+import { googleSignIn } from '../../../platform/signIn';
 import { toast } from '../../../platform/toast';
 import type { RootState } from '../../rootReducer';
-import { createStoreBackend, type SagaServices } from '../../services';
-import { createAppStore, type AppStore } from '../../store';
+import { createStoreBackend, type EffectContext } from '../../effectContext';
+import { createAppStore } from '../../../root/appStore';
+import type { AppStore } from '../../store';
 import { nodeHttpAdapter } from '../../../backend/__tests__/support/nodeAdapter';
 
 export interface SentRequest {
@@ -25,7 +26,7 @@ export interface TestApp {
   clientActions: UnknownAction[];
   /** Every request as handed to the transport, renewal requests included. */
   sent: SentRequest[];
-  navigation: Navigation & { calls: [string, string?, Record<string, unknown>?][] };
+  navigation: Navigation & { calls: NavigationCall[] };
   crashReports: { recordError: jest.Mock };
   ads: { configureAdRequests: jest.Mock };
   /** Resolves once the state satisfies the predicate (checked after every change). */
@@ -34,10 +35,13 @@ export interface TestApp {
   navigated(count: number, timeoutMs?: number): Promise<void>;
 }
 
+/** What the navigation fake was asked: the method, the route and its params. */
+export type NavigationCall = [string, RouteName?, unknown?];
+
 export interface TestAppOptions {
   baseURL: string;
   preloadedState?: Partial<RootState>;
-  services?: Partial<SagaServices>;
+  services?: Partial<EffectContext>;
   /** Holds a request back before it goes out (to line up concurrent replies). */
   beforeSend?: (config: InternalAxiosRequestConfig) => Promise<void> | void;
   renewalTimeoutMs?: number;
@@ -71,18 +75,18 @@ export function createTestApp(options: TestAppOptions): TestApp {
     renewalTimeoutMs: options.renewalTimeoutMs,
   });
 
-  const calls: [string, string?, Record<string, unknown>?][] = [];
+  const calls: NavigationCall[] = [];
   const waiters: (() => void)[] = [];
-  const note = (entry: [string, string?, Record<string, unknown>?]) => {
+  const note = (entry: NavigationCall) => {
     calls.push(entry);
     waiters.splice(0).forEach((w) => w());
   };
   const navigation = {
     calls,
-    navigate: (route: string, params?: Record<string, unknown>) =>
-      note(['navigate', route, params]),
-    navigateAndReset: (route: string, params?: Record<string, unknown>) =>
-      note(['navigateAndReset', route, params]),
+    navigate: <N extends RouteName>(route: N, ...params: ParamsArgs<N>) =>
+      note(['navigate', route, params[0]]),
+    navigateAndReset: <N extends RouteName>(route: N, ...params: ParamsArgs<N>) =>
+      note(['navigateAndReset', route, params[0]]),
     goBack: () => note(['goBack']),
   };
   const crashReports = { recordError: jest.fn() };
@@ -97,7 +101,7 @@ export function createTestApp(options: TestAppOptions): TestApp {
       crashReports,
       ads,
       toast,
-      signIn: { google: googleSignIn, facebook: facebookLogin },
+      signIn: { google: googleSignIn },
       ...options.services,
     },
   });

@@ -2,9 +2,9 @@ import { fakeLinks, deliverLink, resetLinksFake } from '../../platform/links/fak
 import { fakeOrientation, resetOrientationFake } from '../../platform/orientation/fake';
 import { emitForeground, emitOpened, fakePush, resetPushFake } from '../../platform/push/fake';
 import { AuthActions } from '../../state/auth/actions';
-import { createAppStore } from '../../state/store';
-import { createRootServices } from '../rootServices';
-import { Routes } from '../routes';
+import { createAppStore } from '../appStore';
+import { createDeviceEvents } from '../deviceEvents';
+import { Routes } from '../../navigation/routes';
 
 const PREFIX = 'https://chortlix.example';
 const UUID = '3f2b8c1e-9a4d-4e6b-8f0a-1c2d3e4f5a6b';
@@ -17,14 +17,14 @@ function setup({ signedIn = false } = {}) {
   if (signedIn) store.dispatch(AuthActions.setTokens('access', 'refresh'));
   const navigate = jest.fn();
   const report = jest.fn();
-  const services = createRootServices({
+  const events = createDeviceEvents({
     dispatch: store.dispatch,
     getState: store.getState,
     navigate,
     report,
     linkPrefix: PREFIX,
   });
-  return { store, navigate, report, services };
+  return { store, navigate, report, events };
 }
 
 beforeEach(() => {
@@ -36,33 +36,33 @@ beforeEach(() => {
 describe('shared links', () => {
   it('holds a launch link until restoration has ended, then opens the video for the restored person', async () => {
     fakeLinks.initialLink = LINK;
-    const { store, navigate, services } = setup();
-    await services.start();
+    const { store, navigate, events } = setup();
+    await events.start();
     await flush();
     expect(navigate).not.toHaveBeenCalled();
 
     // Restoration brings back the tokens of the signed-in person.
     store.dispatch(AuthActions.setTokens('access', 'refresh'));
-    services.ready();
+    events.ready();
     expect(navigate).toHaveBeenCalledWith(Routes.VideoDetails, { videoId: UUID, djangoId: 42 });
   });
 
   it('opens a later link at once for a signed-in person', async () => {
-    const { navigate, services } = setup({ signedIn: true });
-    await services.start();
+    const { navigate, events } = setup({ signedIn: true });
+    await events.start();
     await flush();
-    services.ready();
+    events.ready();
     deliverLink(`${PREFIX}/videos/${UUID}/7`);
     expect(navigate).toHaveBeenCalledTimes(1);
     expect(navigate).toHaveBeenCalledWith(Routes.VideoDetails, { videoId: UUID, djangoId: 7 });
   });
 
   it('drops a link for a guest and does not remember it', async () => {
-    const { store, navigate, report, services } = setup();
-    services.ready();
-    services.handleLink(LINK);
+    const { store, navigate, report, events } = setup();
+    events.ready();
+    events.handleLink(LINK);
     store.dispatch(AuthActions.setTokens('access', 'refresh'));
-    services.ready();
+    events.ready();
     expect(navigate).not.toHaveBeenCalled();
     expect(report).not.toHaveBeenCalled();
   });
@@ -72,27 +72,27 @@ describe('shared links', () => {
     ['a tampered id', `${PREFIX}/videos/${UUID}/42;drop`],
     ['a value that is not a text', 42],
   ])('reports and drops a link with %s without throwing', (_what, url) => {
-    const { navigate, report, services } = setup({ signedIn: true });
-    services.ready();
-    expect(() => services.handleLink(url)).not.toThrow();
+    const { navigate, report, events } = setup({ signedIn: true });
+    events.ready();
+    expect(() => events.handleLink(url)).not.toThrow();
     expect(navigate).not.toHaveBeenCalled();
     expect(report).toHaveBeenCalledTimes(1);
   });
 
   it('ignores a link that is not a video link', () => {
-    const { navigate, report, services } = setup({ signedIn: true });
-    services.ready();
-    services.handleLink(`${PREFIX}/termsofuse`);
+    const { navigate, report, events } = setup({ signedIn: true });
+    events.ready();
+    events.handleLink(`${PREFIX}/termsofuse`);
     expect(navigate).not.toHaveBeenCalled();
     expect(report).not.toHaveBeenCalled();
   });
 
   it('reports a failing launch-link lookup and still listens for later links', async () => {
     fakeLinks.initialLink = new Error('no link service');
-    const { navigate, report, services } = setup({ signedIn: true });
-    await services.start();
+    const { navigate, report, events } = setup({ signedIn: true });
+    await events.start();
     await flush();
-    services.ready();
+    events.ready();
     expect(report).toHaveBeenCalledTimes(1);
     deliverLink(LINK);
     expect(navigate).toHaveBeenCalledTimes(1);
@@ -101,8 +101,8 @@ describe('shared links', () => {
 
 describe('start', () => {
   it('locks the screen to portrait', async () => {
-    const { services } = setup();
-    await services.start();
+    const { events } = setup();
+    await events.start();
     expect(fakeOrientation.locks).toEqual(['PORTRAIT']);
   });
 });
@@ -112,8 +112,8 @@ describe('push', () => {
     fakePush.permission = true;
     fakePush.token = 'device-token';
     fakePush.initialNotification = { data: { id: '12', uuid: UUID } };
-    const { store, services } = setup();
-    await services.start();
+    const { store, events } = setup();
+    await events.start();
     await flush();
     expect(store.getState().notifications).toMatchObject({
       token: 'device-token',
@@ -130,8 +130,8 @@ describe('push', () => {
   ])('does not note a launch notification with %s, and reports it', async (_what, message) => {
     fakePush.permission = true;
     fakePush.initialNotification = message;
-    const { store, report, services } = setup();
-    await services.start();
+    const { store, report, events } = setup();
+    await events.start();
     await flush();
     expect(store.getState().notifications.videoUuid).toBeFalsy();
     expect(report).toHaveBeenCalledTimes(1);
@@ -140,8 +140,8 @@ describe('push', () => {
   it('dispatches nothing when the service gives no token', async () => {
     fakePush.permission = true;
     fakePush.token = null;
-    const { store, services } = setup();
-    await services.start();
+    const { store, events } = setup();
+    await events.start();
     await flush();
     expect(store.getState().notifications.token).toBeFalsy();
   });
@@ -149,16 +149,16 @@ describe('push', () => {
   it('without permission asks for it and sets up nothing else in this launch', async () => {
     fakePush.permission = false;
     fakePush.token = 'device-token';
-    const { store, services } = setup();
-    await services.start();
+    const { store, events } = setup();
+    await events.start();
     expect(fakePush.calls).toEqual(['hasPermission', 'requestPermission']);
     expect(store.getState().notifications.token).toBeFalsy();
   });
 
   it('reports a failed permission request and goes on', async () => {
     fakePush.requestResult = new Error('denied by policy');
-    const { report, services } = setup();
-    await expect(services.start()).resolves.toBeUndefined();
+    const { report, events } = setup();
+    await expect(events.start()).resolves.toBeUndefined();
     expect(report).toHaveBeenCalledTimes(1);
   });
 
@@ -167,8 +167,8 @@ describe('push', () => {
     ['a signed-in person', true],
   ])('shows the notification dialog for a foreground message to %s', async (_who, signedIn) => {
     fakePush.permission = true;
-    const { store, services } = setup({ signedIn });
-    await services.start();
+    const { store, events } = setup({ signedIn });
+    await events.start();
     await flush();
     emitForeground({ data: { id: 5, uuid: UUID }, notification: { title: 'New', body: 'Watch' } });
     expect(store.getState().notifications).toMatchObject({
@@ -182,8 +182,8 @@ describe('push', () => {
 
   it('shows empty texts for a foreground message without a visible notification', async () => {
     fakePush.permission = true;
-    const { store, services } = setup();
-    await services.start();
+    const { store, events } = setup();
+    await events.start();
     await flush();
     emitForeground({ data: { id: '5', uuid: UUID } });
     expect(store.getState().notifications).toMatchObject({ isVisible: true, title: '', body: '' });
@@ -191,8 +191,8 @@ describe('push', () => {
 
   it('drops and reports a foreground message with malformed data', async () => {
     fakePush.permission = true;
-    const { store, report, services } = setup();
-    await services.start();
+    const { store, report, events } = setup();
+    await events.start();
     await flush();
     emitForeground({
       data: { id: '5', uuid: 'javascript:alert(1)' },
@@ -207,10 +207,10 @@ describe('push', () => {
     ['a guest', false, 0],
   ])('a tapped notification, for %s, navigates %p time(s)', async (_who, signedIn, calls) => {
     fakePush.permission = true;
-    const { navigate, services } = setup({ signedIn });
-    await services.start();
+    const { navigate, events } = setup({ signedIn });
+    await events.start();
     await flush();
-    services.ready();
+    events.ready();
     emitOpened({ data: { id: '9', uuid: UUID } });
     expect(navigate).toHaveBeenCalledTimes(calls);
     if (calls) {
@@ -220,13 +220,13 @@ describe('push', () => {
 
   it('holds a notification tapped during restoration until it has ended', async () => {
     fakePush.permission = true;
-    const { store, navigate, services } = setup();
-    await services.start();
+    const { store, navigate, events } = setup();
+    await events.start();
     await flush();
     emitOpened({ data: { id: '9', uuid: UUID } });
     expect(navigate).not.toHaveBeenCalled();
     store.dispatch(AuthActions.setTokens('access', 'refresh'));
-    services.ready();
+    events.ready();
     expect(navigate).toHaveBeenCalledWith(Routes.VideoDetails, { videoId: UUID, djangoId: 9 });
   });
 });

@@ -1,4 +1,4 @@
-// What the application root wires from the outside world into the store and the navigator:
+// What the outside world sends the app, wired into the store and the navigator:
 // shared links, push permission, token and messages, and the portrait lock.
 import { Config } from '../config';
 import { links as defaultLinks, type LinksAdapter } from '../platform/links';
@@ -10,13 +10,18 @@ import { push as defaultPush, type PushAdapter, type PushMessage } from '../plat
 import { isSignedIn } from '../state/auth/selectors';
 import { NotificationActions } from '../state/notifications/actions';
 import type { RootState } from '../state/rootReducer';
-import { createHoldQueue, parseSharedLink, readPushVideo, type VideoRef } from './incoming';
-import { Routes } from './routes';
+import { Routes, type Navigation } from '../config/routes';
+import {
+  createHoldQueue,
+  parseSharedLink,
+  readPushVideo,
+  type VideoRef,
+} from '../navigation/incoming';
 
-export interface RootServiceDeps {
+export interface DeviceEventDeps {
   dispatch: (action: { type: string }) => unknown;
   getState: () => Pick<RootState, 'auth'>;
-  navigate: (routeName: string, params?: Record<string, unknown>) => void;
+  navigate: Navigation['navigate'];
   report: (error: unknown, context?: Record<string, unknown>) => void;
   linkPrefix?: string;
   links?: LinksAdapter;
@@ -24,7 +29,7 @@ export interface RootServiceDeps {
   orientation?: OrientationAdapter;
 }
 
-export interface RootServices {
+export interface DeviceEvents {
   /** Starts links and push; resolves when the push permission check is done. */
   start(): Promise<void>;
   /** Restoration has ended and the navigator is ready: run what was held back. */
@@ -32,7 +37,7 @@ export interface RootServices {
   handleLink(url: unknown): void;
 }
 
-export function createRootServices(deps: RootServiceDeps): RootServices {
+export function createDeviceEvents(deps: DeviceEventDeps): DeviceEvents {
   const { dispatch, getState, navigate, report } = deps;
   const links = deps.links ?? defaultLinks;
   const push = deps.push ?? defaultPush;

@@ -1,4 +1,5 @@
 // What effect workers read from the saga context, and the backend client bound to a store.
+// The device and navigation parts are handed in by the app's composition root (App/root).
 import type { Store, UnknownAction } from '@reduxjs/toolkit';
 import { call, getContext, select } from 'redux-saga/effects';
 
@@ -10,25 +11,24 @@ import {
   type BackendApi,
 } from '../backend';
 import { Config } from '../config';
-import { NavigationService, type Navigation } from '../navigation/NavigationService';
-import {
-  facebookLogin,
-  googleSignIn,
-  type FacebookLoginAdapter,
-  type GoogleSignInAdapter,
-} from '../platform/signIn';
-import { toast as deviceToast, type ToastAdapter } from '../platform/toast';
-import { configureAdRequests } from '../services/ads';
-import { crashReports as deviceCrashReports } from '../services/crashReports';
+import type { Navigation } from '../config/routes';
 import { AuthActions } from './auth/actions';
 import type { AuthState } from './auth/reducer';
 
-export interface SagaServices {
+/** The part of the Google session a logout ends. */
+export interface GoogleSession {
+  configure(): void;
+  isSignedIn(): Promise<boolean>;
+  revokeAccess(): Promise<unknown>;
+  signOut(): Promise<unknown>;
+}
+
+export interface EffectContext {
   /** Every backend operation, over the client bound to this store. */
   api: BackendApi;
   navigation: Navigation;
-  signIn: { google: GoogleSignInAdapter; facebook: FacebookLoginAdapter };
-  toast: ToastAdapter;
+  signIn: { google: GoogleSession };
+  toast: { show(text: string, duration?: 'short' | 'long'): void };
   crashReports: { recordError(error: unknown, context?: Record<string, unknown>): void };
   /** Gives the ad network its request configuration; never rejects. */
   ads: { configureAdRequests(): Promise<void> };
@@ -73,23 +73,12 @@ export function createStoreBackend(
   return createBackendApi(client.apiRequest);
 }
 
-export function createSagaServices(store: StoreLike): SagaServices {
-  return {
-    api: createStoreBackend(() => store),
-    navigation: NavigationService,
-    signIn: { google: googleSignIn, facebook: facebookLogin },
-    toast: deviceToast,
-    crashReports: deviceCrashReports,
-    ads: { configureAdRequests },
-  };
-}
-
 // Typed steps for workers: `const api = yield* service('api')`.
 
-export function* service<K extends keyof SagaServices>(
+export function* service<K extends keyof EffectContext>(
   key: K,
-): Generator<unknown, SagaServices[K], unknown> {
-  return (yield getContext(key)) as SagaServices[K];
+): Generator<unknown, EffectContext[K], unknown> {
+  return (yield getContext(key)) as EffectContext[K];
 }
 
 export function* selectState<T>(selector: (state: never) => T): Generator<unknown, T, unknown> {

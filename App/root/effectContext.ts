@@ -1,0 +1,19 @@
+// The devices, navigation and ad network that effect workers reach, wired for the app.
+import { NavigationService } from '../navigation/NavigationService';
+import { googleSignIn } from '../platform/signIn';
+import { toast } from '../platform/toast';
+import { configureAdRequests } from '../services/ads';
+import { crashReports } from '../services/crashReports';
+import { createStoreBackend, type EffectContext } from '../state/effectContext';
+import type { AppStore } from '../state/store';
+
+export function createEffectContext(store: Pick<AppStore, 'getState' | 'dispatch'>): EffectContext {
+  return {
+    api: createStoreBackend(() => store),
+    navigation: NavigationService,
+    signIn: { google: googleSignIn },
+    toast,
+    crashReports,
+    ads: { configureAdRequests },
+  };
+}
