@@ -1,0 +1,2 @@
+export { PaginationSpinner, type PaginationSpinnerProps } from './PaginationSpinner';
+export { EmptyListView, type EmptyListViewProps } from './EmptyListView';
