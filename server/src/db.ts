@@ -5,7 +5,7 @@ import { generateKeyPairSync, randomBytes } from 'node:crypto';
 import Database from 'better-sqlite3';
 
 import type { CdnKeyPair } from './options';
-import { seedCatalogue } from './seed';
+import { assignLongClips, seedCatalogue } from './seed';
 
 export type DB = Database.Database;
 
@@ -89,6 +89,13 @@ export function openDatabase(file: string): DB {
     db.transaction(() => {
       seedCatalogue(db);
       db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('seeded', '1');
+    })();
+  }
+  // A catalogue seeded before the long sample clip existed gets it on its next start.
+  if (!db.prepare('SELECT value FROM meta WHERE key = ?').get('long_clips')) {
+    db.transaction(() => {
+      assignLongClips(db);
+      db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('long_clips', '1');
     })();
   }
   return db;

@@ -204,6 +204,26 @@ export function seedUuid(kind: string, n: number): string {
 
 const BASE_TIME = Date.parse('2026-12-01T12:00:00.000Z');
 
+/** The 50-second sample (server/media, clip-2) next to the two 8-second ones. */
+export const LONG_CLIP = 2;
+export const LONG_CLIP_SECONDS = 50;
+
+/**
+ * Every sixth standalone video (ids 1, 7, 13, ...: half of Featured, the first one included) and
+ * the first, fifth, ninth... episode of every season play the long clip, so skips, resuming and
+ * the up-next countdown can be watched mid-video while most videos still end within seconds.
+ * Their duration is the clip's own. Plain SQL so a catalogue seeded before the clip existed gets
+ * the same assignment on its next start.
+ */
+export function assignLongClips(db: Database.Database): void {
+  db.prepare(
+    `UPDATE items SET clip = ?, duration = ?
+     WHERE type = 'video' AND (
+       (listed = 1 AND (id - 1) % 6 = 0) OR
+       id IN (SELECT video_id FROM episodes WHERE episode_num % 4 = 1))`,
+  ).run(LONG_CLIP, LONG_CLIP_SECONDS);
+}
+
 export function seedCatalogue(db: Database.Database): void {
   const rand = rng(27);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(rand() * list.length)];
@@ -348,6 +368,8 @@ export function seedCatalogue(db: Database.Database): void {
       }
     });
   });
+
+  assignLongClips(db);
 
   const insPerson = db.prepare(
     `INSERT INTO people (id, first_name, last_name, email, google_sub, facebook_id, created_at)

@@ -10,7 +10,7 @@ import { ApiError, notFound } from '../http';
 import { artwork, avatar } from '../images';
 
 export const MEDIA_DIR = path.resolve(__dirname, '..', '..', 'media');
-export const CLIP_VARIANTS = 2;
+export const CLIP_VARIANTS = 3;
 
 export const clipPath = (variant: number, quality: string) =>
   path.join(MEDIA_DIR, `clip-${variant % CLIP_VARIANTS}-${quality}.mp4`);
