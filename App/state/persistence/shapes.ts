@@ -109,7 +109,11 @@ export const SHAPES: { [N in PersistedSliceName]: SliceShape<RootState[N]> } = {
       episodesById: 'map',
       episodesBySeries: 'map',
       seasonsBySeries: 'map',
+      detailsIsLoading: 'boolean',
+      isDetailsFailed: 'boolean',
     },
+    // How an earlier process's details request ended says nothing about this one.
+    loadingFlags: ['detailsIsLoading', 'isDetailsFailed'],
   },
   appInfo: {
     initial: appInfoInitial,

@@ -40,3 +40,16 @@ export const getEpisodesBySeries = Object.assign(
     cacheSize: (): number => episodeViews.size,
   },
 );
+
+export type SeriesDetailsStatus = 'idle' | 'loading' | 'failed';
+
+/** How the last details request for the series with numeric id `id` stands. */
+export const getSeriesDetailsStatus = (
+  state: WithSeries,
+  id: number | undefined | null,
+): SeriesDetailsStatus => {
+  const { detailsSeriesId, detailsIsLoading, isDetailsFailed } = state.series;
+  if (id == null || detailsSeriesId !== id) return 'idle';
+  if (detailsIsLoading) return 'loading';
+  return isDetailsFailed ? 'failed' : 'idle';
+};

@@ -1,7 +1,12 @@
 import { byId, makeEpisode, makeSeries } from '../../../test/fixtures';
 import { SeriesActions as A } from '../actions';
 import { INITIAL_STATE, type SeriesState, reducer } from '../reducer';
-import { getEpisodesBySeries, getSeasonsBySeries, getSeriesByUuid } from '../selectors';
+import {
+  getEpisodesBySeries,
+  getSeasonsBySeries,
+  getSeriesByUuid,
+  getSeriesDetailsStatus,
+} from '../selectors';
 
 const replay = (...actions: { type: string }[]) => actions.reduce(reducer, INITIAL_STATE);
 const page = (...pairs: [id: number, num: number][]) =>
@@ -61,13 +66,62 @@ describe('series reducer', () => {
   });
 
   it.each([
-    A.fetchSeriesDetailsRequest(1, 2),
-    A.fetchSeriesDetailsFailure('err'),
     A.fetchEpisodesRequest(1, 's', 1, true),
     A.toggleSeriesSubscriptionRequest(1, false, 's'),
   ])('changes nothing for %p', (action) => {
     const state = replay(A.fetchSeriesDetailsSuccess(makeSeries(1)));
     expect(reducer(state, action)).toBe(state);
+  });
+
+  it('leaves the records alone when details are asked for or fail', () => {
+    const state = replay(A.fetchSeriesDetailsSuccess(makeSeries(1)));
+    const after = [A.fetchSeriesDetailsRequest(1001, 2), A.fetchSeriesDetailsFailure('err')].reduce(
+      reducer,
+      state,
+    );
+    expect(after.seriesById).toBe(state.seriesById);
+    expect(after.seasonsBySeries).toBe(state.seasonsBySeries);
+  });
+
+  it('ignores a failure when no details request is running', () => {
+    const state = replay(A.fetchSeriesDetailsSuccess(makeSeries(1)));
+    expect(reducer(state, A.fetchSeriesDetailsFailure('err'))).toBe(state);
+  });
+
+  it.each([
+    ['nothing asked', [], 1001, 'idle'],
+    ['asked', [A.fetchSeriesDetailsRequest(1001, 1)], 1001, 'loading'],
+    ['asked for another series', [A.fetchSeriesDetailsRequest(1002, 1)], 1001, 'idle'],
+    [
+      'answered',
+      [A.fetchSeriesDetailsRequest(1001, 1), A.fetchSeriesDetailsSuccess(makeSeries(1))],
+      1001,
+      'idle',
+    ],
+    [
+      'answered for another series',
+      [A.fetchSeriesDetailsRequest(1001, 1), A.fetchSeriesDetailsSuccess(makeSeries(2))],
+      1001,
+      'loading',
+    ],
+    [
+      'failed',
+      [A.fetchSeriesDetailsRequest(1001, 1), A.fetchSeriesDetailsFailure('err')],
+      1001,
+      'failed',
+    ],
+    [
+      'asked again after a failure',
+      [
+        A.fetchSeriesDetailsRequest(1001, 1),
+        A.fetchSeriesDetailsFailure('err'),
+        A.fetchSeriesDetailsRequest(1001, 1),
+      ],
+      1001,
+      'loading',
+    ],
+  ] as const)('tells how a details request stands: %s', (_name, actions, id, status) => {
+    expect(getSeriesDetailsStatus({ series: replay(...actions) }, id)).toBe(status);
   });
 
   it('empties on clearStore', () => {

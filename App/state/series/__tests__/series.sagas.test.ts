@@ -8,6 +8,7 @@ import {
 import { withTestServers } from '../../__tests__/support/testServers';
 import { initialRootState, type RootState } from '../../rootReducer';
 import { SeriesActions } from '../actions';
+import { getSeriesDetailsStatus } from '../selectors';
 
 const servers = withTestServers();
 let series: { id: number; uuid: string };
@@ -58,7 +59,11 @@ describe('a series', () => {
     app.store.dispatch(SeriesActions.fetchSeriesDetailsRequest(known.id, 1));
     await eventually(() => servers.server.requests.length === 1);
     await settle();
-    expect(app.store.getState().series).toBe(before);
+    const after = app.store.getState().series;
+    expect(after.seriesById).toBe(before.seriesById);
+    expect(after.episodesBySeries).toBe(before.episodesBySeries);
+    expect(after.seasonsBySeries).toBe(before.seasonsBySeries);
+    expect(getSeriesDetailsStatus(app.store.getState(), known.id)).toBe('failed');
     expect(servers.server.requests).toHaveLength(1);
   });
 });
