@@ -55,7 +55,10 @@ module.exports = defineConfig([
     },
   },
   {
+    // The store and what lies below it know nothing of the app around them: the device,
+    // the navigator and the views are handed in by the composition root (App/root).
     files: ['App/state/**/*.{ts,tsx}', 'App/backend/**/*.{ts,tsx}', 'App/config/**/*.{ts,tsx}'],
+    ignores: ['App/**/__tests__/**'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -63,8 +66,22 @@ module.exports = defineConfig([
           patterns: [
             sdkRule,
             {
-              group: ['**/screens/**', '**/screens', '**/components/**', '**/components'],
-              message: 'State, backend and configuration never import screens or components.',
+              group: [
+                '**/navigation/**',
+                '**/navigation',
+                '**/screens/**',
+                '**/screens',
+                '**/components/**',
+                '**/components',
+                '**/platform/**',
+                '**/platform',
+                '**/integrations/**',
+                '**/integrations',
+                '**/root/**',
+                '**/root',
+              ],
+              message:
+                'State, backend and configuration never import navigation, screens, components, platform adapters or the app root.',
             },
           ],
         },
@@ -73,6 +90,7 @@ module.exports = defineConfig([
   },
   {
     files: ['App/backend/**/*.{ts,tsx}', 'App/config/**/*.{ts,tsx}'],
+    ignores: ['App/**/__tests__/**'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -83,9 +101,18 @@ module.exports = defineConfig([
               group: [
                 '**/state/**',
                 '**/state',
+                '**/navigation/**',
+                '**/navigation',
                 '**/screens/**',
+                '**/screens',
                 '**/components/**',
-                '**/services/**',
+                '**/components',
+                '**/platform/**',
+                '**/platform',
+                '**/integrations/**',
+                '**/integrations',
+                '**/root/**',
+                '**/root',
               ],
               message:
                 'The backend client and configuration sit below the store; pass what they need in.',

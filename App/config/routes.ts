@@ -146,6 +146,13 @@ export type AllRoutesParamList = RootParamList &
 
 export type RouteName = keyof AllRoutesParamList;
 
+type LeafNames<C extends Tree> = {
+  [K in keyof C]: C[K] extends NavigatorEntry<infer S> ? LeafNames<S> : K;
+}[keyof C];
+
+/** Routes drawn by a screen rather than by a navigator. */
+export type ScreenRouteName = LeafNames<T>;
+
 /** The arguments after the route name: params may be left out only where none are needed. */
 export type ParamsArgs<N extends RouteName> = undefined extends AllRoutesParamList[N]
   ? [params?: AllRoutesParamList[N]]

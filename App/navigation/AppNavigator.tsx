@@ -1,10 +1,24 @@
-// The navigator tree: a top-level switch of four branches; the home branch holds the tab
-// navigator, and each tab its own stack.
+// The navigator tree, drawn from the route table: a top-level switch of four branches; the
+// home branch holds the tab navigator, and each tab its own stack. Each navigator lists the
+// routes its branch of the table holds, in the table's order.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import React from 'react';
+import React, { type ComponentType } from 'react';
 
-import { Routes } from './routes';
+import {
+  ROUTE_TREE,
+  Routes,
+  type AuthStackParamList,
+  type BrowseStackParamList,
+  type ExploreStackParamList,
+  type HomeStackParamList,
+  type ProfileStackParamList,
+  type RootParamList,
+  type RouteName,
+  type TabParamList,
+  type Tree,
+} from './routes';
 import { popTabStackToTop, returningStackRouter, switchRouter } from './routerBehaviour';
 import { ScreenLayout } from './ScreenLayout';
 import { SCREENS } from './screens';
@@ -17,13 +31,28 @@ const STACK_OPTIONS: StackNavigationOptions = {
   animation: 'fade_from_right',
 };
 
-const RootStack = createStackNavigator();
-const AuthStack = createStackNavigator();
-const HomeStack = createStackNavigator();
-const BrowseStack = createStackNavigator();
-const ExploreStack = createStackNavigator();
-const ProfileStack = createStackNavigator();
-const Tabs = createBottomTabNavigator();
+const RootStack = createStackNavigator<RootParamList>();
+const AuthStack = createStackNavigator<AuthStackParamList>();
+const HomeStack = createStackNavigator<HomeStackParamList>();
+const BrowseStack = createStackNavigator<BrowseStackParamList>();
+const ExploreStack = createStackNavigator<ExploreStackParamList>();
+const ProfileStack = createStackNavigator<ProfileStackParamList>();
+const Tabs = createBottomTabNavigator<TabParamList>();
+
+const TABS_TREE = ROUTE_TREE.HomeStack.screens.BottomTabs.screens;
+
+type ScreenOf<L extends ParamListBase> = ComponentType<{
+  name: keyof L;
+  component: ComponentType<any>;
+}>;
+
+/** One `Screen` per route of a branch of the table, each drawn by its component. */
+function screensOf<L extends ParamListBase>(Screen: unknown, tree: Tree) {
+  const Entry = Screen as ScreenOf<L>;
+  return Object.keys(tree).map((name) => (
+    <Entry key={name} name={name} component={COMPONENTS[name as RouteName]} />
+  ));
+}
 
 function AuthStackNavigator() {
   return (
@@ -32,8 +61,7 @@ function AuthStackNavigator() {
       screenLayout={ScreenLayout}
       UNSTABLE_router={returningStackRouter}
     >
-      <AuthStack.Screen name={Routes.AuthWelcome} component={SCREENS.AuthWelcome} />
-      <AuthStack.Screen name={Routes.AuthLogin} component={SCREENS.AuthLogin} />
+      {screensOf<AuthStackParamList>(AuthStack.Screen, ROUTE_TREE.AuthStack.screens)}
     </AuthStack.Navigator>
   );
 }
@@ -45,14 +73,7 @@ function BrowseStackNavigator() {
       screenLayout={ScreenLayout}
       UNSTABLE_router={returningStackRouter}
     >
-      <BrowseStack.Screen name={Routes.BrowseScreen} component={SCREENS.BrowseScreen} />
-      <BrowseStack.Screen name={Routes.VideoListScreen} component={SCREENS.VideoListScreen} />
-      <BrowseStack.Screen
-        name={Routes.VideoCategoryListScreen}
-        component={SCREENS.VideoCategoryListScreen}
-      />
-      <BrowseStack.Screen name={Routes.SeriesDetails} component={SCREENS.SeriesDetailsScreen} />
-      <BrowseStack.Screen name={Routes.VideoDetails} component={SCREENS.VideoDetailsScreen} />
+      {screensOf<BrowseStackParamList>(BrowseStack.Screen, TABS_TREE.Browse.screens)}
     </BrowseStack.Navigator>
   );
 }
@@ -64,8 +85,7 @@ function ExploreStackNavigator() {
       screenLayout={ScreenLayout}
       UNSTABLE_router={returningStackRouter}
     >
-      <ExploreStack.Screen name={Routes.ExploreScreen} component={SCREENS.ExploreScreen} />
-      <ExploreStack.Screen name={Routes.VideoDetails} component={SCREENS.VideoDetailsScreen} />
+      {screensOf<ExploreStackParamList>(ExploreStack.Screen, TABS_TREE.Explore.screens)}
     </ExploreStack.Navigator>
   );
 }
@@ -77,11 +97,7 @@ function ProfileStackNavigator() {
       screenLayout={ScreenLayout}
       UNSTABLE_router={returningStackRouter}
     >
-      <ProfileStack.Screen name={Routes.ProfileScreen} component={SCREENS.ProfileScreen} />
-      <ProfileStack.Screen name={Routes.ProfileDetails} component={SCREENS.ProfileDetails} />
-      <ProfileStack.Screen name={Routes.ProfileVideoList} component={SCREENS.ProfileVideoList} />
-      <ProfileStack.Screen name={Routes.PreferenceScreen} component={SCREENS.PreferenceScreen} />
-      <ProfileStack.Screen name={Routes.VideoDetails} component={SCREENS.VideoDetailsScreen} />
+      {screensOf<ProfileStackParamList>(ProfileStack.Screen, TABS_TREE.Profile.screens)}
     </ProfileStack.Navigator>
   );
 }
@@ -99,9 +115,7 @@ function TabsNavigator() {
         tabPress: () => popTabStackToTop(navigation, route.key),
       })}
     >
-      <Tabs.Screen name={Routes.BrowseTab} component={BrowseStackNavigator} />
-      <Tabs.Screen name={Routes.ExploreTab} component={ExploreStackNavigator} />
-      <Tabs.Screen name={Routes.ProfileTab} component={ProfileStackNavigator} />
+      {screensOf<TabParamList>(Tabs.Screen, TABS_TREE)}
     </Tabs.Navigator>
   );
 }
@@ -109,10 +123,21 @@ function TabsNavigator() {
 function HomeStackNavigator() {
   return (
     <HomeStack.Navigator screenOptions={STACK_OPTIONS}>
-      <HomeStack.Screen name={Routes.BottomTabs} component={TabsNavigator} />
+      {screensOf<HomeStackParamList>(HomeStack.Screen, ROUTE_TREE.HomeStack.screens)}
     </HomeStack.Navigator>
   );
 }
+
+// What draws each route: its screen, or the navigator of its branch.
+const COMPONENTS: Readonly<Record<RouteName, ComponentType<any>>> = {
+  ...SCREENS,
+  [Routes.AuthStack]: AuthStackNavigator,
+  [Routes.HomeStack]: HomeStackNavigator,
+  [Routes.BottomTabs]: TabsNavigator,
+  [Routes.BrowseTab]: BrowseStackNavigator,
+  [Routes.ExploreTab]: ExploreStackNavigator,
+  [Routes.ProfileTab]: ProfileStackNavigator,
+};
 
 export function AppNavigator() {
   return (
@@ -122,10 +147,7 @@ export function AppNavigator() {
       screenLayout={ScreenLayout}
       UNSTABLE_router={switchRouter}
     >
-      <RootStack.Screen name={Routes.Splash} component={SCREENS.Splash} />
-      <RootStack.Screen name={Routes.AuthStack} component={AuthStackNavigator} />
-      <RootStack.Screen name={Routes.HomeStack} component={HomeStackNavigator} />
-      <RootStack.Screen name={Routes.PreferenceScreen} component={SCREENS.PreferenceScreen} />
+      {screensOf<RootParamList>(RootStack.Screen, ROUTE_TREE)}
     </RootStack.Navigator>
   );
 }

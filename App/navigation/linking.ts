@@ -1,4 +1,4 @@
-// On the phone, links reach the app through the links adapter alone (see rootServices);
+// On the phone, links reach the app through the links adapter alone (see root/deviceEvents);
 // the navigator itself keeps no address.
 import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
 

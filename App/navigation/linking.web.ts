@@ -8,55 +8,9 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
-import { Routes } from './routes';
+import { linkingScreens } from './routes';
 
-const videoDetails = 'watch/:videoId';
-
-const config = {
-  screens: {
-    [Routes.Splash]: '',
-    [Routes.AuthStack]: {
-      path: 'welcome',
-      screens: { [Routes.AuthWelcome]: '', [Routes.AuthLogin]: 'login' },
-    },
-    [Routes.PreferenceScreen]: 'preferences',
-    [Routes.HomeStack]: {
-      path: '',
-      screens: {
-        [Routes.BottomTabs]: {
-          path: '',
-          screens: {
-            [Routes.BrowseTab]: {
-              path: 'browse',
-              screens: {
-                [Routes.BrowseScreen]: '',
-                [Routes.VideoListScreen]: 'list',
-                [Routes.VideoCategoryListScreen]: 'category/:id',
-                [Routes.SeriesDetails]: 'series/:videoId',
-                [Routes.VideoDetails]: videoDetails,
-              },
-            },
-            [Routes.ExploreTab]: {
-              path: 'explore',
-              screens: { [Routes.ExploreScreen]: '', [Routes.VideoDetails]: videoDetails },
-            },
-            [Routes.ProfileTab]: {
-              path: 'profile',
-              screens: {
-                [Routes.ProfileScreen]: '',
-                [Routes.ProfileDetails]: 'details',
-                // Not under videos/: that is the shared-link form.
-                [Routes.ProfileVideoList]: 'list/:key',
-                [Routes.PreferenceScreen]: 'preferences',
-                [Routes.VideoDetails]: videoDetails,
-              },
-            },
-          },
-        },
-      },
-    },
-  },
-} as unknown as LinkingOptions<ParamListBase>['config'];
+const config: LinkingOptions<ParamListBase>['config'] = { screens: linkingScreens() };
 
 type AnyState = Parameters<typeof defaultPathFromState>[0];
 

@@ -1,6 +1,6 @@
 // The root's outside reporters; both never throw at the caller.
-import { setCurrentScreen } from '../services/analytics';
-import { recordError, startCrashReports } from '../services/crashReports';
+import { setCurrentScreen } from '../integrations/analytics';
+import { recordError, startCrashReports } from '../integrations/crashReports';
 
 export function reportProblem(error: unknown, context?: Record<string, unknown>): void {
   recordError(error, context);

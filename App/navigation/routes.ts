@@ -10,6 +10,7 @@ import {
   type HomeStackParamList,
   type ProfileStackParamList,
   type RootParamList,
+  type ScreenRouteName,
 } from '../config/routes';
 
 export * from '../config/routes';
@@ -39,12 +40,7 @@ type StackListOf<N> = N extends InEveryTab
               ? HomeStackParamList
               : RootParamList;
 
-export type ScreenName =
-  | keyof RootParamList
-  | keyof AuthStackParamList
-  | keyof BrowseStackParamList
-  | keyof ExploreStackParamList
-  | keyof ProfileStackParamList;
+export type ScreenName = ScreenRouteName;
 
 /** The props React Navigation hands the screen of route `N`. */
 export type ScreenProps<N extends ScreenName> = StackScreenProps<

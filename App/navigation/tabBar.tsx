@@ -12,18 +12,21 @@ import {
 import { TabBarButton } from '../components/TabBarButton';
 import { translateString } from '../i18n';
 import { isTabBarVisible } from './routerBehaviour';
-import { Routes } from './routes';
+import { Routes, type TabParamList } from './routes';
 
 type IconFn = (args: { tintColor: string }) => React.ReactNode;
 
-const TABS: Record<string, { icon: IconFn; label: 'browse' | 'explore' | 'profile' }> = {
+const TABS: Readonly<
+  Record<keyof TabParamList, { icon: IconFn; label: 'browse' | 'explore' | 'profile' }>
+> = {
   [Routes.BrowseTab]: { icon: getNavbarBrowseIcon, label: 'browse' },
   [Routes.ExploreTab]: { icon: getNavbarExploreIcon, label: 'explore' },
   [Routes.ProfileTab]: { icon: getNavbarProfileIcon, label: 'profile' },
 };
 
 export function tabOptions(routeName: string): BottomTabNavigationOptions {
-  const tab = TABS[routeName];
+  const tab = TABS[routeName as keyof TabParamList] as
+    (typeof TABS)[keyof TabParamList] | undefined;
   if (!tab) return {};
   return {
     tabBarButtonTestID: `tab.${routeName}`,

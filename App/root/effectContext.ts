@@ -2,8 +2,8 @@
 import { NavigationService } from '../navigation/NavigationService';
 import { googleSignIn } from '../platform/signIn';
 import { toast } from '../platform/toast';
-import { configureAdRequests } from '../services/ads';
-import { crashReports } from '../services/crashReports';
+import { configureAdRequests } from '../integrations/ads';
+import { crashReports } from '../integrations/crashReports';
 import { createStoreBackend, type EffectContext } from '../state/effectContext';
 import type { AppStore } from '../state/store';
 

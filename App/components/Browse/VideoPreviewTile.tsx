@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { TYPE_SERIES, TYPE_VIDEO, VIDEO_PLAYER_OPENED_FROM_BROWSE } from '../../config';
 import { getFormattedTimeFromSeconds } from '../../i18n';
-import { logEvent } from '../../services/analytics';
+import { logEvent } from '../../integrations/analytics';
 import { useAppSelector } from '../../state/hooks';
 import type { Uuid } from '../../state/records';
 import { getSelectedThemeKey } from '../../state/user/selectors';

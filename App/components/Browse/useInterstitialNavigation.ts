@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { createInterstitial, type Interstitial } from '../../services/ads';
-import { recordError } from '../../services/crashReports';
+import { createInterstitial, type Interstitial } from '../../integrations/ads';
+import { recordError } from '../../integrations/crashReports';
 
 /**
  * Prepares an interstitial while `enabled` and returns a function that shows it before

@@ -2,7 +2,7 @@ import type { BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 import React, { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { type TranslationKey, translateString } from '../../i18n';
-import { recordError } from '../../services/crashReports';
+import { recordError } from '../../integrations/crashReports';
 import { AppTourActions } from '../../state/appTour/actions';
 import { useAppDispatch } from '../../state/hooks';
 import { APP_TOUR_ROUTES, type AppTourRouteName } from '../AppTabBar/appTourRoutes';

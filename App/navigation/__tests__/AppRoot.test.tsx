@@ -107,10 +107,13 @@ afterEach(() => {
 });
 
 describe('before restoration ends', () => {
-  it('draws nothing and navigation calls do nothing', async () => {
-    await renderRoot();
-    expect(() => NavigationService.navigate(Routes.VideoDetails, { videoId: UUID })).not.toThrow();
+  it('draws nothing, and a navigation asked for meanwhile does not skip the splash', async () => {
+    const root = await renderRoot();
+    NavigationService.navigate(Routes.VideoDetails, { videoId: UUID });
     expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.queryByTestId('tab.Browse')).toBeNull();
+    await act(async () => root.restoration.finish());
+    expect(visible('splash')).toBe(true);
     expect(screen.queryByTestId('tab.Browse')).toBeNull();
   });
 });

@@ -113,12 +113,17 @@ describe('NavigationService before a navigator is handed over', () => {
     ],
     ['navigateAndReset', (s: typeof NavigationService) => s.navigateAndReset('AuthStack')],
     ['goBack', (s: typeof NavigationService) => s.goBack()],
-  ])('%s does nothing and throws nothing', (_name, call) => {
+  ])('%s is dropped, not kept for a navigator handed over later', (_name, call) => {
     jest.isolateModules(() => {
       // A fresh copy of the module: no navigator has been set in it.
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       const fresh = require('../NavigationService') as typeof NavigationService;
-      expect(() => call(fresh)).not.toThrow();
+      call(fresh);
+      const dispatch = jest.fn();
+      fresh.setTopLevelNavigator({ dispatch, isReady: () => true, canGoBack: () => true });
+      expect(dispatch).not.toHaveBeenCalled();
+      call(fresh);
+      expect(dispatch).toHaveBeenCalledTimes(1);
     });
   });
 

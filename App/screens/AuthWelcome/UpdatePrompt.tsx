@@ -5,7 +5,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
 import { AppText } from '../../components/AppText';
-import { openStorePage } from '../../services/openUrl';
+import { openStorePage } from '../../integrations/openUrl';
 import { AuthActions } from '../../state/auth/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { FontFaces, getTheme } from '../../theme';

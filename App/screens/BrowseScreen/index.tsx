@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 
 import { useLoadEnd } from '../../components/Browse/useLoadEnd';
 import { translateString } from '../../i18n';
-import { LocationService } from '../../services/location';
+import { LocationService } from '../../integrations/location';
 import { AppTourActions } from '../../state/appTour/actions';
 import { getShowAppTour } from '../../state/appTour/selectors';
 import { isSignedIn } from '../../state/auth/selectors';

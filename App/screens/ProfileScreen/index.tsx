@@ -1,5 +1,5 @@
 import React, { useCallback, useState } from 'react';
-import { openSupportMail } from '../../services/openUrl';
+import { openSupportMail } from '../../integrations/openUrl';
 import { isSignedIn } from '../../state/auth/selectors';
 import { useAppSelector } from '../../state/hooks';
 import { getSelectedLanguageKey, getSelectedThemeKey } from '../../state/user/selectors';

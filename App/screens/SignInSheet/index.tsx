@@ -7,7 +7,7 @@ import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-n
 import { AppText } from '../../components/AppText';
 import { getFacebookIcon, getGoogleIcon, getLoginDialogCloseIcon } from '../../components/Icons';
 import { TouchableScale } from '../../components/TouchableScale';
-import { openPrivacyPolicy, openTermsOfUse } from '../../services/openUrl';
+import { openPrivacyPolicy, openTermsOfUse } from '../../integrations/openUrl';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { Colors, FontFaces, type ThemeColors } from '../../theme';
 import { runFacebookLogin, runGoogleSignIn } from '../AuthWelcome/signInSequences';

@@ -4,6 +4,7 @@ import { put } from 'redux-saga/effects';
 import type { ApiReply, CfCookie, SignInPlatform, SignInReply } from '../../backend';
 import { hasStatus, isApiProblem } from '../../backend';
 import { Config } from '../../config';
+import { Routes } from '../../config/routes';
 import { AppTourActions } from '../appTour/actions';
 import { BrowseActions } from '../browse/actions';
 import { getUserPreferences } from '../preferences/sagas';
@@ -47,7 +48,8 @@ function* signIn(pick: 'loginUserWithGoogle' | 'loginUserWithFacebook', action: 
     yield put(AuthActions.setTokens(accessToken, refreshToken));
     yield put(AuthActions.loginUserSuccess());
     yield put(AppTourActions.setShowAppTour(showPreferences));
-    navigation.navigate(showPreferences ? 'PreferenceScreen' : 'HomeStack');
+    if (showPreferences) navigation.navigate(Routes.PreferenceScreen);
+    else navigation.navigate(Routes.HomeStack);
   } catch (error) {
     const body = isApiProblem(error) && error.kind === 'http' ? error.body : undefined;
     if (hasStatus(error, 405) && body && (body as { forceUpdate?: unknown }).forceUpdate === true) {
@@ -86,7 +88,7 @@ export function* loginUserViaFacebook(action: UnknownAction): Generator<unknown,
 /** Back to the sign-in stack, then the person's data, view caches and Google session go. */
 export function* logout(_action?: UnknownAction): Generator<unknown, void, unknown> {
   const navigation = yield* service('navigation');
-  navigation.navigate('AuthStack');
+  navigation.navigate(Routes.AuthStack);
   try {
     yield put(AuthActions.clearStore());
     getVideosByCategory.clearCache();
@@ -99,6 +101,7 @@ export function* logout(_action?: UnknownAction): Generator<unknown, void, unkno
       yield* callAsync(google.signOut);
     }
   } catch {
-    navigation.navigate('AuthStack');
+    // The person is already on the sign-in stack; a Google session that cannot be ended
+    // ends with the app's next sign-in.
   }
 }

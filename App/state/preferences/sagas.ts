@@ -5,6 +5,7 @@ import { badReply } from '../../backend';
 import { SUBSCRIPTION_CATEGORY } from '../../config';
 import type { Category, Tag } from '../records';
 import type { RootState } from '../rootReducer';
+import { Routes } from '../../config/routes';
 import { callAsync, selectState, service } from '../effectContext';
 import { PreferencesActions } from './actions';
 
@@ -63,7 +64,7 @@ export function* saveUserPreferences(action: UnknownAction): Generator<unknown, 
   } catch {
     // The save itself succeeded; a missing toast must not keep the person here.
   }
-  navigation.navigate('HomeStack');
+  navigation.navigate(Routes.HomeStack);
 }
 
 /** Follows or unfollows a category and flips its entry in the person's preferences. */

@@ -3,7 +3,7 @@ import React, { memo, useCallback } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { TYPE_SERIES, TYPE_VIDEO, VIDEO_PLAYER_OPENED_FROM_BROWSE } from '../../../config';
-import { logEvent } from '../../../services/analytics';
+import { logEvent } from '../../../integrations/analytics';
 import { useAppSelector } from '../../../state/hooks';
 import type { Uuid } from '../../../state/records';
 import { getVideoById } from '../../../state/videos/selectors';

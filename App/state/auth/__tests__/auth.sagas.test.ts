@@ -230,16 +230,14 @@ describe('logging out', () => {
     expect(fakeSignIn.calls).toEqual(['google.configure', 'google.isSignedIn']);
   });
 
-  it('returns to the sign-in stack again when revoking fails', async () => {
+  it('goes to the sign-in stack once and still clears the data when revoking fails', async () => {
     fakeSignIn.signedIn = true;
     fakeSignIn.revoke = { error: 'UNKNOWN' };
     const app = createTestApp({ baseURL: catalogue.baseURL, preloadedState: filled() });
     app.store.dispatch(AuthActions.logoutUser());
-    await app.navigated(2);
-    expect(app.navigation.calls).toEqual([
-      ['navigate', 'AuthStack', undefined],
-      ['navigate', 'AuthStack', undefined],
-    ]);
-    expect(app.store.getState().auth.accessToken).toBe('');
+    await app.until((s) => s.auth.accessToken === '');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(fakeSignIn.calls).toContain('google.revokeAccess');
+    expect(app.navigation.calls).toEqual([['navigate', 'AuthStack', undefined]]);
   });
 });
