@@ -61,6 +61,8 @@ export const en = {
   ago: 'ago',
   watch: 'Watch',
   onlyOn: 'only on',
+  listLoadFailed: 'This list could not be loaded',
+  retry: 'Try again',
 } as const;
 
 export type TranslationKey = keyof typeof en | 'on';

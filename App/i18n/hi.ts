@@ -64,5 +64,7 @@ export const hi: Record<TranslationKey, string> = {
   ago: 'पहले',
   watch: 'देखिए',
   onlyOn: 'सिर्फ',
+  listLoadFailed: 'यह सूची लोड नहीं हो सकी',
+  retry: 'फिर से कोशिश करें',
   on: 'पर',
 };

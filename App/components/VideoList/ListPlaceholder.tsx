@@ -1,0 +1,68 @@
+import React, { memo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { translateString } from '../../i18n';
+import { AppButton } from '../AppButton';
+import { getVideoListEmptyIcon } from '../Icons';
+import { useLanguageKey, useThemeColors } from '../useThemeColors';
+import { EmptyListView } from './EmptyListView';
+import { PaginationSpinner } from './PaginationSpinner';
+import type { EmptyState } from './paging';
+
+export interface ListPlaceholderProps {
+  emptyState: EmptyState;
+  renderEmptyComponent?: () => ReactNode;
+  emptyText?: string;
+  emptySubtext?: string;
+  onRetry?: () => void;
+}
+
+/**
+ * What a list without rows shows: a spinner while its first page loads, a retry after that
+ * page failed, and otherwise the screen's empty component or the default empty state.
+ */
+export const ListPlaceholder = memo(function ListPlaceholder({
+  emptyState,
+  renderEmptyComponent,
+  emptyText,
+  emptySubtext,
+  onRetry,
+}: ListPlaceholderProps) {
+  const theme = useThemeColors();
+  useLanguageKey();
+  if (emptyState === 'loading') {
+    return (
+      <View style={styles.fill}>
+        <PaginationSpinner testID="list.loading" />
+      </View>
+    );
+  }
+  if (emptyState === 'failed') {
+    return (
+      <EmptyListView
+        testID="list.failed"
+        icon={getVideoListEmptyIcon(theme)}
+        text={translateString('listLoadFailed')}
+      >
+        {onRetry ? (
+          <AppButton testID="list.retry" rounded style={styles.retry} onPress={onRetry}>
+            {translateString('retry')}
+          </AppButton>
+        ) : null}
+      </EmptyListView>
+    );
+  }
+  if (renderEmptyComponent) return <>{renderEmptyComponent()}</>;
+  return (
+    <EmptyListView
+      icon={getVideoListEmptyIcon(theme)}
+      text={emptyText ?? translateString('listIsEmpty')}
+      subtext={emptySubtext}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'center' },
+  retry: { marginTop: 16, paddingHorizontal: 24 },
+});

@@ -1,0 +1,94 @@
+import React, { memo, useCallback, useMemo, type ReactNode } from 'react';
+import {
+  FlatList,
+  type FlatListProps,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { TYPE_AD } from '../../config';
+import type { ListRow } from '../../state/records';
+import { NativeAdRow } from '../NativeAdRow';
+import { ListPlaceholder } from './ListPlaceholder';
+import type { ListNavigation } from './openEntry';
+import type { EmptyState } from './paging';
+import { listRowKeys } from './rowKeys';
+import { VideoListEntry } from './VideoListEntry';
+
+type ListSettings = Omit<
+  FlatListProps<ListRow>,
+  'data' | 'renderItem' | 'keyExtractor' | 'ref' | 'onScroll'
+>;
+
+export interface VideoListProps extends ListSettings {
+  data: readonly ListRow[];
+  navigation?: ListNavigation;
+  getListRef?: (list: FlatList<ListRow> | null) => void;
+  onListScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  renderEmptyComponent?: () => ReactNode;
+  emptyText?: string;
+  emptySubtext?: string;
+  /** What an empty list shows: its first page loading, failed, or loaded without rows. */
+  emptyState?: EmptyState;
+  onRetry?: () => void;
+}
+
+// Rows of the explore style: a poster is tall, so ten fill more than the first screen.
+export const EXPLORE_LIST_SETTINGS = Object.freeze({
+  initialNumToRender: 10,
+  maxToRenderPerBatch: 15,
+  windowSize: 5,
+  removeClippedSubviews: true,
+});
+
+function VideoListImpl({
+  data,
+  navigation,
+  getListRef,
+  onListScroll,
+  renderEmptyComponent,
+  emptyText,
+  emptySubtext,
+  emptyState = 'empty',
+  onRetry,
+  ...settings
+}: VideoListProps) {
+  const keys = useMemo(() => listRowKeys(data), [data]);
+  const keyExtractor = useCallback((_row: ListRow, index: number) => keys[index], [keys]);
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<ListRow>) =>
+      item.type === TYPE_AD ? (
+        <NativeAdRow testID={`videoList.ad.${index}`} />
+      ) : (
+        <VideoListEntry videoId={String(item.id)} navigation={navigation} />
+      ),
+    [navigation],
+  );
+
+  if (data.length === 0) {
+    return (
+      <ListPlaceholder
+        emptyState={emptyState}
+        renderEmptyComponent={renderEmptyComponent}
+        emptyText={emptyText}
+        emptySubtext={emptySubtext}
+        onRetry={onRetry}
+      />
+    );
+  }
+  return (
+    <FlatList
+      testID="videoList.list"
+      {...EXPLORE_LIST_SETTINGS}
+      {...settings}
+      ref={getListRef}
+      data={data as ListRow[]}
+      keyExtractor={keyExtractor}
+      renderItem={renderItem}
+      onScroll={onListScroll}
+    />
+  );
+}
+
+export const VideoList = memo(VideoListImpl);
