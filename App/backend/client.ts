@@ -3,6 +3,7 @@
 import { create, type AxiosAdapter, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 
 import { badReply, toProblem, type ApiProblem } from './problem';
+import { CF_COOKIE_URL, REFRESH_TOKEN_URL } from './paths';
 
 export type HttpMethod = 'get' | 'post' | 'patch' | 'delete';
 
@@ -59,8 +60,6 @@ export interface ApiClient {
   isRenewing(): boolean;
 }
 
-export const REFRESH_TOKEN_PATH = '/token/refresh/';
-export const CF_COOKIE_PATH = '/auth/cookie/';
 export const DEFAULT_RENEWAL_TIMEOUT_MS = 20_000;
 
 const DEFAULT_HEADERS = {
@@ -168,7 +167,7 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
     let accessToken: string;
     let cookie: CfCookie | null;
     try {
-      const refreshed = await bare.post(REFRESH_TOKEN_PATH, { refresh: refreshToken });
+      const refreshed = await bare.post(`${REFRESH_TOKEN_URL}/`, { refresh: refreshToken });
       const access = hasBody(refreshed.data)
         ? (refreshed.data as { access?: unknown }).access
         : undefined;
@@ -177,7 +176,7 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
         accessToken = '';
       } else {
         accessToken = access;
-        const cookieReply = await bare.get(CF_COOKIE_PATH, {
+        const cookieReply = await bare.get(`${CF_COOKIE_URL}/`, {
           headers: { Authorization: `Bearer ${accessToken}` },
         });
         cookie = hasBody(cookieReply.data) ? readCookie(cookieReply.data) : null;

@@ -15,7 +15,8 @@ import * as defaultWorkers from './workers';
 
 export type Policy = 'latest' | 'every' | 'leading' | 'latestPerVideo';
 
-export type WorkerFn = (action: UnknownAction) => Generator<unknown, unknown, unknown>;
+/** An effect worker: the root table starts one per matching action. */
+export type Worker = (action: UnknownAction) => Generator<unknown, unknown, unknown>;
 
 /** Action type → worker name → policy. Like and save are latest-wins per video. */
 export const EFFECT_TABLE = [
@@ -46,7 +47,7 @@ export const EFFECT_TABLE = [
 ] as const satisfies readonly (readonly [string, keyof typeof defaultWorkers, Policy])[];
 
 export type WorkerName = (typeof EFFECT_TABLE)[number][1];
-export type Workers = Record<WorkerName, WorkerFn>;
+export type Workers = Record<WorkerName, Worker>;
 
 interface CrashReports {
   recordError: (error: unknown, context?: Record<string, unknown>) => void;
@@ -65,7 +66,7 @@ function reportable(error: unknown): Error {
 }
 
 /** Runs a worker so that a failure it lets through ends only that run, reported if possible. */
-function guarded(name: string, worker: WorkerFn): WorkerFn {
+function guarded(name: string, worker: Worker): Worker {
   return function* guardedWorker(action: UnknownAction) {
     try {
       yield call(worker, action);
@@ -81,7 +82,7 @@ function guarded(name: string, worker: WorkerFn): WorkerFn {
 }
 
 /** Latest-wins per video: a new action cancels only the running worker of the same uuid. */
-function takeLatestPerVideo(type: string, worker: WorkerFn) {
+function takeLatestPerVideo(type: string, worker: Worker) {
   return fork(function* watchPerVideo() {
     const running = new Map<string, Task>();
     while (true) {
@@ -97,7 +98,7 @@ function takeLatestPerVideo(type: string, worker: WorkerFn) {
   });
 }
 
-function watcher(type: string, policy: Policy, worker: WorkerFn) {
+function watcher(type: string, policy: Policy, worker: Worker) {
   switch (policy) {
     case 'every':
       return takeEvery(type, worker);
@@ -111,7 +112,9 @@ function watcher(type: string, policy: Policy, worker: WorkerFn) {
 }
 
 /** The root effect table over the given workers; all watchers start together. */
-export function createRootSaga(workers: Workers = defaultWorkers as unknown as Workers) {
+const DEFAULT_WORKERS: Workers = defaultWorkers;
+
+export function createRootSaga(workers: Workers = DEFAULT_WORKERS) {
   return function* rootSaga() {
     yield all(
       EFFECT_TABLE.map(([type, name, policy]) =>

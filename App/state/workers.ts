@@ -1,8 +1,4 @@
 // Effect workers bound by the root effect table, one per row.
-import type { UnknownAction } from '@reduxjs/toolkit';
-
-export type Worker = (action: UnknownAction) => Generator<unknown, void, unknown>;
-
 export { startup } from './startup/sagas';
 export { loginUserViaGoogle, loginUserViaFacebook, logout } from './auth/sagas';
 export { getProfile } from './user/sagas';

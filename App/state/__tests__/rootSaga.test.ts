@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { call, cancelled } from 'redux-saga/effects';
-import { EFFECT_TABLE, type WorkerFn, type Workers } from '../rootSaga';
+import { EFFECT_TABLE, type Worker, type Workers } from '../rootSaga';
 import { createAppStore } from '../../root/appStore';
 import * as defaultWorkers from '../workers';
 
@@ -10,7 +10,7 @@ type Event = { name: string; event: 'start' | 'end' | 'cancel'; action: UnknownA
 function blockingWorkers(overrides: Partial<Workers> = {}) {
   const log: Event[] = [];
   const waiting: (() => void)[] = [];
-  const make = (name: string): WorkerFn =>
+  const make = (name: string): Worker =>
     function* worker(action) {
       log.push({ name, event: 'start', action });
       try {

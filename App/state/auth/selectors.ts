@@ -9,6 +9,9 @@ export const getAuth = (state: WithAuth) => state.auth;
 export const isSignedIn = (state: WithAuth): boolean =>
   Boolean(state.auth.accessToken) && Boolean(state.auth.refreshToken);
 
+/** The signed-in person's id; empty for a guest. */
+export const getSignedInUserId = (state: WithAuth): number | string => state.auth.userId ?? '';
+
 export const getLoginIsLoading = (state: WithAuth) => state.auth.loginIsLoading;
 
 let lastCookie: CfCookie | undefined;

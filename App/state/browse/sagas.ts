@@ -5,7 +5,7 @@ import { isApiProblem } from '../../backend';
 import { Config } from '../../config';
 import { AppInfoActions } from '../appInfo/actions';
 import { AuthActions } from '../auth/actions';
-import { isSignedIn } from '../auth/selectors';
+import { isSignedIn, getSignedInUserId } from '../auth/selectors';
 import { PreferencesActions } from '../preferences/actions';
 import { getUserPreferences } from '../preferences/sagas';
 import type { Category } from '../records';
@@ -44,7 +44,7 @@ export function* registerNotificationToken(
 /** Sends the device's location once per installation. */
 export function* saveLocation(action: UnknownAction): Generator<unknown, void, unknown> {
   const { lat, long } = action as ReturnType<typeof BrowseActions.saveLocationRequest>;
-  const userId = yield* selectState((state: RootState) => state.auth.userId);
+  const userId = yield* selectState(getSignedInUserId);
   const saved = yield* selectState((state: RootState) => state.appInfo.locationSaved);
   if (saved) return;
   try {

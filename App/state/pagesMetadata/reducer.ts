@@ -7,16 +7,17 @@ import {
   VIDEOS_METADATA_SEARCH_KEY,
   VIDEOS_METADATA_WATCH_HISTORY_KEY,
 } from '../../config/constants';
+import { DEFAULT_PAGE, DEFAULT_PAGE_SIZE } from '../../backend/videos';
 import { createReducer } from '../createActions';
 import type { PageMetadata } from '../records';
 import { type VideoMetadataAction, VideoMetadataTypes } from './actions';
 
 export const INNER_OBJECT: PageMetadata = Object.freeze({
-  nextPageNumber: 1,
+  nextPageNumber: DEFAULT_PAGE,
   isRefreshing: false,
   totalCount: 0,
   isPaginationLoading: false,
-  pageSize: 15,
+  pageSize: DEFAULT_PAGE_SIZE,
   orderColumn: 'createdAt',
   orderDirection: 'desc',
 });

@@ -6,19 +6,19 @@ import { SUBSCRIPTION_CATEGORY } from '../../config';
 import type { Category, Tag } from '../records';
 import type { RootState } from '../rootReducer';
 import { Routes } from '../../config/routes';
+import { getSignedInUserId } from '../auth/selectors';
 import { callAsync, selectState, service } from '../effectContext';
 import { PreferencesActions } from './actions';
 
 export const PREFERENCES_SAVED_TOAST = 'Preferences Saved !';
 
-const userIdOf = (state: RootState) => state.auth.userId;
 const sameId = (a: unknown, b: unknown) => a !== '' && a != null && Number(a) === Number(b);
 
 /** The categories with the person's favourites marked, for the preference screen. */
 export function* getPreferencesList(_action?: UnknownAction): Generator<unknown, void, unknown> {
   try {
     const api = yield* service('api');
-    const userId = yield* selectState(userIdOf);
+    const userId = yield* selectState(getSignedInUserId);
     const categories = yield* callAsync(api.getCategoriesList);
     const preferences = yield* callAsync(api.getPreferences, userId);
     const selected = (preferences.data.results ?? [])
@@ -47,7 +47,7 @@ export function* saveUserPreferences(action: UnknownAction): Generator<unknown, 
   const navigation = yield* service('navigation');
   try {
     const api = yield* service('api');
-    const userId = yield* selectState(userIdOf);
+    const userId = yield* selectState(getSignedInUserId);
     const entries = (categoriesList ?? []).map((category) => ({
       isSelected: Boolean(category.isSelected),
       category: category.id,
@@ -76,7 +76,7 @@ export function* toggleCategorySubscription(
   >;
   try {
     const api = yield* service('api');
-    const userId = yield* selectState(userIdOf);
+    const userId = yield* selectState(getSignedInUserId);
     const send = isSubscribed ? api.deleteSubscription : api.saveSubscription;
     yield* callAsync(send, userId, id, SUBSCRIPTION_CATEGORY);
     const preferences = yield* selectState((state: RootState) => state.preferences.userPreferences);
@@ -100,7 +100,7 @@ export function* toggleCategorySubscription(
  */
 export function* getUserPreferences(): Generator<unknown, Category[], unknown> {
   const api = yield* service('api');
-  const userId = yield* selectState(userIdOf);
+  const userId = yield* selectState(getSignedInUserId);
   const preferences = yield* callAsync(api.getPreferences, userId);
   const categories = yield* callAsync(api.getCategoriesList);
   const tags = yield* callAsync(api.getTagsList);

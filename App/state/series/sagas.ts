@@ -5,6 +5,8 @@ import { EPISODES_METADATA_KEY, SUBSCRIPTION_SERIES } from '../../config';
 import { VideoMetadataActions } from '../pagesMetadata/actions';
 import type { Episode, Series, Uuid, Video } from '../records';
 import type { RootState } from '../rootReducer';
+import { toEpisode, toSeries, toVideo } from '../fromBackend';
+import { getSignedInUserId } from '../auth/selectors';
 import { callAsync, selectState, service } from '../effectContext';
 import { VideoActions } from '../videos/actions';
 import { SeriesActions } from './actions';
@@ -18,7 +20,7 @@ export function* getSeriesDetails(action: UnknownAction): Generator<unknown, voi
   try {
     const api = yield* service('api');
     const reply = yield* callAsync(api.getSeriesDetailsAPI, id);
-    series = reply.data as unknown as Series;
+    series = toSeries(reply.data);
   } catch (error) {
     yield put(SeriesActions.fetchSeriesDetailsFailure(error));
     return;
@@ -47,8 +49,8 @@ export function* getEpisodes(action: UnknownAction): Generator<unknown, void, un
     const episodes: Record<string, Episode> = {};
     const videos: Record<Uuid, Video> = {};
     for (const episode of reply.data.results) {
-      episodes[episode.id] = episode as unknown as Episode;
-      videos[episode.video.uuid] = episode.video as unknown as Video;
+      episodes[episode.id] = toEpisode(episode);
+      videos[episode.video.uuid] = toVideo(episode.video);
     }
     yield put(VideoActions.setVideosById(videos));
     yield put(SeriesActions.fetchEpisodesSuccess(seriesUuid, season, episodes, isRefresh));
@@ -75,7 +77,7 @@ export function* toggleSeriesSubscription(
   const { id, isSubscribed, uuid } = action as Action<'toggleSeriesSubscriptionRequest'>;
   try {
     const api = yield* service('api');
-    const userId = yield* selectState((state: RootState) => state.auth.userId);
+    const userId = yield* selectState(getSignedInUserId);
     const send = isSubscribed ? api.deleteSubscription : api.saveSubscription;
     yield* callAsync(send, userId, id, SUBSCRIPTION_SERIES);
     const stored = yield* selectState((state: RootState) =>

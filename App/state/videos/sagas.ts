@@ -20,12 +20,12 @@ import { VideoMetadataActions } from '../pagesMetadata/actions';
 import { INNER_OBJECT, categoryMetadataKey } from '../pagesMetadata/reducer';
 import type { ListRow, PageMetadata, Uuid, Video } from '../records';
 import type { RootState } from '../rootReducer';
+import { toVideo } from '../fromBackend';
+import { getSignedInUserId } from '../auth/selectors';
 import { callAsync, selectState, service } from '../effectContext';
 import { VideoActions } from './actions';
 
 type Action<K extends keyof typeof VideoActions> = ReturnType<(typeof VideoActions)[K]>;
-
-const userIdOf = (state: RootState) => state.auth.userId;
 
 /** Ad rows go after every fifth item of a page, counted from 0 on each page. */
 export const AD_EVERY = 5;
@@ -107,7 +107,7 @@ function collectUuids(results: BackendVideo[]) {
   const records: Record<Uuid, Video> = {};
   const entries: Uuid[] = [];
   for (const video of results) {
-    records[video.uuid] = video as unknown as Video;
+    records[video.uuid] = toVideo(video);
     entries.push(video.uuid);
   }
   return { entries, records };
@@ -119,7 +119,7 @@ export function exploreRows(results: BackendVideo[]) {
   const entries: ListRow[] = [];
   let ads = 0;
   results.forEach((video, p) => {
-    records[video.uuid] = video as unknown as Video;
+    records[video.uuid] = toVideo(video);
     entries.push({ id: video.uuid, type: TYPE_VIDEO });
     if ((p + 1) % AD_EVERY === 0) {
       entries.push({ type: TYPE_AD, id: ads });
@@ -226,7 +226,7 @@ export function* getProfileVideos(action: UnknownAction): Generator<unknown, voi
     return;
   }
   const api = yield* service('api');
-  const userId = yield* selectState(userIdOf);
+  const userId = yield* selectState(getSignedInUserId);
   const metadata = yield* selectState((state: RootState) => state.pagesMetadata[key]);
   const held = yield* selectState((state: RootState) => state.videos[list.field]);
   yield* loadPage({
@@ -248,7 +248,7 @@ export function* getVideoDetails(action: UnknownAction): Generator<unknown, void
   try {
     const api = yield* service('api');
     const reply = yield* callAsync(api.getVideosDetailsAPI, id, hasAuth === true);
-    yield put(VideoActions.fetchVideoDetailsSuccess(reply.data as unknown as Video));
+    yield put(VideoActions.fetchVideoDetailsSuccess(toVideo(reply.data)));
   } catch (error) {
     yield put(VideoActions.fetchVideoDetailsFailure(error));
   }
@@ -285,7 +285,7 @@ export function* saveVideoLike(action: UnknownAction): Generator<unknown, void, 
   const { videoUuid, videoId, likedByMe, isLike } = action as Action<'saveVideoLikeRequest'>;
   try {
     const api = yield* service('api');
-    const userId = yield* selectState(userIdOf);
+    const userId = yield* selectState(getSignedInUserId);
     const record = yield* selectState((state: RootState) =>
       Object.prototype.hasOwnProperty.call(state.videos.videosById, videoUuid)
         ? state.videos.videosById[videoUuid]
@@ -310,7 +310,7 @@ export function* saveVideoToLibrary(action: UnknownAction): Generator<unknown, v
   const { videoUuid, videoId, savedByMe } = action as Action<'saveVideoLibraryRequest'>;
   try {
     const api = yield* service('api');
-    const userId = yield* selectState(userIdOf);
+    const userId = yield* selectState(getSignedInUserId);
     const saved = savedByMe === VIDEO_IS_SAVED_BY_ME;
     const send = saved ? api.deleteVideoFromLibraryAPI : api.saveVideoToLibraryAPI;
     yield* callAsync(send, userId, videoId);
@@ -325,7 +325,7 @@ export function* saveVideoView(action: UnknownAction): Generator<unknown, void, 
   const { videoId } = action as Action<'saveVideoViewRequest'>;
   try {
     const api = yield* service('api');
-    const userId = yield* selectState(userIdOf);
+    const userId = yield* selectState(getSignedInUserId);
     yield* callAsync(api.saveVideoViewAPI, userId, videoId);
   } catch {
     // A lost view report is not worth troubling anyone with.
@@ -337,7 +337,7 @@ export function* getNextVideo(action: UnknownAction): Generator<unknown, void, u
   try {
     const api = yield* service('api');
     const reply = yield* callAsync(api.getNextVideoAPI, id);
-    yield put(VideoActions.fetchNextVideoSuccess(reply.data as unknown as Video));
+    yield put(VideoActions.fetchNextVideoSuccess(toVideo(reply.data)));
   } catch (error) {
     yield put(VideoActions.fetchNextVideoFailure(error));
   }
