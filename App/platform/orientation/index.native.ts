@@ -11,10 +11,16 @@ const LOCKS: Record<OrientationLockKey, ScreenOrientation.OrientationLock> = {
 };
 
 function kindOf(value: ScreenOrientation.Orientation): OrientationKind {
-  return value === ScreenOrientation.Orientation.LANDSCAPE_LEFT ||
-    value === ScreenOrientation.Orientation.LANDSCAPE_RIGHT
-    ? 'LANDSCAPE'
-    : 'PORTRAIT';
+  switch (value) {
+    case ScreenOrientation.Orientation.PORTRAIT_UP:
+      return 'PORTRAIT';
+    case ScreenOrientation.Orientation.LANDSCAPE_LEFT:
+      return 'LANDSCAPE-LEFT';
+    case ScreenOrientation.Orientation.LANDSCAPE_RIGHT:
+      return 'LANDSCAPE-RIGHT';
+    default:
+      return 'OTHER';
+  }
 }
 
 export const orientation: OrientationAdapter = {

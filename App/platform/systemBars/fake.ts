@@ -6,14 +6,21 @@ export * from './types';
 interface FakeSystemBarsState {
   looks: StatusBarLook[];
   hidden: boolean[];
+  navigationBarHidden: boolean[];
   launchScreenHidden: number;
 }
 
-export const fakeSystemBars: FakeSystemBarsState = { looks: [], hidden: [], launchScreenHidden: 0 };
+export const fakeSystemBars: FakeSystemBarsState = {
+  looks: [],
+  hidden: [],
+  navigationBarHidden: [],
+  launchScreenHidden: 0,
+};
 
 export function resetSystemBarsFake(): void {
   fakeSystemBars.looks = [];
   fakeSystemBars.hidden = [];
+  fakeSystemBars.navigationBarHidden = [];
   fakeSystemBars.launchScreenHidden = 0;
 }
 
@@ -23,6 +30,9 @@ export const systemBars: SystemBarsAdapter = {
   },
   setStatusBarHidden(hidden) {
     fakeSystemBars.hidden.push(hidden);
+  },
+  setNavigationBarHidden(hidden) {
+    fakeSystemBars.navigationBarHidden.push(hidden);
   },
   hideLaunchScreen() {
     fakeSystemBars.launchScreenHidden += 1;

@@ -19,6 +19,9 @@ export const systemBars: SystemBarsAdapter = {
   setStatusBarHidden(hidden) {
     ExpoStatusBar.setHidden(hidden, 'fade');
   },
+  setNavigationBarHidden(hidden) {
+    if (Platform.OS === 'android') NavigationBar.setHidden(hidden);
+  },
   // The native launch screen goes by itself once the first frame is drawn.
   hideLaunchScreen() {},
 };

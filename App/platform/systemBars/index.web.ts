@@ -24,6 +24,7 @@ export const systemBars: SystemBarsAdapter = {
     document.body.style.backgroundColor = backgroundColor;
   },
   setStatusBarHidden() {},
+  setNavigationBarHidden() {},
   hideLaunchScreen() {
     if (typeof document === 'undefined') return;
     document.getElementById('launch')?.remove();

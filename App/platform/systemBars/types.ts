@@ -12,6 +12,8 @@ export interface StatusBarLook {
 export interface SystemBarsAdapter {
   setStatusBar(look: StatusBarLook): void;
   setStatusBarHidden(hidden: boolean): void;
+  /** Hides or shows the system navigation bar, where the device draws one (Android). */
+  setNavigationBarHidden(hidden: boolean): void;
   /** Removes the launch screen drawn before the app's first frame, where there is one. */
   hideLaunchScreen(): void;
 }

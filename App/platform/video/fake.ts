@@ -1,0 +1,75 @@
+// A stand-in video view: it records what it was asked to play and seek, and tests play the
+// platform's reports (load, progress, end, error) to the player through `fakeVideo`.
+import { createElement, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import type { VideoAdapter, VideoErrorReport, VideoSource, VideoViewProps } from './types';
+
+export * from './types';
+
+interface FakeVideoState {
+  /** The props of the view drawn last; null when none is mounted. */
+  props: VideoViewProps | null;
+  /** Every load: the source (null for none) with the headers it carried at that moment. */
+  loads: (VideoSource | null)[];
+  seeks: number[];
+  cookiesCleared: number;
+}
+
+export const fakeVideo: FakeVideoState = { props: null, loads: [], seeks: [], cookiesCleared: 0 };
+
+export function resetVideoFake(): void {
+  fakeVideo.props = null;
+  fakeVideo.loads = [];
+  fakeVideo.seeks = [];
+  fakeVideo.cookiesCleared = 0;
+}
+
+function mounted(): VideoViewProps {
+  if (!fakeVideo.props) throw new Error('No video view is mounted');
+  return fakeVideo.props;
+}
+
+export const emitVideoLoad = (duration: number, currentTime = 0) =>
+  mounted().onLoad({ duration, currentTime });
+export const emitVideoProgress = (currentTime: number) => mounted().onProgress(currentTime);
+export const emitVideoEnd = () => mounted().onEnd();
+export const emitVideoError = (report: Partial<VideoErrorReport> = {}) =>
+  mounted().onError({ message: 'failed', ...report });
+export const emitVideoPlayBlocked = () => mounted().onPlayBlocked?.();
+
+function VideoView(props: VideoViewProps) {
+  const { testID, style, paused, ref, loadKey } = props;
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+    fakeVideo.props = props;
+  });
+  const uri = props.source?.uri ?? null;
+
+  useEffect(() => {
+    const source = latest.current.source;
+    fakeVideo.loads.push(source ? { uri: source.uri, headers: { ...source.headers } } : null);
+  }, [uri, loadKey]);
+
+  useEffect(
+    () => () => {
+      if (fakeVideo.props === latest.current) fakeVideo.props = null;
+    },
+    [],
+  );
+
+  useImperativeHandle(ref, () => ({ seek: (seconds) => fakeVideo.seeks.push(seconds) }), []);
+
+  return createElement(View, {
+    testID,
+    style,
+    accessibilityValue: { text: paused ? 'paused' : 'playing' },
+  });
+}
+
+export function clearStreamCookies(): void {
+  fakeVideo.cookiesCleared += 1;
+}
+
+export const video: VideoAdapter = { VideoView, clearStreamCookies };

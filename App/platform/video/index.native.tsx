@@ -1,0 +1,79 @@
+import { VideoView as ExpoVideoView, useVideoPlayer } from 'expo-video';
+import React, { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+
+import type { VideoAdapter, VideoViewProps } from './types';
+
+export * from './types';
+
+// Position reports come four times a second, often enough to see a stall.
+const PROGRESS_INTERVAL_S = 0.25;
+
+function VideoView(props: VideoViewProps) {
+  const { source, loadKey, paused, style, ref, testID } = props;
+  const player = useVideoPlayer(null, (p) => {
+    p.timeUpdateEventInterval = PROGRESS_INTERVAL_S;
+    p.loop = false;
+  });
+  // Reports go to the latest callbacks without re-subscribing on every render.
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+
+  useEffect(() => {
+    const subscriptions = [
+      player.addListener('sourceLoad', ({ duration }) =>
+        latest.current.onLoad({ duration, currentTime: player.currentTime }),
+      ),
+      player.addListener('timeUpdate', ({ currentTime }) => latest.current.onProgress(currentTime)),
+      player.addListener('playToEnd', () => latest.current.onEnd()),
+      player.addListener('statusChange', ({ status, error }) => {
+        if (status === 'error') latest.current.onError({ message: error?.message ?? 'error' });
+      }),
+    ];
+    return () => subscriptions.forEach((s) => s.remove());
+  }, [player]);
+
+  const uri = source?.uri ?? null;
+  useEffect(() => {
+    // Headers are taken at load time: a renewed cookie is used from the next load on.
+    const headers = latest.current.source?.headers;
+    const next = uri ? { uri, headers: headers ? { ...headers } : undefined } : null;
+    player
+      .replaceAsync(next)
+      .catch((error: unknown) =>
+        latest.current.onError({ message: error instanceof Error ? error.message : String(error) }),
+      );
+  }, [player, uri, loadKey]);
+
+  useEffect(() => {
+    if (paused) player.pause();
+    else player.play();
+  }, [player, paused, uri, loadKey]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      seek(seconds) {
+        player.currentTime = seconds;
+      },
+    }),
+    [player],
+  );
+
+  return (
+    <ExpoVideoView
+      player={player}
+      nativeControls={false}
+      contentFit="fill"
+      style={style}
+      testID={testID}
+    />
+  );
+}
+
+export function clearStreamCookies(): void {
+  // The phone sends the cookies as a header with each load and keeps none of its own.
+}
+
+export const video: VideoAdapter = { VideoView, clearStreamCookies };

@@ -1,0 +1,133 @@
+// A <video> element. Browsers forbid a Cookie header on media requests, so the source's
+// Cookie header is turned into cookies of the stream's host before the element asks for it.
+import React, { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import { headerValue, type VideoAdapter, type VideoViewProps } from './types';
+import { clearStreamCookies as clearJar, placeStreamCookies } from './streamCookies';
+
+export * from './types';
+
+export function clearStreamCookies(): void {
+  clearJar();
+}
+
+// The element's own timeupdate stops during a stall; a steady tick shows the stall.
+const PROGRESS_MS = 250;
+const PROBE_TIMEOUT_MS = 5000;
+
+const videoStyle = {
+  width: '100%',
+  height: '100%',
+  objectFit: 'fill',
+  display: 'block',
+  backgroundColor: 'transparent',
+} as const;
+
+/** The media error hides the HTTP status; ask for one byte to learn it where CORS allows. */
+async function probeStatus(uri: string): Promise<number | undefined> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), PROBE_TIMEOUT_MS);
+  try {
+    const reply = await fetch(uri, {
+      headers: { Range: 'bytes=0-0' },
+      credentials: 'include',
+      cache: 'no-store',
+      signal: abort.signal,
+    });
+    void reply.body?.cancel();
+    return reply.status;
+  } catch {
+    return undefined;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function VideoView(props: VideoViewProps) {
+  const { source, loadKey, paused, style, ref, testID } = props;
+  const element = useRef<HTMLVideoElement | null>(null);
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const uri = source?.uri ?? null;
+  const cookie = source ? headerValue(source.headers, 'Cookie') : undefined;
+
+  // Follows the header also during playback: a renewed cookie admits the next range request.
+  useLayoutEffect(() => {
+    if (uri && cookie !== undefined) placeStreamCookies(uri, cookie);
+  }, [uri, cookie]);
+
+  useLayoutEffect(() => {
+    const v = element.current;
+    if (!v) return;
+    if (uri) v.src = uri;
+    else v.removeAttribute('src');
+    v.load();
+  }, [uri, loadKey]);
+
+  useEffect(() => {
+    const v = element.current;
+    if (!v) return;
+    const onLoaded = () =>
+      latest.current.onLoad({
+        duration: Number.isFinite(v.duration) ? v.duration : 0,
+        currentTime: v.currentTime,
+      });
+    const onEnded = () => latest.current.onEnd();
+    const onError = () => {
+      const failed = v.getAttribute('src');
+      if (!failed) return;
+      const message = v.error?.message || `media error ${v.error?.code ?? ''}`.trim();
+      void probeStatus(failed).then((status) => {
+        // A newer source has taken over meanwhile: its own reports count, not this one.
+        if (v.getAttribute('src') === failed) latest.current.onError({ message, status });
+      });
+    };
+    v.addEventListener('loadedmetadata', onLoaded);
+    v.addEventListener('ended', onEnded);
+    v.addEventListener('error', onError);
+    return () => {
+      v.removeEventListener('loadedmetadata', onLoaded);
+      v.removeEventListener('ended', onEnded);
+      v.removeEventListener('error', onError);
+    };
+  }, []);
+
+  useEffect(() => {
+    const v = element.current;
+    if (!v || !uri) return;
+    if (paused) {
+      v.pause();
+      return;
+    }
+    v.play().catch((error: unknown) => {
+      if ((error as { name?: string })?.name === 'NotAllowedError')
+        latest.current.onPlayBlocked?.();
+      // AbortError: a new load or a pause came first, which says what happens next.
+    });
+    const tick = setInterval(() => {
+      if (v.readyState >= 1 && !v.ended) latest.current.onProgress(v.currentTime);
+    }, PROGRESS_MS);
+    return () => clearInterval(tick);
+  }, [paused, uri, loadKey]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      seek(seconds) {
+        if (element.current) element.current.currentTime = seconds;
+      },
+    }),
+    [],
+  );
+
+  return (
+    <View style={style} testID={testID}>
+      <video ref={element} playsInline preload="auto" style={videoStyle} />
+    </View>
+  );
+}
+
+export const video: VideoAdapter = { VideoView, clearStreamCookies };

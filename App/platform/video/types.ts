@@ -1,0 +1,60 @@
+// The video view of the player. Every platform file exports `video` and `clearStreamCookies`.
+import type { ComponentType, Ref } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface VideoSource {
+  uri: string;
+  /** Extra request headers; the CDN's signed cookies come as one `Cookie` header. */
+  headers: Readonly<Record<string, string>>;
+}
+
+export interface VideoLoadReport {
+  /** Seconds. */
+  duration: number;
+  currentTime: number;
+}
+
+export interface VideoErrorReport {
+  message: string;
+  /** The HTTP status of the stream's address, when the platform can tell it. */
+  status?: number;
+}
+
+export interface VideoViewHandle {
+  /** Moves playback to `seconds` from the start. */
+  seek(seconds: number): void;
+}
+
+export interface VideoViewProps {
+  source: VideoSource | null;
+  /** A new value loads the same source again (a retry); headers are read at each load. */
+  loadKey?: number;
+  paused: boolean;
+  style?: StyleProp<ViewStyle>;
+  onLoad(report: VideoLoadReport): void;
+  /** Sent regularly while playing, also when the position has not moved (a stall). */
+  onProgress(currentTime: number): void;
+  onEnd(): void;
+  onError(report: VideoErrorReport): void;
+  /** The platform refused to start playback without a press of the person (autoplay rules). */
+  onPlayBlocked?(): void;
+  ref?: Ref<VideoViewHandle>;
+  testID?: string;
+}
+
+export interface VideoAdapter {
+  /** Fills its box, stretched, without controls of its own. */
+  VideoView: ComponentType<VideoViewProps>;
+  /** Forgets the stream credentials the platform holds for the CDN (at logout). */
+  clearStreamCookies(): void;
+}
+
+/** Reads one header whatever its case. */
+export function headerValue(
+  headers: Readonly<Record<string, string>>,
+  name: string,
+): string | undefined {
+  const wanted = name.toLowerCase();
+  const key = Object.keys(headers).find((k) => k.toLowerCase() === wanted);
+  return key === undefined ? undefined : headers[key];
+}
