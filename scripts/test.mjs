@@ -3,7 +3,6 @@
 // both exports (the Android one proves every native import resolves), the web bundle's
 // contents, then the browser tests against the local server.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -23,10 +22,6 @@ const steps = [
 const started = Date.now();
 for (const [name, cmd, args] of steps) {
   if (only.length && !only.includes(name)) continue;
-  if (name === 'e2e' && !existsSync(join(root, 'scripts/e2e.mjs'))) {
-    console.error('\n✗ e2e: scripts/e2e.mjs is missing');
-    process.exit(1);
-  }
   const t0 = Date.now();
   console.log(`\n▶ ${name}`);
   const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: process.env });
