@@ -63,6 +63,10 @@ export const en = {
   onlyOn: 'only on',
   listLoadFailed: 'This list could not be loaded',
   retry: 'Try again',
+  seasons: 'Seasons',
+  seriesLoadFailed: 'This series could not be loaded',
+  episodesLoadFailed: 'The episodes could not be loaded',
+  seriesNotFound: 'This series is not available',
 } as const;
 
 export type TranslationKey = keyof typeof en | 'on';

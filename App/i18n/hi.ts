@@ -66,5 +66,9 @@ export const hi: Record<TranslationKey, string> = {
   onlyOn: 'सिर्फ',
   listLoadFailed: 'यह सूची लोड नहीं हो सकी',
   retry: 'फिर से कोशिश करें',
+  seasons: 'सीज़न',
+  seriesLoadFailed: 'यह सीरीज़ लोड नहीं हो सकी',
+  episodesLoadFailed: 'एपिसोड लोड नहीं हो सके',
+  seriesNotFound: 'यह सीरीज़ उपलब्ध नहीं है',
   on: 'पर',
 };
