@@ -15,5 +15,9 @@ export function createEffectContext(store: Pick<AppStore, 'getState' | 'dispatch
     toast,
     crashReports,
     ads: { configureAdRequests },
+    // The player's code is loaded on demand; logout may come before any video was opened.
+    streamCredentials: {
+      clear: () => import('../platform/video').then((video) => video.clearStreamCookies()),
+    },
   };
 }

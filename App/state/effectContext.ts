@@ -32,6 +32,8 @@ export interface EffectContext {
   crashReports: { recordError(error: unknown, context?: Record<string, unknown>): void };
   /** Gives the ad network its request configuration; never rejects. */
   ads: { configureAdRequests(): Promise<void> };
+  /** The CDN credentials the device keeps for streams (the browser's cookie jar). */
+  streamCredentials: { clear(): Promise<void> | void };
 }
 
 type StoreLike = Pick<Store, 'getState' | 'dispatch'>;

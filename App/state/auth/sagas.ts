@@ -9,7 +9,7 @@ import { AppTourActions } from '../appTour/actions';
 import { BrowseActions } from '../browse/actions';
 import { getUserPreferences } from '../preferences/sagas';
 import { getEpisodesBySeries } from '../series/selectors';
-import { callAsync, service } from '../effectContext';
+import { callAsync, selectState, service } from '../effectContext';
 import { getVideosByCategory } from '../videos/selectors';
 import { AuthActions } from './actions';
 
@@ -24,6 +24,18 @@ export function* getCFCookie(accessToken: string): Generator<unknown, void, unkn
   } catch {
     // Sign-in goes on without cookies; the next renewal brings them.
   }
+}
+
+/**
+ * New signed cookies for a stream that refused the stored ones. The current access token is
+ * used as it is; when it has expired too, the next backend request renews both.
+ */
+export function* renewCfCookie(_action?: UnknownAction): Generator<unknown, void, unknown> {
+  const accessToken = yield* selectState((state: { auth: { accessToken?: string } }) =>
+    String(state.auth.accessToken ?? ''),
+  );
+  if (!accessToken) return;
+  yield* getCFCookie(accessToken);
 }
 
 type SignInCall = (
@@ -85,6 +97,16 @@ export function* loginUserViaFacebook(action: UnknownAction): Generator<unknown,
   yield* signIn('loginUserWithFacebook', action);
 }
 
+/** The next person on this device must not stream with the last one's CDN cookies. */
+function* clearStreamCredentials(): Generator<unknown, void, unknown> {
+  try {
+    const streamCredentials = yield* service('streamCredentials');
+    if (streamCredentials) yield* callAsync(streamCredentials.clear);
+  } catch {
+    // The cookies expire on their own; the Google session must still end.
+  }
+}
+
 /** Back to the sign-in stack, then the person's data, view caches and Google session go. */
 export function* logout(_action?: UnknownAction): Generator<unknown, void, unknown> {
   const navigation = yield* service('navigation');
@@ -93,6 +115,7 @@ export function* logout(_action?: UnknownAction): Generator<unknown, void, unkno
     yield put(AuthActions.clearStore());
     getVideosByCategory.clearCache();
     getEpisodesBySeries.clearCache();
+    yield* clearStreamCredentials();
     const { google } = yield* service('signIn');
     google.configure();
     const signedIn = yield* callAsync(google.isSignedIn);

@@ -222,6 +222,27 @@ describe('logging out', () => {
     clearEpisodes.mockRestore();
   });
 
+  it.each([
+    ['clears them', async () => undefined],
+    [
+      'still ends the Google session when clearing them fails',
+      async () => Promise.reject(new Error('jar')),
+    ],
+  ])('forgets the stream cookies the device holds: %s', async (_name, outcome) => {
+    fakeSignIn.signedIn = true;
+    const clear = jest.fn(outcome);
+    const app = createTestApp({
+      baseURL: catalogue.baseURL,
+      preloadedState: filled(),
+      services: { streamCredentials: { clear } },
+    });
+    app.store.dispatch(AuthActions.logoutUser());
+    await app.until((s) => s.auth.accessToken === '');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(clear).toHaveBeenCalledTimes(1);
+    expect(fakeSignIn.calls).toContain('google.signOut');
+  });
+
   it('leaves Google alone when no account is signed in on the device', async () => {
     const app = createTestApp({ baseURL: catalogue.baseURL, preloadedState: filled() });
     app.store.dispatch(AuthActions.logoutUser());
