@@ -67,6 +67,10 @@ export const en = {
   seriesLoadFailed: 'This series could not be loaded',
   episodesLoadFailed: 'The episodes could not be loaded',
   seriesNotFound: 'This series is not available',
+  videoCouldNotPlay: 'This video could not be played',
+  videoNotAvailable: 'This video is not available',
+  signInToWatch: 'Sign in to watch this video',
+  signInUppercase: 'SIGN IN',
 } as const;
 
 export type TranslationKey = keyof typeof en | 'on';

@@ -70,5 +70,9 @@ export const hi: Record<TranslationKey, string> = {
   seriesLoadFailed: 'यह सीरीज़ लोड नहीं हो सकी',
   episodesLoadFailed: 'एपिसोड लोड नहीं हो सके',
   seriesNotFound: 'यह सीरीज़ उपलब्ध नहीं है',
+  videoCouldNotPlay: 'यह वीडियो चल नहीं सका',
+  videoNotAvailable: 'यह वीडियो उपलब्ध नहीं है',
+  signInToWatch: 'यह वीडियो देखने के लिए साइन इन करें',
+  signInUppercase: 'साइन इन',
   on: 'पर',
 };
