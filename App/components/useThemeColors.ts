@@ -1,15 +1,11 @@
-import { useMemo } from 'react';
+// The former names of the hooks in useTheme, until the last folders that use them move over.
 import { useAppSelector } from '../state/hooks';
-import { getSelectedLanguageKey, getSelectedThemeKey } from '../state/user/selectors';
-import { getTheme, type ThemeColors } from '../theme';
+import { getSelectedLanguageKey } from '../state/user/selectors';
 
-/** The current colour set; the component redraws as soon as the theme key changes. */
-export function useThemeColors(): ThemeColors {
-  const themeKey = useAppSelector(getSelectedThemeKey);
-  return useMemo(() => getTheme(themeKey), [themeKey]);
-}
+/** @deprecated Use `useTheme()`. */
+export { useTheme as useThemeColors } from './useTheme';
 
-/** Subscribes to the language key so translated texts redraw when it changes. */
+/** @deprecated Use `useTranslate()`, whose lookup changes with the language. */
 export function useLanguageKey(): string {
   return useAppSelector(getSelectedLanguageKey);
 }

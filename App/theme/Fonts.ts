@@ -31,6 +31,8 @@ export const Fonts = Object.freeze({
   semibold: { ...semibold },
   defaultFont: { ...regular, fontStyle: 'normal' },
   tabBar: { fontSize: 10, ...regular },
+  // The segmented switch's label: nothing over the default face, at the platform's size.
+  tabText: {},
   largeTitle: { fontSize: 34 },
   title1: { fontSize: 28 },
   title2: { fontSize: 20, ...semibold },

@@ -1,6 +1,5 @@
 import { Config, THEME_DARK, THEME_LIGHT, type ThemeKey } from '../config';
 import { Colors } from './Colors';
-import { readSelectedThemeKey } from './themeSource';
 
 export interface BaseThemeColors {
   background1: string;
@@ -74,18 +73,13 @@ function withDerivedRoles(base: Readonly<BaseThemeColors>): ThemeColors {
   return theme;
 }
 
-/** The user slice's theme key as it is now. */
-export function getSelectedTheme(): string {
-  return readSelectedThemeKey();
-}
-
 /**
- * A fresh colour set for the key, or for the stored key when none is given. Any other key
- * (an old or hand-edited stored value) falls back to the dark set rather than drawing nothing.
+ * A fresh colour set for the key. No key, or any other key (an old or hand-edited stored
+ * value), gives the dark set rather than drawing nothing. Components take the stored key's
+ * set from `useTheme()`.
  */
 export function getTheme(themeKey?: string | null): ThemeColors {
-  const key = themeKey || getSelectedTheme();
-  const base = ThemeSets[key as ThemeKey] ?? ThemeSets[THEME_DARK];
+  const base = ThemeSets[(themeKey ?? '') as ThemeKey] ?? ThemeSets[THEME_DARK];
   return withDerivedRoles(base);
 }
 

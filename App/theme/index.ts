@@ -1,7 +1,6 @@
 export { Colors, type ColorName } from './Colors';
 export {
   AppTheme,
-  getSelectedTheme,
   getTheme,
   ThemeSets,
   type ThemeColors,

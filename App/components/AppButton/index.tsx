@@ -3,7 +3,7 @@ import { type StyleProp, StyleSheet, type TextStyle, type ViewStyle } from 'reac
 import { Colors, Fonts } from '../../theme';
 import { AppText } from '../AppText';
 import { TouchableScale, type TouchableScaleProps } from '../TouchableScale';
-import { useThemeColors } from '../useThemeColors';
+import { useTheme } from '../useTheme';
 
 export interface AppButtonProps extends Omit<TouchableScaleProps, 'style' | 'children'> {
   /** Tint of the background, border and (text-only or outline) label; default `highlight`. */
@@ -28,7 +28,7 @@ export function AppButton({
   children,
   ...rest
 }: AppButtonProps) {
-  const theme = useThemeColors();
+  const theme = useTheme();
   const tint = color ?? theme.highlight;
   const container: StyleProp<ViewStyle> = [
     styles.base,

@@ -1,13 +1,11 @@
 import { BottomTabBar, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { translateString } from '../../i18n';
 import { connectivity } from '../../platform/connectivity';
-import { useAppSelector } from '../../state/hooks';
-import { getSelectedLanguageKey, getSelectedThemeKey } from '../../state/user/selectors';
-import { Metrics, getTheme, readableOn, type ThemeColors } from '../../theme';
+import { Metrics, readableOn, type ThemeColors } from '../../theme';
 import { AppText } from '../AppText';
 import { AppTourOverlay } from '../AppTour';
+import { useTheme, useTranslate } from '../useTheme';
 
 export { APP_TOUR_ROUTES, type AppTourRouteName } from './appTourRoutes';
 
@@ -44,9 +42,8 @@ function recolour(descriptors: Descriptors, theme: ThemeColors): Descriptors {
 
 /** The themed tab bar with the "No Connection" banner sliding out above it. */
 export function AppTabBar(props: BottomTabBarProps) {
-  const themeKey = useAppSelector(getSelectedThemeKey);
-  const languageKey = useAppSelector(getSelectedLanguageKey);
-  const theme = useMemo(() => getTheme(themeKey), [themeKey]);
+  const theme = useTheme();
+  const t = useTranslate();
   const [position] = useState(() => new Animated.Value(1));
   const lastOnline = useRef(true);
   const [offline, setOffline] = useState(false);
@@ -70,7 +67,7 @@ export function AppTabBar(props: BottomTabBarProps) {
     () => recolour(props.descriptors, theme),
     // The labels are drawn by the descriptors' renderers, which read the active language.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [props.descriptors, theme, languageKey],
+    [props.descriptors, theme, t],
   );
   const focused = descriptors[props.state.routes[props.state.index]?.key];
   const hidden =
@@ -90,7 +87,7 @@ export function AppTabBar(props: BottomTabBarProps) {
           style={[styles.banner, { top, backgroundColor: theme.warning }]}
         >
           <AppText type="caption2" style={{ color: readableOn(theme.warning, theme.background1) }}>
-            {translateString('noConnection')}
+            {t('noConnection')}
           </AppText>
         </Animated.View>
       )}

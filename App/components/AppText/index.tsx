@@ -1,11 +1,11 @@
 import React, { Children, isValidElement, type ReactNode } from 'react';
 import { type StyleProp, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
-import { Fonts, devanagariFaceFor } from '../../theme';
-import { useThemeColors } from '../useThemeColors';
+import { Fonts, devanagariFaceFor, type FontType } from '../../theme';
+import { useTheme } from '../useTheme';
 
 export interface AppTextProps extends TextProps {
-  /** A text type of Fonts; a name without an entry adds nothing. */
-  type?: string;
+  /** A text type of Fonts. */
+  type?: FontType;
   style?: StyleProp<TextStyle>;
   children?: ReactNode;
 }
@@ -23,15 +23,13 @@ function hasDevanagari(children: ReactNode): boolean {
   return found;
 }
 
-const TYPES = Fonts as Readonly<Record<string, TextStyle | undefined>>;
-
 /** The application's text: regular face, main text colour, then the type, then `style`. */
 export function AppText({ type = 'body', style, children, ...rest }: AppTextProps) {
-  const theme = useThemeColors();
+  const theme = useTheme();
   const composed: StyleProp<TextStyle>[] = [
     Fonts.defaultFont,
     { color: theme.foreground3 },
-    TYPES[type],
+    Fonts[type],
     style,
   ];
   // Roboto has no Devanagari glyphs; on the phone Hindi text takes the Devanagari face.

@@ -6,7 +6,7 @@ import { Metrics } from '../../theme';
 import { AppText } from '../AppText';
 import { getHeaderBackIcon } from '../Icons';
 import { TouchableScale } from '../TouchableScale';
-import { useThemeColors } from '../useThemeColors';
+import { useTheme } from '../useTheme';
 
 interface RouteWithParams {
   params?: object;
@@ -22,7 +22,7 @@ export interface BackHeaderProps {
 
 /** A title bar with a back button, drawn by the screens themselves. */
 export function BackHeader({ navigation, title, route, testID = 'header' }: BackHeaderProps) {
-  const theme = useThemeColors();
+  const theme = useTheme();
   const contextRoute = useContext(NavigationRouteContext) as RouteWithParams | undefined;
   const current = route ?? contextRoute;
 

@@ -4,7 +4,7 @@ import { Config } from '../../config';
 import { translateLabel } from '../../i18n';
 import { BANNER_DIMENSIONS, type BannerSize, ads } from '../../platform/ads';
 import { AppText } from '../AppText';
-import { useThemeColors } from '../useThemeColors';
+import { useTheme } from '../useTheme';
 
 export interface BannerAdProps {
   size?: BannerSize;
@@ -18,7 +18,7 @@ export function BannerAd({
   unitId = Config.admobBannerUnitId,
   testID = 'ad.banner',
 }: BannerAdProps) {
-  const theme = useThemeColors();
+  const theme = useTheme();
   const dimensions = BANNER_DIMENSIONS[size];
   const { BannerView } = ads;
   return (

@@ -2,7 +2,7 @@
 
 import React from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
-import { Metrics, getTheme, type ThemeColors } from '../../theme';
+import { Metrics, type ThemeColors } from '../../theme';
 import {
   AntDesign,
   Entypo,
@@ -28,8 +28,11 @@ const tintOf = ({ tintColor, color }: TintArgs) => tintColor ?? color;
 
 export function getSearchInputBackIcon({
   style,
-  theme = getTheme(),
-}: { style?: StyleProp<TextStyle>; theme?: ThemeColors } = {}) {
+  theme,
+}: {
+  style?: StyleProp<TextStyle>;
+  theme: ThemeColors;
+}) {
   return (
     <Entypo
       {...hidden}
@@ -41,7 +44,7 @@ export function getSearchInputBackIcon({
   );
 }
 
-export function getSearchInputLabelIcon(theme: ThemeColors = getTheme()) {
+export function getSearchInputLabelIcon(theme: ThemeColors) {
   return (
     <Feather
       {...hidden}
@@ -53,18 +56,18 @@ export function getSearchInputLabelIcon(theme: ThemeColors = getTheme()) {
   );
 }
 
-export function getSearchInputCloseIcon(theme: ThemeColors = getTheme()) {
+export function getSearchInputCloseIcon(theme: ThemeColors) {
   return (
     <AntDesign {...hidden} name="close" size={1.2 * smallIconSize} color={theme.foreground2} />
   );
 }
 
 // The outline smiley's glyph is named "smile" in the current AntDesign font.
-export function getVideoListEmptyIcon(theme: ThemeColors = getTheme()) {
+export function getVideoListEmptyIcon(theme: ThemeColors) {
   return <AntDesign {...hidden} name="smile" size={hugeIconSize} color={theme.foreground3} />;
 }
 
-export function getHeaderBackIcon(theme: ThemeColors = getTheme()) {
+export function getHeaderBackIcon(theme: ThemeColors) {
   return <MaterialIcons {...hidden} name="arrow-back" size={iconSize} color={theme.foreground3} />;
 }
 
@@ -82,37 +85,37 @@ export function getNavbarProfileIcon(args: TintArgs) {
   return <FontAwesome {...hidden} name="user" size={0.85 * iconSize} color={tintOf(args)} />;
 }
 
-export function getVideoSkipBackIcon(theme: ThemeColors = getTheme()) {
+export function getVideoSkipBackIcon(theme: ThemeColors) {
   return (
     <MaterialIcons {...hidden} name="replay-10" size={largeIconSize} color={theme.foreground3} />
   );
 }
 
-export function getVideoSkipForwardIcon(theme: ThemeColors = getTheme()) {
+export function getVideoSkipForwardIcon(theme: ThemeColors) {
   return (
     <MaterialIcons {...hidden} name="forward-10" size={largeIconSize} color={theme.foreground3} />
   );
 }
 
 // Feather names its back-skip glyph "skip-back".
-export function getVideoPreviousIcon(theme: ThemeColors = getTheme()) {
+export function getVideoPreviousIcon(theme: ThemeColors) {
   return <Feather {...hidden} name="skip-back" size={largeIconSize} color={theme.foreground3} />;
 }
 
-export function getVideoNextIcon(theme: ThemeColors = getTheme()) {
+export function getVideoNextIcon(theme: ThemeColors) {
   return <Feather {...hidden} name="skip-forward" size={largeIconSize} color={theme.foreground3} />;
 }
 
 // Ionicons dropped the "md-" prefixes; these are the same glyphs.
-export function getVideoPauseIcon(theme: ThemeColors = getTheme()) {
+export function getVideoPauseIcon(theme: ThemeColors) {
   return <Ionicons {...hidden} name="pause" size={1.3 * largeIconSize} color={theme.foreground3} />;
 }
 
-export function getVideoPlayIcon(theme: ThemeColors = getTheme()) {
+export function getVideoPlayIcon(theme: ThemeColors) {
   return <Ionicons {...hidden} name="play" size={1.3 * largeIconSize} color={theme.foreground3} />;
 }
 
-export function getVideoFullScreenOpenIcon(theme: ThemeColors = getTheme()) {
+export function getVideoFullScreenOpenIcon(theme: ThemeColors) {
   return (
     <MaterialCommunityIcons
       {...hidden}
@@ -123,7 +126,7 @@ export function getVideoFullScreenOpenIcon(theme: ThemeColors = getTheme()) {
   );
 }
 
-export function getVideoFullScreenCloseIcon(theme: ThemeColors = getTheme()) {
+export function getVideoFullScreenCloseIcon(theme: ThemeColors) {
   return (
     <MaterialCommunityIcons
       {...hidden}
@@ -134,15 +137,15 @@ export function getVideoFullScreenCloseIcon(theme: ThemeColors = getTheme()) {
   );
 }
 
-export function getVideoBackIcon(theme: ThemeColors = getTheme()) {
+export function getVideoBackIcon(theme: ThemeColors) {
   return <Ionicons {...hidden} name="arrow-back" size={iconSize} color={theme.foreground3} />;
 }
 
-export function getAutoplayCloseIcon(theme: ThemeColors = getTheme()) {
+export function getAutoplayCloseIcon(theme: ThemeColors) {
   return <MaterialIcons {...hidden} name="close" size={smallIconSize} color={theme.foreground3} />;
 }
 
-export function getLikeIcon(isActive = false, theme: ThemeColors = getTheme()) {
+export function getLikeIcon(isActive: boolean | undefined, theme: ThemeColors) {
   return (
     <FontAwesome
       {...hidden}
@@ -153,7 +156,7 @@ export function getLikeIcon(isActive = false, theme: ThemeColors = getTheme()) {
   );
 }
 
-export function getLibraryIcon(isActive = false, theme: ThemeColors = getTheme()) {
+export function getLibraryIcon(isActive: boolean | undefined, theme: ThemeColors) {
   return (
     <FontAwesome
       {...hidden}
@@ -164,7 +167,7 @@ export function getLibraryIcon(isActive = false, theme: ThemeColors = getTheme()
   );
 }
 
-export function getShareIcon(isActive = false, theme: ThemeColors = getTheme()) {
+export function getShareIcon(isActive: boolean | undefined, theme: ThemeColors) {
   return (
     <Feather
       {...hidden}
@@ -175,28 +178,28 @@ export function getShareIcon(isActive = false, theme: ThemeColors = getTheme()) 
   );
 }
 
-export function getNotificationCloseIcon(theme: ThemeColors = getTheme()) {
+export function getNotificationCloseIcon(theme: ThemeColors) {
   return <AntDesign {...hidden} name="close" size={smallIconSize} color={theme.foreground2} />;
 }
 
-export function getSubscribeIcon(theme: ThemeColors = getTheme()) {
+export function getSubscribeIcon(theme: ThemeColors) {
   return (
     <MaterialCommunityIcons {...hidden} name="bell" size={tinyIconSize} color={theme.foreground3} />
   );
 }
 
-export function getGoogleIcon(theme: ThemeColors = getTheme()) {
+export function getGoogleIcon(theme: ThemeColors) {
   return (
     <FontAwesome {...hidden} name="google" size={1.3 * smallIconSize} color={theme.foreground3} />
   );
 }
 
-export function getFacebookIcon(theme: ThemeColors = getTheme()) {
+export function getFacebookIcon(theme: ThemeColors) {
   return (
     <FontAwesome {...hidden} name="facebook" size={1.3 * smallIconSize} color={theme.foreground3} />
   );
 }
 
-export function getLoginDialogCloseIcon(theme: ThemeColors = getTheme()) {
+export function getLoginDialogCloseIcon(theme: ThemeColors) {
   return <FontAwesome {...hidden} name="close" size={smallIconSize} color={theme.background2} />;
 }

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { translateLabel } from '../../i18n';
 import { Metrics } from '../../theme';
-import { useThemeColors } from '../useThemeColors';
+import { useTheme } from '../useTheme';
 
 export interface PageSpinnerProps extends Omit<ModalProps, 'onRequestClose'> {
   visible?: boolean;
@@ -25,7 +25,7 @@ export function PageSpinner({
   onRequestClose = doNothing,
   ...rest
 }: PageSpinnerProps) {
-  const theme = useThemeColors();
+  const theme = useTheme();
   useEffect(() => {
     if (!visible) return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {

@@ -6,7 +6,7 @@ import { Metrics } from '../../theme';
 import { AppText } from '../AppText';
 import { getHeaderBackIcon } from '../Icons';
 import { TouchableScale } from '../TouchableScale';
-import { useThemeColors } from '../useThemeColors';
+import { useTheme } from '../useTheme';
 
 export type StackHeaderComponentProps = Pick<
   StackHeaderProps,
@@ -23,7 +23,7 @@ export function StackHeader({
   back,
   backgroundStyle,
 }: StackHeaderComponentProps) {
-  const theme = useThemeColors();
+  const theme = useTheme();
   const title = typeof options.title === 'string' && options.title ? options.title : route.name;
   const left = options.headerLeft ? (
     options.headerLeft({ canGoBack: !!back, tintColor: theme.foreground3 })

@@ -1,11 +1,11 @@
 import React from 'react';
 import { View } from 'react-native';
 import { Metrics } from '../../theme';
-import { useThemeColors } from '../useThemeColors';
+import { useTheme } from '../useTheme';
 
 /** A full-width empty strip as high as the status bar, in the header colour. */
 export function StatusBarSpacer() {
-  const theme = useThemeColors();
+  const theme = useTheme();
   return (
     <View
       style={{ width: '100%', height: Metrics.statusBarHeight, backgroundColor: theme.header }}

@@ -1,14 +1,14 @@
 import type { BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 import React, { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { type TranslationKey, translateString } from '../../i18n';
+import type { TranslationKey } from '../../i18n';
 import { recordError } from '../../integrations/crashReports';
 import { AppTourActions } from '../../state/appTour/actions';
 import { useAppDispatch } from '../../state/hooks';
 import { APP_TOUR_ROUTES, type AppTourRouteName } from '../AppTabBar/appTourRoutes';
 import { AppTourView } from '../AppTour';
 import { TouchableScale } from '../TouchableScale';
-import { useLanguageKey } from '../useThemeColors';
+import { useTranslate } from '../useTheme';
 
 export interface TabBarButtonProps extends BottomTabBarButtonProps {
   routeName: string;
@@ -32,7 +32,7 @@ export function TabBarButton({
   'aria-selected': ariaSelected,
 }: TabBarButtonProps) {
   const dispatch = useAppDispatch();
-  useLanguageKey();
+  const t = useTranslate();
   const registered = useRef(false);
 
   const attach = useCallback(
@@ -51,7 +51,7 @@ export function TabBarButton({
   );
 
   const selected = ariaSelected ?? accessibilityState?.selected ?? false;
-  const label = LABELS[routeName] ? translateString(LABELS[routeName]).trim() : routeName;
+  const label = LABELS[routeName] ? t(LABELS[routeName]).trim() : routeName;
 
   return (
     <View testID={testID} style={style}>

@@ -4,7 +4,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { setI18nConfig } from '../../i18n';
 import { UserActions } from '../../state/user/actions';
 import { renderWithStore } from '../../test/renderWithStore';
-import { getTheme } from '../../theme';
+import { getTheme, type FontType } from '../../theme';
 import {
   AppButton,
   AppText,
@@ -62,7 +62,7 @@ describe('AppText', () => {
     expect(flat(screen.getByTestId('text')).color).toBe(light.foreground3);
   });
 
-  it.each([
+  it.each<[FontType, object]>([
     ['header', { fontSize: 24, fontWeight: '500', letterSpacing: 0.5 }],
     ['tabText', { fontWeight: '400' }],
   ])('applies the %s type, and the caller style last', (type, expected) => {

@@ -1,7 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { AppButton, PageSpinner } from '../../components';
-import { getTheme } from '../../theme';
+import { AppButton, PageSpinner, useTheme } from '../../components';
 import { FormToast, type FormToastHandle } from './FormToast';
 import { TextField } from './TextField';
 
@@ -13,7 +12,6 @@ export interface AuthLoginViewProps {
   usernameError: string;
   passwordError: string;
   loginIsLoading: boolean;
-  themeKey?: string;
   onUsernameChange: (text: string) => void;
   onPasswordChange: (text: string) => void;
   onLoginPress: () => void;
@@ -21,7 +19,7 @@ export interface AuthLoginViewProps {
 }
 
 export function AuthLoginView(props: AuthLoginViewProps) {
-  const theme = getTheme(props.themeKey);
+  const theme = useTheme();
   return (
     <ScrollView
       testID="login.screen"
@@ -38,7 +36,6 @@ export function AuthLoginView(props: AuthLoginViewProps) {
         error={props.usernameError !== ''}
         textContentType="username"
         autoComplete="username"
-        themeKey={props.themeKey}
       />
       <TextField
         testID="login.password"
@@ -50,13 +47,12 @@ export function AuthLoginView(props: AuthLoginViewProps) {
         secureTextEntry
         textContentType="password"
         autoComplete="password"
-        themeKey={props.themeKey}
         onSubmitEditing={props.onLoginPress}
       />
       <AppButton testID="login.submit" style={styles.button} onPress={props.onLoginPress}>
         LOG IN
       </AppButton>
-      <FormToast refProp={props.toastRef} themeKey={props.themeKey} />
+      <FormToast refProp={props.toastRef} />
       <PageSpinner visible={props.loginIsLoading} />
     </ScrollView>
   );

@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
-import { AppText } from '../../components';
-import { getTheme } from '../../theme';
+import { AppText, useTheme } from '../../components';
 
 export interface FormToastHandle {
   show: (text: string, duration?: number) => void;
@@ -10,15 +9,14 @@ export interface FormToastHandle {
 export interface FormToastProps {
   textStyle?: StyleProp<TextStyle>;
   refProp?: (toast: FormToastHandle | null) => void;
-  themeKey?: string;
   testID?: string;
 }
 
 const DEFAULT_DURATION_MS = 2000;
 
 /** A message over the bottom of the form that hides itself after its duration. */
-export function FormToast({ textStyle, refProp, themeKey, testID = 'toast.form' }: FormToastProps) {
-  const theme = getTheme(themeKey);
+export function FormToast({ textStyle, refProp, testID = 'toast.form' }: FormToastProps) {
+  const theme = useTheme();
   const [message, setMessage] = useState<string | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 

@@ -8,8 +8,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { AppText } from '../../components';
-import { getTheme } from '../../theme';
+import { AppText, useTheme } from '../../components';
 
 export interface TextFieldProps extends TextInputProps {
   label: string;
@@ -17,7 +16,6 @@ export interface TextFieldProps extends TextInputProps {
   error?: boolean;
   style?: StyleProp<ViewStyle>;
   inputStyle?: StyleProp<TextStyle>;
-  themeKey?: string;
 }
 
 type FocusEvent = Parameters<NonNullable<TextInputProps['onFocus']>>[0];
@@ -29,12 +27,11 @@ export function TextField({
   error = false,
   style,
   inputStyle,
-  themeKey,
   onFocus,
   onBlur,
   ...inputProps
 }: TextFieldProps) {
-  const theme = getTheme(themeKey);
+  const theme = useTheme();
   const [focused, setFocused] = useState(false);
 
   return (

@@ -1,7 +1,6 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { getLoginIsLoading } from '../../state/auth/selectors';
 import { useAppSelector } from '../../state/hooks';
-import { getSelectedThemeKey } from '../../state/user/selectors';
 import { AuthLoginView } from './AuthLoginView';
 import type { FormToastHandle } from './FormToast';
 import { type LoginErrors, loginMessage, validateLogin } from './validation';
@@ -15,7 +14,6 @@ const NO_ERRORS: LoginErrors = { usernameError: '', passwordError: '' };
  */
 export default function AuthLogin() {
   const loginIsLoading = useAppSelector(getLoginIsLoading);
-  const themeKey = useAppSelector(getSelectedThemeKey);
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<LoginErrors>(NO_ERRORS);
@@ -48,7 +46,6 @@ export default function AuthLogin() {
       usernameError={errors.usernameError}
       passwordError={errors.passwordError}
       loginIsLoading={loginIsLoading}
-      themeKey={themeKey}
       onUsernameChange={onUsernameChange}
       onPasswordChange={onPasswordChange}
       onLoginPress={onLoginPress}

@@ -5,15 +5,17 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
 import { AppText } from '../../components/AppText';
+import { useTheme } from '../../components/useTheme';
 import { openStorePage } from '../../integrations/openUrl';
 import { AuthActions } from '../../state/auth/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { FontFaces, getTheme } from '../../theme';
+import { FontFaces } from '../../theme';
 
 export const UPDATE_BUTTON_TEXT = 'UPDATE';
 
 export function UpdatePrompt() {
   const dispatch = useAppDispatch();
+  const theme = useTheme();
   const visible = useAppSelector((s) => s.auth.updateDialogVisible);
   const title = useAppSelector((s) => s.auth.updateDialogTitle);
   const message = useAppSelector((s) => s.auth.updateDialogMessage);
@@ -22,7 +24,6 @@ export function UpdatePrompt() {
     dispatch(AuthActions.hideUpdateDialog());
   }, [dispatch]);
   if (!visible) return null;
-  const theme = getTheme();
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => {}}>
       <View style={[styles.backdrop, { backgroundColor: theme.transparentBackground }]}>

@@ -6,10 +6,10 @@ import { AppText } from '../../components/AppText';
 import { getFacebookIcon, getGoogleIcon } from '../../components/Icons';
 import { PageSpinner } from '../../components/PageSpinner';
 import { TouchableScale } from '../../components/TouchableScale';
-import { translateString } from '../../i18n';
+import { useTheme, useTranslate } from '../../components/useTheme';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { getLoginIsLoading } from '../../state/auth/selectors';
-import { Colors, FontFaces, getTheme, Images } from '../../theme';
+import { Colors, FontFaces, Images } from '../../theme';
 import { runFacebookLogin, runGoogleSignIn } from './signInSequences';
 import { UpdatePrompt } from './UpdatePrompt';
 import { WelcomeSlideshow } from './WelcomeSlideshow';
@@ -19,8 +19,8 @@ export const FACEBOOK_BUTTON_TEXT = 'Sign in with facebook';
 export default function AuthWelcome() {
   const dispatch = useAppDispatch();
   const loading = useAppSelector(getLoginIsLoading);
-  useAppSelector((s) => s.user.selectedThemeKey);
-  const theme = getTheme();
+  const theme = useTheme();
+  const t = useTranslate();
   const images = useMemo(() => [Images.welcomeImageDark, Images.welcomeImageDark], []);
   const onGoogle = () => {
     void runGoogleSignIn(dispatch);
@@ -35,7 +35,7 @@ export default function AuthWelcome() {
       <View style={styles.content}>
         <Image source={Images.logoWithEffects} resizeMode="contain" style={styles.logo} />
         <AppText type="title1" style={styles.title}>
-          {translateString('welcomeToChortlix')}
+          {t('welcomeToChortlix')}
         </AppText>
       </View>
       <View style={styles.buttons}>
@@ -48,7 +48,7 @@ export default function AuthWelcome() {
           <View style={styles.buttonContent}>
             {getGoogleIcon(theme)}
             <AppText type="bold" style={styles.buttonText}>
-              {translateString('signInWithGoogle')}
+              {t('signInWithGoogle')}
             </AppText>
           </View>
         </TouchableScale>

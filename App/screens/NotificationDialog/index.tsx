@@ -7,8 +7,8 @@ import { AppButton } from '../../components/AppButton';
 import { AppText } from '../../components/AppText';
 import { getNotificationCloseIcon } from '../../components/Icons';
 import { TouchableScale } from '../../components/TouchableScale';
+import { useTheme, useTranslate } from '../../components/useTheme';
 import { VIDEO_IS_NOT_SAVED_BY_ME } from '../../config';
-import { translateString } from '../../i18n';
 import * as NavigationService from '../../navigation/NavigationService';
 import { Routes } from '../../navigation/routes';
 import { toast } from '../../platform/toast';
@@ -16,7 +16,7 @@ import { isSignedIn } from '../../state/auth/selectors';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { NotificationActions } from '../../state/notifications/actions';
 import { VideoActions } from '../../state/videos/actions';
-import { FontFaces, getTheme } from '../../theme';
+import { FontFaces } from '../../theme';
 
 const CLOSE_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
@@ -24,7 +24,8 @@ export default function NotificationDialog() {
   const dispatch = useAppDispatch();
   const { isVisible, title, body, videoId, videoUuid } = useAppSelector((s) => s.notifications);
   const signedIn = useAppSelector(isSignedIn);
-  useAppSelector((s) => s.user.selectedThemeKey);
+  const theme = useTheme();
+  const t = useTranslate();
 
   const hide = useCallback(
     () => dispatch(NotificationActions.hideNotificationDialog()),
@@ -32,25 +33,24 @@ export default function NotificationDialog() {
   );
   const onWatch = useCallback(() => {
     if (!signedIn) {
-      toast.show(translateString('loginFirst'));
+      toast.show(t('loginFirst'));
       return;
     }
     NavigationService.navigate(Routes.VideoDetails, { videoId: videoUuid, djangoId: videoId });
     hide();
-  }, [signedIn, videoUuid, videoId, hide]);
+  }, [signedIn, t, videoUuid, videoId, hide]);
   const onSave = useCallback(() => {
     if (!signedIn) {
-      toast.show(translateString('loginFirst'));
+      toast.show(t('loginFirst'));
       return;
     }
     dispatch(
       VideoActions.saveVideoLibraryRequest(videoUuid, Number(videoId), VIDEO_IS_NOT_SAVED_BY_ME),
     );
     hide();
-  }, [signedIn, dispatch, videoUuid, videoId, hide]);
+  }, [signedIn, t, dispatch, videoUuid, videoId, hide]);
 
   if (!isVisible) return null;
-  const theme = getTheme();
   return (
     <Modal transparent visible animationType="fade" onRequestClose={hide}>
       <View style={[styles.backdrop, { backgroundColor: theme.transparentBackground }]}>
@@ -81,7 +81,7 @@ export default function NotificationDialog() {
             style={[styles.button, { backgroundColor: theme.highlight }]}
             textStyle={[styles.buttonText, { color: theme.foreground3 }]}
           >
-            {translateString('watchNow')}
+            {t('watchNow')}
           </AppButton>
           <AppButton
             testID="notification.save"
@@ -90,7 +90,7 @@ export default function NotificationDialog() {
             style={styles.button}
             textStyle={styles.buttonText}
           >
-            {translateString('saveForLater')}
+            {t('saveForLater')}
           </AppButton>
         </View>
       </View>

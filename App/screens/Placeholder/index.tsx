@@ -5,15 +5,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
 import { AppText } from '../../components/AppText';
+import { useTheme } from '../../components/useTheme';
 import { ROUTE_TITLES, type ScreenName } from '../../navigation/routes';
-import { useAppSelector } from '../../state/hooks';
-import { getTheme } from '../../theme';
 
 export default function Placeholder() {
   const route = useRoute();
   const navigation = useNavigation();
-  useAppSelector((s) => s.user.selectedThemeKey);
-  const theme = getTheme();
+  const theme = useTheme();
   const title = ROUTE_TITLES[route.name as ScreenName] ?? route.name;
   return (
     <View

@@ -1,18 +1,16 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { AppText } from '../../components';
-import { getTheme } from '../../theme';
+import { AppText, useTheme } from '../../components';
 
 export interface ChipProps {
   text: string;
   selected: boolean;
   onPressed: () => void;
-  themeKey?: string;
   testID?: string;
 }
 
-export function Chip({ text, selected, onPressed, themeKey, testID }: ChipProps) {
-  const theme = getTheme(themeKey);
+export function Chip({ text, selected, onPressed, testID }: ChipProps) {
+  const theme = useTheme();
   return (
     <Pressable
       testID={testID}

@@ -1,9 +1,14 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { AppButton, AppText, BackHeader, PageSpinner } from '../../components';
-import { translateString } from '../../i18n';
+import {
+  AppButton,
+  AppText,
+  BackHeader,
+  PageSpinner,
+  useTheme,
+  useTranslate,
+} from '../../components';
 import type { Category } from '../../state/records';
-import { getTheme } from '../../theme';
 import { chipName, hasSelection, visibleCategories } from './categories';
 import { Chip } from './Chip';
 
@@ -12,9 +17,6 @@ export interface PreferenceScreenViewProps {
   isLoading: boolean;
   openedFromProfile: boolean;
   title: string;
-  themeKey?: string;
-  /** Only read so a language change redraws the texts. */
-  languageKey?: string;
   navigation: { goBack: () => void };
   onToggle: (name: string) => void;
   onContinue: () => void;
@@ -30,13 +32,13 @@ export function PreferenceScreenView({
   isLoading,
   openedFromProfile,
   title,
-  themeKey,
   navigation,
   onToggle,
   onContinue,
   onRetry,
 }: PreferenceScreenViewProps) {
-  const theme = getTheme(themeKey);
+  const theme = useTheme();
+  const t = useTranslate();
   const selected = hasSelection(categories);
 
   return (
@@ -46,10 +48,10 @@ export function PreferenceScreenView({
         <View style={styles.body}>
           <View style={styles.intro}>
             <AppText type="semibold" style={styles.introText}>
-              {translateString('pleaseSelectCategories')}
+              {t('pleaseSelectCategories')}
             </AppText>
             <AppText type="semibold" style={styles.introText}>
-              {translateString('giveBetterRecommendations')}
+              {t('giveBetterRecommendations')}
             </AppText>
           </View>
           <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
@@ -66,7 +68,6 @@ export function PreferenceScreenView({
                     text={name}
                     selected={category.isSelected === true}
                     onPressed={() => onToggle(name)}
-                    themeKey={themeKey}
                   />
                 );
               })}
@@ -80,7 +81,7 @@ export function PreferenceScreenView({
             style={styles.button}
             onPress={onContinue}
           >
-            {translateString(selected ? 'continue' : 'selectToContinue')}
+            {t(selected ? 'continue' : 'selectToContinue')}
           </AppButton>
         </View>
       ) : null}

@@ -1,28 +1,18 @@
 import React, { useCallback, useEffect, useState } from 'react';
+import type { Routes, ScreenProps } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { PreferencesActions } from '../../state/preferences/actions';
 import { getCategoriesList, getPreferencesIsLoading } from '../../state/preferences/selectors';
-import { getSelectedLanguageKey, getSelectedThemeKey } from '../../state/user/selectors';
 import { hasSelection, toggleCategory } from './categories';
 import { PreferenceScreenView } from './PreferenceScreenView';
 
-export interface PreferenceScreenParams {
-  title?: string;
-  openedFromProfile?: boolean;
-}
-
-export interface PreferenceScreenProps {
-  navigation: { goBack: () => void };
-  route?: { params?: PreferenceScreenParams };
-}
+export type PreferenceScreenProps = ScreenProps<typeof Routes.PreferenceScreen>;
 
 export default function PreferenceScreen({ navigation, route }: PreferenceScreenProps) {
   const dispatch = useAppDispatch();
   const categories = useAppSelector(getCategoriesList);
   const isLoading = useAppSelector(getPreferencesIsLoading);
-  const themeKey = useAppSelector(getSelectedThemeKey);
-  const languageKey = useAppSelector(getSelectedLanguageKey);
-  const params = route?.params;
+  const params = route.params;
 
   // After sign-in this screen has no header and no tab bar: once its load has been asked
   // for, an empty list that is not loading means the load failed, and a retry is offered
@@ -56,8 +46,6 @@ export default function PreferenceScreen({ navigation, route }: PreferenceScreen
       isLoading={isLoading}
       openedFromProfile={params?.openedFromProfile === true}
       title={params?.title ?? ''}
-      themeKey={themeKey}
-      languageKey={languageKey}
       navigation={navigation}
       onToggle={onToggle}
       onContinue={onContinue}

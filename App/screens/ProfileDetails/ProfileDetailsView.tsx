@@ -1,9 +1,17 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { AppButton, AppText, BackHeader, PageSpinner, SegmentedSwitch } from '../../components';
+import {
+  AppButton,
+  AppText,
+  BackHeader,
+  PageSpinner,
+  SegmentedSwitch,
+  useTheme,
+  useTranslate,
+} from '../../components';
 import { LANGUAGES, THEMES } from '../../config';
-import { getTimeElapsedString, translateString } from '../../i18n';
-import { FontFaces, getTheme } from '../../theme';
+import { getTimeElapsedString } from '../../i18n';
+import { FontFaces } from '../../theme';
 
 export interface ProfileDetailsViewProps {
   firstName?: string | null;
@@ -23,7 +31,8 @@ export interface ProfileDetailsViewProps {
 const text = (value: string | null | undefined): string => value ?? '';
 
 export function ProfileDetailsView(props: ProfileDetailsViewProps) {
-  const theme = getTheme(props.selectedThemeKey);
+  const theme = useTheme();
+  const t = useTranslate();
   const rows: { key: 'firstName' | 'lastName' | 'email' | 'memberSince'; value: string }[] = [
     { key: 'firstName', value: text(props.firstName) },
     { key: 'lastName', value: text(props.lastName) },
@@ -39,7 +48,7 @@ export function ProfileDetailsView(props: ProfileDetailsViewProps) {
 
   return (
     <View testID="profile.details" style={[styles.screen, { backgroundColor: theme.background }]}>
-      <BackHeader navigation={props.navigation} title={translateString('myDetails')} />
+      <BackHeader navigation={props.navigation} title={t('myDetails')} />
       <ScrollView contentContainerStyle={styles.column}>
         <View
           testID="profile.details.picture"
@@ -59,7 +68,7 @@ export function ProfileDetailsView(props: ProfileDetailsViewProps) {
                 type="profileSectionHeading"
                 style={[styles.heading, { color: theme.foreground2 }]}
               >
-                {translateString(row.key)}
+                {t(row.key)}
               </AppText>
               <AppText
                 testID={`profile.details.${row.key}`}
@@ -94,7 +103,7 @@ export function ProfileDetailsView(props: ProfileDetailsViewProps) {
           style={[styles.logout, { backgroundColor: theme.highlight }]}
           textStyle={[styles.logoutText, { color: theme.foreground3 }]}
         >
-          {translateString('logOut')}
+          {t('logOut')}
         </AppButton>
       </ScrollView>
       <PageSpinner visible={props.userIsLoading} />

@@ -1,19 +1,19 @@
 import React, { useCallback, useEffect } from 'react';
 import { setI18nConfig } from '../../i18n';
+import type { Routes, ScreenProps } from '../../navigation/routes';
 import { AuthActions } from '../../state/auth/actions';
+import { getSignedInUserId } from '../../state/auth/selectors';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { UserActions } from '../../state/user/actions';
 import { getUser } from '../../state/user/selectors';
 import { ProfileDetailsView } from './ProfileDetailsView';
 
-export interface ProfileDetailsProps {
-  navigation: { goBack: () => void };
-}
+export type ProfileDetailsProps = ScreenProps<typeof Routes.ProfileDetails>;
 
 export default function ProfileDetails({ navigation }: ProfileDetailsProps) {
   const dispatch = useAppDispatch();
   const user = useAppSelector(getUser);
-  const userId = useAppSelector((state) => state.auth.userId);
+  const userId = useAppSelector(getSignedInUserId);
 
   useEffect(() => {
     // Only a signed-in person reaches this screen; without an id there is nothing to ask for.

@@ -2,14 +2,11 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppButton, AppText } from '../../components';
 import { Config } from '../../config';
-import { translateString } from '../../i18n';
-import { FontFaces, getTheme } from '../../theme';
+import { useTheme, useTranslate } from '../../components/useTheme';
+import { FontFaces } from '../../theme';
 import { PROFILE_MENU_ENTRIES, type ProfileMenuEntry } from './entries';
 
 export interface ProfileScreenViewProps {
-  themeKey?: string;
-  /** Only read so a language change redraws the menu. */
-  languageKey?: string;
   onEntryPress: (entry: ProfileMenuEntry) => void;
   onSupportPress: () => void;
   /** The sign-in sheet the screen hosts. */
@@ -17,12 +14,12 @@ export interface ProfileScreenViewProps {
 }
 
 export function ProfileScreenView({
-  themeKey,
   onEntryPress,
   onSupportPress,
   children,
 }: ProfileScreenViewProps) {
-  const theme = getTheme(themeKey);
+  const theme = useTheme();
+  const t = useTranslate();
   return (
     <View testID="profile.screen" style={[styles.screen, { backgroundColor: theme.background }]}>
       {PROFILE_MENU_ENTRIES.map((entry) => (
@@ -33,7 +30,7 @@ export function ProfileScreenView({
           onPress={() => onEntryPress(entry)}
           style={[styles.entry, { borderBottomColor: theme.background3 }]}
         >
-          <AppText type="title2">{translateString(entry.labelKey)}</AppText>
+          <AppText type="title2">{t(entry.labelKey)}</AppText>
         </Pressable>
       ))}
       <AppButton
@@ -43,11 +40,11 @@ export function ProfileScreenView({
         style={[styles.support, { backgroundColor: theme.highlight }]}
         textStyle={[styles.supportText, { color: theme.foreground3 }]}
       >
-        {translateString('contactSupport')}
+        {t('contactSupport')}
       </AppButton>
       <View style={styles.spacer} />
       <AppText testID="profile.version" style={[styles.version, { color: theme.foreground1 }]}>
-        {`${translateString('appVersion')} : ${Config.versionString}`}
+        {`${t('appVersion')} : ${Config.versionString}`}
       </AppText>
       {children}
     </View>

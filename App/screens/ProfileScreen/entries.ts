@@ -4,32 +4,42 @@ import {
   VIDEOS_METADATA_WATCH_HISTORY_KEY,
 } from '../../config';
 import { translateString } from '../../i18n';
-import { Routes } from '../../navigation/routes';
+import { Routes, type ProfileStackParamList } from '../../navigation/routes';
 
 export type MenuLabelKey =
   'profileDetails' | 'myPreferences' | 'myLibrary' | 'likedVideos' | 'myWatchHistory';
 
+type MenuRoute =
+  typeof Routes.ProfileDetails | typeof Routes.PreferenceScreen | typeof Routes.ProfileVideoList;
+
+/** A route of the profile stack with its params, checked together. */
+export type MenuTarget = {
+  [R in MenuRoute]: [route: R, params: ProfileStackParamList[R]];
+}[MenuRoute];
+
 export interface ProfileMenuEntry {
   labelKey: MenuLabelKey;
-  route: string;
   /** Built at the tap, so a title follows the language active then. */
-  params: () => Record<string, unknown> | undefined;
+  target: () => MenuTarget;
 }
 
 const videoList = (key: string, labelKey: MenuLabelKey): ProfileMenuEntry => ({
   labelKey,
-  route: Routes.ProfileVideoList,
-  params: () => ({ key, title: translateString(labelKey) }),
+  target: () => [Routes.ProfileVideoList, { key, title: translateString(labelKey) }],
 });
 
-export const PROFILE_MENU_ENTRIES: readonly ProfileMenuEntry[] = Object.freeze([
-  { labelKey: 'profileDetails', route: Routes.ProfileDetails, params: () => undefined },
+const ENTRIES: ProfileMenuEntry[] = [
+  { labelKey: 'profileDetails', target: () => [Routes.ProfileDetails, undefined] },
   {
     labelKey: 'myPreferences',
-    route: Routes.PreferenceScreen,
-    params: () => ({ title: translateString('myPreferences'), openedFromProfile: true }),
+    target: () => [
+      Routes.PreferenceScreen,
+      { title: translateString('myPreferences'), openedFromProfile: true },
+    ],
   },
   videoList(VIDEOS_METADATA_LIBRARY_KEY, 'myLibrary'),
   videoList(VIDEOS_METADATA_LIKED_KEY, 'likedVideos'),
   videoList(VIDEOS_METADATA_WATCH_HISTORY_KEY, 'myWatchHistory'),
-]);
+];
+
+export const PROFILE_MENU_ENTRIES: readonly ProfileMenuEntry[] = Object.freeze(ENTRIES);

@@ -1,25 +1,16 @@
 import React, { useCallback, useState } from 'react';
+import type { Routes, ScreenProps } from '../../navigation/routes';
 import { openSupportMail } from '../../integrations/openUrl';
 import { isSignedIn } from '../../state/auth/selectors';
 import { useAppSelector } from '../../state/hooks';
-import { getSelectedLanguageKey, getSelectedThemeKey } from '../../state/user/selectors';
-import { getTheme } from '../../theme';
 import SignInSheet from '../SignInSheet';
 import type { ProfileMenuEntry } from './entries';
 import { ProfileScreenView } from './ProfileScreenView';
 
-interface Navigation {
-  navigate: (route: string, params?: Record<string, unknown>) => void;
-}
-
-export interface ProfileScreenProps {
-  navigation: Navigation;
-}
+export type ProfileScreenProps = ScreenProps<typeof Routes.ProfileScreen>;
 
 export default function ProfileScreen({ navigation }: ProfileScreenProps) {
   const signedIn = useAppSelector(isSignedIn);
-  const themeKey = useAppSelector(getSelectedThemeKey);
-  const languageKey = useAppSelector(getSelectedLanguageKey);
   const [sheetVisible, setSheetVisible] = useState(false);
 
   const onEntryPress = useCallback(
@@ -28,7 +19,7 @@ export default function ProfileScreen({ navigation }: ProfileScreenProps) {
         setSheetVisible(true);
         return;
       }
-      navigation.navigate(entry.route, entry.params());
+      navigation.navigate(...entry.target());
     },
     [navigation, signedIn],
   );
@@ -40,18 +31,8 @@ export default function ProfileScreen({ navigation }: ProfileScreenProps) {
   const closeSheet = useCallback(() => setSheetVisible(false), []);
 
   return (
-    <ProfileScreenView
-      themeKey={themeKey}
-      languageKey={languageKey}
-      onEntryPress={onEntryPress}
-      onSupportPress={onSupportPress}
-    >
-      <SignInSheet
-        visible={sheetVisible}
-        close={closeSheet}
-        theme={getTheme(themeKey)}
-        navigation={navigation}
-      />
+    <ProfileScreenView onEntryPress={onEntryPress} onSupportPress={onSupportPress}>
+      <SignInSheet visible={sheetVisible} close={closeSheet} />
     </ProfileScreenView>
   );
 }

@@ -7,23 +7,23 @@ import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-n
 import { AppText } from '../../components/AppText';
 import { getFacebookIcon, getGoogleIcon, getLoginDialogCloseIcon } from '../../components/Icons';
 import { TouchableScale } from '../../components/TouchableScale';
+import { useTheme } from '../../components/useTheme';
 import { openPrivacyPolicy, openTermsOfUse } from '../../integrations/openUrl';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { Colors, FontFaces, type ThemeColors } from '../../theme';
+import { Colors, FontFaces } from '../../theme';
 import { runFacebookLogin, runGoogleSignIn } from '../AuthWelcome/signInSequences';
 import { UpdatePrompt } from '../AuthWelcome/UpdatePrompt';
 
 export interface SignInSheetProps {
   visible: boolean;
   close: () => void;
-  theme: ThemeColors;
-  navigation?: unknown;
 }
 
 const CLOSE_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
-export default function SignInSheet({ visible, close, theme }: SignInSheetProps) {
+export default function SignInSheet({ visible, close }: SignInSheetProps) {
   const dispatch = useAppDispatch();
+  const theme = useTheme();
   const updateVisible = useAppSelector((s) => s.auth.updateDialogVisible);
   const { height } = useWindowDimensions();
 

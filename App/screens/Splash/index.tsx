@@ -2,21 +2,23 @@
 import React, { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { useTheme } from '../../components/useTheme';
 import { contentStyleForTheme, systemBars } from '../../platform/systemBars';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { StartupActions } from '../../state/startup/actions';
 import { getSelectedThemeKey } from '../../state/user/selectors';
-import { getTheme, Images } from '../../theme';
+import { Images } from '../../theme';
 
 export const SPLASH_DELAY_MS = 2000;
 
 export default function Splash() {
   const dispatch = useAppDispatch();
   const themeKey = useAppSelector(getSelectedThemeKey);
+  const theme = useTheme();
 
   useEffect(() => {
     systemBars.setStatusBar({
-      backgroundColor: getTheme(themeKey).background2,
+      backgroundColor: theme.background2,
       contentStyle: contentStyleForTheme(themeKey),
     });
     systemBars.setStatusBarHidden(true);
@@ -30,7 +32,7 @@ export default function Splash() {
   }, []);
 
   return (
-    <View testID="splash" style={[styles.fill, { backgroundColor: getTheme(themeKey).background }]}>
+    <View testID="splash" style={[styles.fill, { backgroundColor: theme.background }]}>
       <Image
         source={Images.logoWithEffects}
         resizeMode="contain"

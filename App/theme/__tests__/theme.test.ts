@@ -1,7 +1,5 @@
 import { Platform } from 'react-native';
 import { THEME_DARK, THEME_LIGHT } from '../../config';
-import { UserActions } from '../../state/user/actions';
-import { getStore } from '../../root/appStore';
 import {
   AppTheme,
   Colors,
@@ -10,16 +8,11 @@ import {
   Images,
   Metrics,
   contrastRatio,
-  getSelectedTheme,
   getTheme,
   readableOn,
 } from '..';
 
 describe('getTheme', () => {
-  afterEach(() => {
-    getStore().dispatch(UserActions.setThemeKey(THEME_DARK));
-  });
-
   it.each([
     [THEME_DARK, { foreground3: '#f8f8f8', highlight: '#dc3737', textInputSelection: '#dc3737aa' }],
     [
@@ -38,12 +31,9 @@ describe('getTheme', () => {
     expect(theme.textInputSelection).toHaveLength(9);
   });
 
-  it('reads the stored key when called without one', () => {
-    expect(getTheme()).toEqual(getTheme(getSelectedTheme()));
-    getStore().dispatch(UserActions.setThemeKey(THEME_LIGHT));
-    expect(getSelectedTheme()).toBe(THEME_LIGHT);
-    expect(getTheme()).toEqual(getTheme(THEME_LIGHT));
-    expect(getTheme('')).toEqual(getTheme(THEME_LIGHT));
+  // The stored key reaches components through useTheme(); without one this is the dark set.
+  it.each([undefined, null, ''])('gives the dark set for the key %p', (key) => {
+    expect(getTheme(key)).toEqual(getTheme(THEME_DARK));
   });
 
   it('hands out a fresh record each time', () => {

@@ -2,6 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { put } from 'redux-saga/effects';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Routes } from '../../../navigation/routes';
 import { PreferencesActions } from '../../../state/preferences/actions';
 import { INITIAL_STATE as PREFERENCES_INITIAL_STATE } from '../../../state/preferences/reducer';
 import type { Category } from '../../../state/records';
@@ -9,6 +10,7 @@ import type { Workers } from '../../../state/rootSaga';
 import * as realWorkers from '../../../state/workers';
 import { makeCategory } from '../../../test/fixtures';
 import { renderWithStore } from '../../../test/renderWithStore';
+import { screenProps } from '../../../test/screenProps';
 import PreferenceScreen from '..';
 
 // The effects of this screen's actions are the preference workers' business; here they only
@@ -36,7 +38,7 @@ function renderScreen(
 ) {
   const { seen, workers } = recordingWorkers();
   const utils = renderWithStore(
-    <PreferenceScreen navigation={{ goBack: jest.fn() }} route={{ params }} />,
+    <PreferenceScreen {...screenProps(Routes.PreferenceScreen, params)} />,
     {
       workers,
       preloadedState: {
@@ -149,12 +151,15 @@ describe('the category preference screen', () => {
           yield put(PreferencesActions.fetchPreferencesListFailure(new Error('offline')));
         },
       };
-      const utils = renderWithStore(<PreferenceScreen navigation={{ goBack: jest.fn() }} />, {
-        workers,
-        preloadedState: {
-          preferences: { ...PREFERENCES_INITIAL_STATE, categoriesList: categories },
+      const utils = renderWithStore(
+        <PreferenceScreen {...screenProps(Routes.PreferenceScreen)} />,
+        {
+          workers,
+          preloadedState: {
+            preferences: { ...PREFERENCES_INITIAL_STATE, categoriesList: categories },
+          },
         },
-      });
+      );
       return { ...utils, requests };
     }
 

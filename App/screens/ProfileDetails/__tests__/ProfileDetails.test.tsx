@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { getActiveLanguage, setI18nConfig } from '../../../i18n';
+import { Routes } from '../../../navigation/routes';
 import { INITIAL_STATE as AUTH_INITIAL_STATE } from '../../../state/auth/reducer';
 import type { Workers } from '../../../state/rootSaga';
 import { UserActions } from '../../../state/user/actions';
@@ -10,6 +11,7 @@ import { INITIAL_STATE as USER_INITIAL_STATE, type UserState } from '../../../st
 import * as realWorkers from '../../../state/workers';
 import { getTheme } from '../../../theme';
 import { renderWithStore } from '../../../test/renderWithStore';
+import { screenProps } from '../../../test/screenProps';
 import ProfileDetails from '..';
 
 const DAY_MS = 86_400_000;
@@ -24,7 +26,7 @@ function renderDetails(user: Partial<UserState> = {}) {
     getProfile: record,
     logout: record,
   };
-  const utils = renderWithStore(<ProfileDetails navigation={{ goBack: jest.fn() }} />, {
+  const utils = renderWithStore(<ProfileDetails {...screenProps(Routes.ProfileDetails)} />, {
     workers,
     preloadedState: {
       auth: { ...AUTH_INITIAL_STATE, accessToken: 'a', refreshToken: 'r', userId: 7 },

@@ -7,7 +7,6 @@ import { fakeSignIn, resetSignInFake } from '../../../platform/signIn/fake';
 import { AuthActions, AuthTypes } from '../../../state/auth/actions';
 import { createAppStore } from '../../../root/appStore';
 import { renderWithStore } from '../../../test/renderWithStore';
-import { getTheme } from '../../../theme';
 import SignInSheet from '..';
 
 function setup({ visible = true } = {}) {
@@ -22,10 +21,7 @@ function setup({ visible = true } = {}) {
   }) as typeof store.dispatch;
   const events: string[] = [];
   const close = jest.fn(() => events.push(`close after ${fakeSignIn.calls.join(',')}`));
-  const view = renderWithStore(
-    <SignInSheet visible={visible} close={close} theme={getTheme('dark')} />,
-    { store },
-  );
+  const view = renderWithStore(<SignInSheet visible={visible} close={close} />, { store });
   return { store, types, close, events, view };
 }
 
