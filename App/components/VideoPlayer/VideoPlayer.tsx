@@ -1,9 +1,602 @@
-import React from 'react';
-import { View } from 'react-native';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ViewStyle,
+} from 'react-native';
 
+import type { VideoQualityKey } from '../../config/constants';
+import { hardwareBack } from '../../platform/hardwareBack';
+import { isLandscape, orientation, type OrientationKind } from '../../platform/orientation';
+import { systemBars } from '../../platform/systemBars';
+import {
+  video,
+  type VideoErrorReport,
+  type VideoLoadReport,
+  type VideoViewHandle,
+} from '../../platform/video';
+import {
+  getVideoBackIcon,
+  getVideoFullScreenCloseIcon,
+  getVideoFullScreenOpenIcon,
+} from '../Icons';
+import { useThemeColors } from '../useThemeColors';
+import {
+  buildCookieHeader,
+  CONTROLS_HIDE_MS,
+  COUNTDOWN_START,
+  COUNTDOWN_TICK_MS,
+  pickStreamUrl,
+  skipBackwardTarget,
+  skipForwardTarget,
+  tickCountdown,
+  urlListSignature,
+} from './helpers';
+import { createPlaybackClock, type PlaybackClock, usePlaybackTime } from './playbackClock';
+import { PlaybackMessage, type PlaybackProblem } from './PlaybackMessage';
+import { PlayerControls } from './PlayerControls';
+import { PlayerSeekBar } from './PlayerSeekBar';
+import { QualityChips } from './QualityChips';
 import type { VideoPlayerProps } from './types';
+import { UpNextPanel } from './UpNextPanel';
 
-// Placeholder until the player lands: keeps the video area's size so the page lays out.
-export default function VideoPlayer({ testID }: VideoPlayerProps) {
-  return <View testID={testID} style={{ width: '100%', aspectRatio: 1.778 }} />;
+const { VideoView } = video;
+const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+const ASPECT_RATIO = 1.778;
+
+const debugLog: (...args: unknown[]) => void =
+  __DEV__ && process.env.NODE_ENV !== 'test' ? (...args) => console.debug(...args) : () => {};
+
+interface PlayerState {
+  fullscreen: boolean;
+  play: boolean;
+  duration: number;
+  showControls: boolean;
+  showNext: boolean;
+  isLoading: boolean;
+  isBuffering: boolean;
+  countdown: number;
+  problem: PlaybackProblem | null;
+  /** Raised to load the same address again (a retry). */
+  loadKey: number;
 }
+
+const INITIAL_STATE: PlayerState = {
+  fullscreen: false,
+  play: false,
+  duration: 0,
+  showControls: false,
+  showNext: false,
+  isLoading: true,
+  isBuffering: false,
+  countdown: COUNTDOWN_START,
+  problem: null,
+  loadKey: 0,
+};
+
+function ignoreLockFailure(error: unknown) {
+  debugLog('Orientation lock failed', error);
+}
+
+interface LiveSeekBarProps {
+  clock: PlaybackClock;
+  duration: number;
+  onSlide(values: number[]): void;
+  onSlideEdge(): void;
+  testID: string;
+}
+
+// Only this part redraws on progress reports.
+function LiveSeekBar({ clock, duration, onSlide, onSlideEdge, testID }: LiveSeekBarProps) {
+  const currentTime = usePlaybackTime(clock);
+  return (
+    <PlayerSeekBar
+      testID={testID}
+      currentTime={currentTime}
+      duration={duration > 0 ? duration : 0}
+      onSlideStart={onSlideEdge}
+      onSlideComplete={onSlideEdge}
+      onSlideCapture={onSlide}
+    />
+  );
+}
+
+export default function VideoPlayer(props: VideoPlayerProps) {
+  const {
+    urlList,
+    cookie,
+    nextVideo,
+    isNavigating,
+    selectedVideoResolutionKey,
+    setVideoResolutionKey,
+    testID = 'video.player',
+  } = props;
+  const theme = useThemeColors();
+  const windowSize = useWindowDimensions();
+
+  const [state, setState] = useState(INITIAL_STATE);
+  const [clock] = useState(createPlaybackClock);
+  const stateRef = useRef(INITIAL_STATE);
+  const propsRef = useRef(props);
+  const videoRef = useRef<VideoViewHandle | null>(null);
+  const mountedRef = useRef(true);
+  const hideTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const countdownTimer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const lastProgressTime = useRef(0);
+  // The position to return to after the next load: a quality switch or a retry.
+  const resumeAt = useRef<number | null>(null);
+  // One cookie renewal per failing source; a successful load allows the next one.
+  const renewed = useRef(false);
+
+  useLayoutEffect(() => {
+    propsRef.current = props;
+  });
+
+  const update = useCallback((patch: Partial<PlayerState>) => {
+    stateRef.current = { ...stateRef.current, ...patch };
+    setState(stateRef.current);
+  }, []);
+
+  const streamUrl = pickStreamUrl(urlList, selectedVideoResolutionKey);
+  const cookieHeader = buildCookieHeader(cookie);
+  const source = useMemo(
+    () => (streamUrl ? { uri: streamUrl, headers: { Cookie: cookieHeader } } : null),
+    [streamUrl, cookieHeader],
+  );
+
+  // Timers of 2000 ms are never cancelled by a newer action, as a later one may hide what a
+  // newer action showed; they die with the player.
+  const hideControlsLater = useCallback(
+    (onlyIfPlaying: boolean) => {
+      const timer = setTimeout(() => {
+        hideTimers.current.delete(timer);
+        if (onlyIfPlaying && !stateRef.current.play) return;
+        update({ showControls: false });
+      }, CONTROLS_HIDE_MS);
+      hideTimers.current.add(timer);
+    },
+    [update],
+  );
+
+  const stopCountdown = useCallback(() => {
+    if (countdownTimer.current !== null) clearInterval(countdownTimer.current);
+    countdownTimer.current = null;
+  }, []);
+
+  const onCountDownEnded = useCallback(() => {
+    stopCountdown();
+    clock.set(0);
+    update({ countdown: COUNTDOWN_START, showNext: false });
+    propsRef.current.onNextCountdownEnded();
+  }, [clock, stopCountdown, update]);
+
+  const showNext = useCallback(() => {
+    if (!propsRef.current.nextVideo) return;
+    update({ showNext: true });
+    stopCountdown();
+    countdownTimer.current = setInterval(() => {
+      const { next, handOver } = tickCountdown(stateRef.current.countdown);
+      // The hand-over happens on reaching 1, which is never drawn.
+      if (handOver) onCountDownEnded();
+      else update({ countdown: next });
+    }, COUNTDOWN_TICK_MS);
+  }, [onCountDownEnded, stopCountdown, update]);
+
+  const hideNext = useCallback(() => {
+    stopCountdown();
+    update({
+      showNext: false,
+      showControls: true,
+      play: false,
+      countdown: COUNTDOWN_START,
+      isBuffering: false,
+    });
+  }, [stopCountdown, update]);
+
+  const enterFullscreen = useCallback(() => {
+    const { navigation: nav, setScrollState } = propsRef.current;
+    orientation.lock('LANDSCAPE').catch(ignoreLockFailure);
+    nav.setParams({ tabBarVisible: false });
+    systemBars.setStatusBarHidden(true);
+    systemBars.setNavigationBarHidden(true);
+    setScrollState(false);
+    update({ fullscreen: true });
+    hideControlsLater(true);
+  }, [hideControlsLater, update]);
+
+  const showChrome = useCallback(() => {
+    const { navigation: nav, setScrollState } = propsRef.current;
+    orientation.lock('PORTRAIT').catch(ignoreLockFailure);
+    nav.setParams({ tabBarVisible: true });
+    systemBars.setStatusBarHidden(false);
+    systemBars.setNavigationBarHidden(false);
+    setScrollState(true);
+  }, []);
+
+  const leaveFullscreen = useCallback(() => {
+    showChrome();
+    update({ fullscreen: false });
+    hideControlsLater(true);
+  }, [hideControlsLater, showChrome, update]);
+
+  const handleFullscreen = () => {
+    if (stateRef.current.fullscreen) leaveFullscreen();
+    else enterFullscreen();
+  };
+
+  const handleDeviceOrientation = useCallback(
+    (turn: OrientationKind) => {
+      if (propsRef.current.isNavigating) return;
+      const { fullscreen } = stateRef.current;
+      if (isLandscape(turn) && !fullscreen) enterFullscreen();
+      else if (turn === 'PORTRAIT' && fullscreen) leaveFullscreen();
+    },
+    [enterFullscreen, leaveFullscreen],
+  );
+
+  const backAction = useCallback(() => {
+    const wasFullscreen = stateRef.current.fullscreen;
+    update({ play: false, fullscreen: false });
+    showChrome();
+    if (!wasFullscreen) propsRef.current.navigation.goBack();
+    return true;
+  }, [showChrome, update]);
+
+  useEffect(() => {
+    mountedRef.current = true;
+    const timers = hideTimers.current;
+    const stopListening = orientation.onChange(handleDeviceOrientation);
+    const dropBack = hardwareBack.subscribe(() => {
+      // The subscription outlives the route's focus; a screen above it owns the button.
+      const { isFocused } = propsRef.current.navigation;
+      if (isFocused && !isFocused()) return false;
+      return backAction();
+    });
+    return () => {
+      mountedRef.current = false;
+      timers.forEach(clearTimeout);
+      timers.clear();
+      stopCountdown();
+      stopListening();
+      dropBack();
+      orientation.lock('PORTRAIT').catch(ignoreLockFailure);
+      // Closed while fullscreen (a link or notification opened another screen): give the
+      // bars back, or they stay hidden everywhere.
+      if (stateRef.current.fullscreen) {
+        systemBars.setStatusBarHidden(false);
+        systemBars.setNavigationBarHidden(false);
+      }
+    };
+  }, [backAction, handleDeviceOrientation, stopCountdown]);
+
+  // The page pauses the video behind the spinner while it hands over to another screen.
+  const wasNavigating = useRef(isNavigating);
+  useEffect(() => {
+    if (wasNavigating.current === isNavigating) return;
+    wasNavigating.current = isNavigating;
+    if (isNavigating) update({ play: false, isLoading: true });
+    else update({ isLoading: false });
+  }, [isNavigating, update]);
+
+  // A new video: compared by its addresses, since a refreshed record brings an equal table
+  // whose source never reloads and would leave the spinner up.
+  const tableSignature = urlListSignature(urlList);
+  const lastSignature = useRef(tableSignature);
+  useEffect(() => {
+    if (lastSignature.current === tableSignature) return;
+    lastSignature.current = tableSignature;
+    resumeAt.current = null;
+    renewed.current = false;
+    stopCountdown();
+    update({
+      isLoading: true,
+      problem: null,
+      showNext: false,
+      countdown: COUNTDOWN_START,
+    });
+  }, [tableSignature, stopCountdown, update]);
+
+  const reload = useCallback(() => {
+    update({ isLoading: true, problem: null, loadKey: stateRef.current.loadKey + 1 });
+  }, [update]);
+
+  // New cookies (a sign-in, a renewal elsewhere) are worth another try of a failed source.
+  const lastCookieHeader = useRef(cookieHeader);
+  useEffect(() => {
+    if (lastCookieHeader.current === cookieHeader) return;
+    lastCookieHeader.current = cookieHeader;
+    if (stateRef.current.problem) {
+      renewed.current = false;
+      reload();
+    }
+  }, [cookieHeader, reload]);
+
+  const onLoadEnd = ({ duration, currentTime }: VideoLoadReport) => {
+    // Still handing over (share sheet, next screen): stay paused behind the spinner.
+    const held = propsRef.current.isNavigating;
+    renewed.current = false;
+    const patch = {
+      duration,
+      play: !held,
+      isLoading: held,
+      showControls: true,
+      isBuffering: false,
+      problem: null,
+    };
+    const keptTime = resumeAt.current;
+    if (keptTime !== null) {
+      resumeAt.current = null;
+      update(patch);
+      videoRef.current?.seek(keptTime);
+      lastProgressTime.current = keptTime;
+    } else {
+      clock.set(currentTime);
+      lastProgressTime.current = currentTime;
+      update(patch);
+    }
+    hideControlsLater(false);
+  };
+
+  const onProgress = (reported: number) => {
+    // A quality switch or retry is under way: keep showing the kept position.
+    if (resumeAt.current !== null) return;
+    const heldBefore = lastProgressTime.current;
+    lastProgressTime.current = clock.get();
+    clock.set(reported);
+    propsRef.current.onTimeUpdate?.(reported);
+    const { play, isBuffering } = stateRef.current;
+    if (!play) return;
+    const stalled = reported === heldBefore;
+    if (stalled !== isBuffering) update({ isBuffering: stalled });
+  };
+
+  const onEnd = () => {
+    propsRef.current.onPlaybackComplete();
+    update({ play: false });
+    showNext();
+    videoRef.current?.seek(0);
+    clock.set(0);
+  };
+
+  const fail = (problem: PlaybackProblem) => {
+    if (resumeAt.current === null) resumeAt.current = clock.get();
+    update({ problem, isLoading: false, isBuffering: false, play: false, showControls: false });
+  };
+
+  const onError = (report: VideoErrorReport) => {
+    debugLog('Video could not be played', report.message, report.status ?? '');
+    const { isSignedIn, renewCookie } = propsRef.current;
+    if (report.status === 404) {
+      fail('missing');
+      return;
+    }
+    if (!isSignedIn) {
+      fail('guest');
+      return;
+    }
+    if (renewed.current) {
+      fail('failed');
+      return;
+    }
+    // Most likely an expired cookie: renew it once and try again where playback stood.
+    renewed.current = true;
+    if (resumeAt.current === null) resumeAt.current = clock.get();
+    update({ isLoading: true, play: false });
+    renewCookie().then(
+      (ok) => {
+        if (!mountedRef.current) return;
+        if (ok) reload();
+        else fail('failed');
+      },
+      () => {
+        if (mountedRef.current) fail('failed');
+      },
+    );
+  };
+
+  const onRetry = () => {
+    renewed.current = false;
+    reload();
+  };
+
+  const onPlayBlocked = () => update({ play: false, showControls: true });
+
+  const onTap = () => {
+    const s = stateRef.current;
+    if (s.showNext || s.isLoading || s.problem) return;
+    if (s.showControls) {
+      update({ showControls: false });
+      return;
+    }
+    update({ showControls: true });
+    hideControlsLater(true);
+  };
+
+  const handlePlayPause = () => {
+    if (stateRef.current.play) {
+      update({ play: false, showControls: true });
+    } else {
+      update({ play: true });
+      hideControlsLater(false);
+    }
+  };
+
+  const seekTo = (seconds: number) => {
+    videoRef.current?.seek(seconds);
+    clock.set(seconds);
+  };
+  const skipBackward = () => {
+    seekTo(skipBackwardTarget(clock.get()));
+    hideControlsLater(false);
+  };
+  const skipForward = () => {
+    seekTo(skipForwardTarget(clock.get(), stateRef.current.duration));
+    hideControlsLater(false);
+  };
+  const onSeek = (values: number[]) => {
+    const [position] = values;
+    if (typeof position !== 'number' || !Number.isFinite(position)) return;
+    clock.set(position);
+    videoRef.current?.seek(position);
+  };
+
+  const onQuality = (key: VideoQualityKey) => {
+    if (pickStreamUrl(propsRef.current.urlList, key) !== streamUrl) {
+      resumeAt.current = clock.get();
+      update({ isBuffering: true });
+    }
+    setVideoResolutionKey(key);
+  };
+
+  const setVideoHandle = useCallback((handle: VideoViewHandle | null) => {
+    if (handle) videoRef.current = handle;
+  }, []);
+
+  const { fullscreen, play, duration, showControls, isLoading, isBuffering, problem } = state;
+  const busy = isLoading || isBuffering;
+  const panelShown = state.showNext && Boolean(nextVideo);
+  const area: ViewStyle = fullscreen
+    ? { width: windowSize.width, height: windowSize.height }
+    : { width: '100%', aspectRatio: ASPECT_RATIO };
+  const backButton = (
+    <Pressable
+      testID={`${testID}.back`}
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      hitSlop={HIT_SLOP}
+      onPress={backAction}
+      style={[styles.corner, fullscreen ? { top: 20, left: 30 } : { top: 10, left: 20 }]}
+    >
+      {getVideoBackIcon(theme)}
+    </Pressable>
+  );
+
+  return (
+    <View testID={testID} style={[styles.area, area, { backgroundColor: theme.background2 }]}>
+      <Pressable
+        testID={`${testID}.surface`}
+        accessible={false}
+        onPress={onTap}
+        style={StyleSheet.absoluteFill}
+      >
+        <VideoView
+          ref={setVideoHandle}
+          testID={`${testID}.view`}
+          source={source}
+          loadKey={state.loadKey}
+          paused={!play}
+          style={StyleSheet.absoluteFill}
+          onLoad={onLoadEnd}
+          onProgress={onProgress}
+          onEnd={onEnd}
+          onError={onError}
+          onPlayBlocked={onPlayBlocked}
+        />
+      </Pressable>
+      {showControls && !state.showNext && !problem ? (
+        <View
+          testID={`${testID}.overlay`}
+          pointerEvents="box-none"
+          style={[StyleSheet.absoluteFill, { backgroundColor: theme.transparentBackground }]}
+        >
+          {busy ? null : (
+            <>
+              <View pointerEvents="box-none" style={styles.centre}>
+                <PlayerControls
+                  testID={`${testID}.controls`}
+                  playing={play}
+                  onPlay={handlePlayPause}
+                  onPause={handlePlayPause}
+                  showPreviousAndNext={false}
+                  showSkip
+                  skipBackwards={skipBackward}
+                  skipForwards={skipForward}
+                />
+              </View>
+              <View
+                style={[
+                  styles.corner,
+                  fullscreen ? { top: 30, right: 30 } : { top: 20, right: 20 },
+                ]}
+              >
+                <QualityChips
+                  testID={`${testID}.quality`}
+                  selectedKey={selectedVideoResolutionKey}
+                  onSelect={onQuality}
+                />
+              </View>
+              <View style={[styles.seekBar, fullscreen ? styles.seekBarFullscreen : null]}>
+                <LiveSeekBar
+                  testID={`${testID}.seek`}
+                  clock={clock}
+                  duration={duration}
+                  onSlide={onSeek}
+                  onSlideEdge={handlePlayPause}
+                />
+              </View>
+              <Pressable
+                testID={`${testID}.fullscreen`}
+                accessibilityRole="button"
+                accessibilityLabel={fullscreen ? 'Leave fullscreen' : 'Fullscreen'}
+                hitSlop={HIT_SLOP}
+                onPress={handleFullscreen}
+                style={[styles.corner, { right: 20, bottom: fullscreen ? 40 : 20 }]}
+              >
+                {fullscreen
+                  ? getVideoFullScreenCloseIcon(theme)
+                  : getVideoFullScreenOpenIcon(theme)}
+              </Pressable>
+            </>
+          )}
+          {backButton}
+        </View>
+      ) : null}
+      {panelShown && nextVideo ? (
+        <UpNextPanel
+          testID={`${testID}.upNext`}
+          nextVideo={nextVideo}
+          countdown={state.countdown}
+          fullscreen={fullscreen}
+          onCancel={hideNext}
+          onPlay={onCountDownEnded}
+        />
+      ) : null}
+      {busy && !panelShown && !problem ? (
+        <View pointerEvents="none" style={styles.spinner}>
+          <ActivityIndicator testID={`${testID}.spinner`} size={60} color={theme.highlight} />
+        </View>
+      ) : null}
+      {problem ? (
+        <>
+          <PlaybackMessage
+            testID={`${testID}.message`}
+            problem={problem}
+            onRetry={onRetry}
+            onSignIn={() => propsRef.current.onSignInPress()}
+          />
+          {backButton}
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { overflow: 'hidden' },
+  centre: {
+    ...StyleSheet.absoluteFill,
+    justifyContent: 'center',
+    paddingHorizontal: 40,
+  },
+  corner: { position: 'absolute' },
+  seekBar: { position: 'absolute', left: 20, right: 60, bottom: 4 },
+  seekBarFullscreen: { left: 30, right: 70, bottom: 24 },
+  spinner: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

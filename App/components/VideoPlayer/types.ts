@@ -5,6 +5,8 @@ import type { CfCookie, Video } from '../../state/records';
 export interface VideoPlayerNavigation {
   setParams(params: { tabBarVisible?: boolean }): void;
   goBack(): void;
+  /** When given, the hardware back button is taken only while the details route is on top. */
+  isFocused?(): boolean;
 }
 
 export interface VideoPlayerProps {

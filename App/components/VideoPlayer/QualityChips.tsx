@@ -1,0 +1,62 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { VIDEO_QUALITY, type VideoQualityKey } from '../../config/constants';
+import { AppText } from '../AppText';
+import { useThemeColors } from '../useThemeColors';
+
+const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+
+export interface QualityChipsProps {
+  selectedKey: string;
+  onSelect(key: VideoQualityKey): void;
+  testID: string;
+}
+
+/** One chip per quality, in the table's order; the chosen one is marked and disabled. */
+export function QualityChips({ selectedKey, onSelect, testID }: QualityChipsProps) {
+  const theme = useThemeColors();
+  return (
+    <View testID={testID} style={styles.row}>
+      {VIDEO_QUALITY.map(({ key, text }) => {
+        const selected = key === selectedKey;
+        return (
+          <Pressable
+            key={key}
+            testID={`${testID}.${key}`}
+            accessibilityRole="button"
+            accessibilityLabel={text}
+            accessibilityState={{ disabled: selected, selected }}
+            disabled={selected}
+            hitSlop={HIT_SLOP}
+            onPress={() => onSelect(key)}
+            style={[
+              styles.chip,
+              selected
+                ? {
+                    borderWidth: 1,
+                    borderColor: theme.foreground3,
+                    backgroundColor: `${theme.foreground3}70`,
+                  }
+                : { backgroundColor: `${theme.foreground3}40` },
+            ]}
+          >
+            <AppText type="qualityText">{text}</AppText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  chip: {
+    marginLeft: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 3,
+    borderRadius: 4,
+    borderColor: 'transparent',
+    borderWidth: 0,
+  },
+});

@@ -1,0 +1,109 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { translateString } from '../../i18n';
+import type { Video } from '../../state/records';
+import { AppText } from '../AppText';
+import { getAutoplayCloseIcon } from '../Icons';
+import { useLanguageKey, useThemeColors } from '../useThemeColors';
+
+const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+
+export interface UpNextPanelProps {
+  nextVideo: Video;
+  countdown: number;
+  fullscreen: boolean;
+  onCancel(): void;
+  onPlay(): void;
+  testID: string;
+}
+
+export function UpNextPanel({
+  nextVideo,
+  countdown,
+  fullscreen,
+  onCancel,
+  onPlay,
+  testID,
+}: UpNextPanelProps) {
+  const theme = useThemeColors();
+  useLanguageKey();
+  return (
+    <View testID={testID} style={[styles.panel, { backgroundColor: theme.transparentBackground }]}>
+      <View style={styles.top}>
+        <AppText>
+          {translateString('upNextIn')}{' '}
+          <AppText testID={`${testID}.count`} type="headline">
+            {countdown}
+          </AppText>
+        </AppText>
+        <Pressable
+          testID={`${testID}.close`}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={HIT_SLOP}
+          onPress={onCancel}
+        >
+          {getAutoplayCloseIcon(theme)}
+        </Pressable>
+      </View>
+      <View style={styles.middle}>
+        <Image
+          source={nextVideo.nonConvertedThumbnailUrlLandscape}
+          style={styles.thumbnail}
+          cachePolicy="memory-disk"
+          contentFit="cover"
+          accessibilityIgnoresInvertColors
+        />
+        <AppText
+          testID={`${testID}.title`}
+          type={fullscreen ? 'bodyLarge' : 'body'}
+          numberOfLines={3}
+          style={styles.title}
+        >
+          {nextVideo.title}
+        </AppText>
+      </View>
+      <View style={styles.bottom}>
+        <Pressable
+          testID={`${testID}.cancel`}
+          accessibilityRole="button"
+          onPress={onCancel}
+          style={[styles.button, { backgroundColor: theme.background2 }]}
+        >
+          <AppText type="headline">{translateString('cancelUppercase')}</AppText>
+        </Pressable>
+        <Pressable
+          testID={`${testID}.play`}
+          accessibilityRole="button"
+          onPress={onPlay}
+          style={[styles.button, { backgroundColor: theme.highlight }]}
+        >
+          <AppText type="headline">{translateString('playUppercase')}</AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    ...StyleSheet.absoluteFill,
+    padding: 12,
+    justifyContent: 'space-between',
+  },
+  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  middle: { flex: 1, flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
+  thumbnail: { height: '100%', aspectRatio: 1.778, borderRadius: 4 },
+  title: { flex: 1, marginLeft: 12 },
+  bottom: { flexDirection: 'row' },
+  button: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 8,
+    marginHorizontal: 4,
+    borderRadius: 4,
+  },
+});
