@@ -17,6 +17,7 @@ const settings = resolveSettings({
   EXPO_PUBLIC_TERMS_OF_USE_URL: process.env.EXPO_PUBLIC_TERMS_OF_USE_URL,
   EXPO_PUBLIC_PRIVACY_POLICY_URL: process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL,
   EXPO_PUBLIC_DEMO_IDENTITY_URL: process.env.EXPO_PUBLIC_DEMO_IDENTITY_URL,
+  EXPO_PUBLIC_LINK_SHORTENER_URL: process.env.EXPO_PUBLIC_LINK_SHORTENER_URL,
 });
 
 export interface AppConfig {
@@ -24,6 +25,8 @@ export interface AppConfig {
   readonly APP_URL: string;
   readonly DEEP_LINK_DOMAIN: string;
   readonly DEEP_LINK_URL_PREFIX: string;
+  /** Where shared links are shortened; empty when links are shared in full. */
+  readonly LINK_SHORTENER_URL: string;
   readonly APP_NAME: string;
   readonly SUPPORT_MAIL_ID: string;
   readonly isAndroid: boolean;
@@ -43,6 +46,7 @@ export const Config: AppConfig = Object.freeze({
   APP_URL: settings.EXPO_PUBLIC_APP_URL,
   DEEP_LINK_DOMAIN: settings.EXPO_PUBLIC_DEEP_LINK_DOMAIN,
   DEEP_LINK_URL_PREFIX: settings.EXPO_PUBLIC_DEEP_LINK_URL_PREFIX,
+  LINK_SHORTENER_URL: settings.EXPO_PUBLIC_LINK_SHORTENER_URL,
   APP_NAME: 'Chortlix',
   SUPPORT_MAIL_ID: settings.EXPO_PUBLIC_SUPPORT_MAIL_ID,
   isAndroid: Platform.OS === 'android',

@@ -12,7 +12,8 @@ export type SettingKey =
   | 'EXPO_PUBLIC_SENTRY_DSN'
   | 'EXPO_PUBLIC_TERMS_OF_USE_URL'
   | 'EXPO_PUBLIC_PRIVACY_POLICY_URL'
-  | 'EXPO_PUBLIC_DEMO_IDENTITY_URL';
+  | 'EXPO_PUBLIC_DEMO_IDENTITY_URL'
+  | 'EXPO_PUBLIC_LINK_SHORTENER_URL';
 export type Settings = Record<SettingKey, string>;
 export const DEFAULTS: Settings;
 export function validateBaseApiUrl(url: unknown): string | null;

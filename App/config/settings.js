@@ -19,6 +19,8 @@ const DEFAULTS = {
   EXPO_PUBLIC_PRIVACY_POLICY_URL: '',
   // Where the web build's sign-in opens the local stand-in identity page; empty = no web sign-in.
   EXPO_PUBLIC_DEMO_IDENTITY_URL: '',
+  // A service that turns a shared video link into a short one; empty = share the link as is.
+  EXPO_PUBLIC_LINK_SHORTENER_URL: '',
 };
 
 function validateBaseApiUrl(url) {

@@ -22,7 +22,7 @@ export const SCREENS: ScreenTable = {
   VideoListScreen: Placeholder,
   VideoCategoryListScreen: Placeholder,
   SeriesDetailsScreen: Placeholder,
-  VideoDetailsScreen: Placeholder,
+  VideoDetailsScreen: later(() => import('../screens/VideoDetailsScreen')),
   ExploreScreen: Placeholder,
   ProfileScreen: later(() => import('../screens/ProfileScreen')),
   ProfileDetails: later(() => import('../screens/ProfileDetails')),

@@ -9,6 +9,8 @@ export interface AuthPayloads {
   logoutUser: object;
   setTokens: { accessToken: string; refreshToken: string };
   fetchCfCookieSuccess: { cookie: CfCookie };
+  /** The stream refused the stored cookies: fetch new ones with the current access token. */
+  renewCfCookieRequest: object;
   setUserId: { userId: number | string };
   setFcmToken: { token: string };
   showUpdateDialog: { title: string; message: string };
@@ -24,6 +26,7 @@ export const { Types: AuthTypes, Creators: AuthActions } = createActions<AuthPay
   logoutUser: null,
   setTokens: ['accessToken', 'refreshToken'],
   fetchCfCookieSuccess: ['cookie'],
+  renewCfCookieRequest: null,
   setUserId: ['userId'],
   setFcmToken: ['token'],
   showUpdateDialog: ['title', 'message'],

@@ -23,10 +23,22 @@ export interface VideoPayloads {
   clearVideosByCategory: { name: string };
   setVideosById: { videos: Record<Uuid, Video> };
   clearVideosById: object;
-  saveVideoLikeRequest: { videoUuid: Uuid; videoId: number; likedByMe: number; isLike: boolean };
+  /** `settled` is called once the request ends, whether it succeeded, failed or was replaced. */
+  saveVideoLikeRequest: {
+    videoUuid: Uuid;
+    videoId: number;
+    likedByMe: number;
+    isLike: boolean;
+    settled?: () => void;
+  };
   saveVideoLikeSuccess: { videoUuid: Uuid; likedByMe: number; likes: number; dislikes: number };
   saveVideoLikeFailure: { error: unknown };
-  saveVideoLibraryRequest: { videoUuid: Uuid; videoId: number; savedByMe: number };
+  saveVideoLibraryRequest: {
+    videoUuid: Uuid;
+    videoId: number;
+    savedByMe: number;
+    settled?: () => void;
+  };
   saveVideoLibrarySuccess: { videoUuid: Uuid; savedByMe: number };
   saveVideoLibraryFailure: { error: unknown };
   saveVideoViewRequest: { videoId: number };
@@ -62,10 +74,10 @@ export const { Types: VideoTypes, Creators: VideoActions } = createActions<Video
   clearVideosByCategory: ['name'],
   setVideosById: ['videos'],
   clearVideosById: null,
-  saveVideoLikeRequest: ['videoUuid', 'videoId', 'likedByMe', 'isLike'],
+  saveVideoLikeRequest: ['videoUuid', 'videoId', 'likedByMe', 'isLike', 'settled'],
   saveVideoLikeSuccess: ['videoUuid', 'likedByMe', 'likes', 'dislikes'],
   saveVideoLikeFailure: ['error'],
-  saveVideoLibraryRequest: ['videoUuid', 'videoId', 'savedByMe'],
+  saveVideoLibraryRequest: ['videoUuid', 'videoId', 'savedByMe', 'settled'],
   saveVideoLibrarySuccess: ['videoUuid', 'savedByMe'],
   saveVideoLibraryFailure: ['error'],
   saveVideoViewRequest: ['videoId'],

@@ -281,8 +281,24 @@ export function nextRating(
   return { likedByMe: next, likes: Math.max(0, l), dislikes: Math.max(0, d) };
 }
 
+/** The counts after a video's rating moves from `from` to `to`. */
+export function recount(
+  from: unknown,
+  to: number,
+  likes: number,
+  dislikes: number,
+): { likedByMe: number; likes: number; dislikes: number } {
+  const moved = (rating: number) => (to === rating ? 1 : 0) - (from === rating ? 1 : 0);
+  return {
+    likedByMe: to,
+    likes: Math.max(0, likes + moved(VIDEO_IS_LIKED_BY_ME)),
+    dislikes: Math.max(0, dislikes + moved(VIDEO_IS_DISLIKED_BY_ME)),
+  };
+}
+
 export function* saveVideoLike(action: UnknownAction): Generator<unknown, void, unknown> {
-  const { videoUuid, videoId, likedByMe, isLike } = action as Action<'saveVideoLikeRequest'>;
+  const { videoUuid, videoId, likedByMe, isLike, settled } =
+    action as Action<'saveVideoLikeRequest'>;
   try {
     const api = yield* service('api');
     const userId = yield* selectState(getSignedInUserId);
@@ -292,7 +308,10 @@ export function* saveVideoLike(action: UnknownAction): Generator<unknown, void, 
         : undefined,
     );
     if (!record) throw badArgument('no stored video for this like');
-    const next = nextRating(likedByMe, isLike, count(record.likes), count(record.dislikes));
+    // The rating comes from what the person saw when pressing, which may run ahead of the
+    // stored record after quick presses; the counts move from the stored rating.
+    const target = nextRating(likedByMe, isLike, 0, 0).likedByMe;
+    const next = recount(record.likedByMe, target, count(record.likes), count(record.dislikes));
     if (next.likedByMe === VIDEO_IS_NOT_LIKED_OR_DISLIKED_BY_ME) {
       yield* callAsync(api.deleteVideoLikeAPI, userId, videoId);
     } else {
@@ -303,11 +322,13 @@ export function* saveVideoLike(action: UnknownAction): Generator<unknown, void, 
     );
   } catch (error) {
     yield put(VideoActions.saveVideoLikeFailure(error));
+  } finally {
+    settled?.();
   }
 }
 
 export function* saveVideoToLibrary(action: UnknownAction): Generator<unknown, void, unknown> {
-  const { videoUuid, videoId, savedByMe } = action as Action<'saveVideoLibraryRequest'>;
+  const { videoUuid, videoId, savedByMe, settled } = action as Action<'saveVideoLibraryRequest'>;
   try {
     const api = yield* service('api');
     const userId = yield* selectState(getSignedInUserId);
@@ -318,6 +339,8 @@ export function* saveVideoToLibrary(action: UnknownAction): Generator<unknown, v
     yield put(VideoActions.saveVideoLibrarySuccess(videoUuid, next));
   } catch (error) {
     yield put(VideoActions.saveVideoLibraryFailure(error));
+  } finally {
+    settled?.();
   }
 }
 

@@ -1,0 +1,252 @@
+// The page of one video: loads it, plays it and carries its likes, saves, sharing and the
+// continue-watching bookkeeping.
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { VideoPlayer } from '../../components/VideoPlayer';
+import { useThemeColors } from '../../components/useThemeColors';
+import { Config, VIDEO_IS_LIKED_BY_ME, VIDEO_IS_SAVED_BY_ME } from '../../config';
+import type { VideoQualityKey } from '../../config/constants';
+import { translateString } from '../../i18n';
+import { NavigationService } from '../../navigation/NavigationService';
+import { Routes, type ScreenProps } from '../../navigation/routes';
+import { createShareLink, share } from '../../platform/share';
+import { recordError } from '../../integrations/crashReports';
+import { getCfCookie, isSignedIn } from '../../state/auth/selectors';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import type { Uuid, Video } from '../../state/records';
+import { UserActions } from '../../state/user/actions';
+import { getSelectedLanguageKey, getSelectedVideoResolutionKey } from '../../state/user/selectors';
+import { VideoActions } from '../../state/videos/actions';
+import { getNextVideo, getPlaylistVideos } from '../../state/videos/selectors';
+import SignInSheet from '../SignInSheet';
+import { chipCategories, dateLine, shareMessage, viewsLine } from './format';
+import { useCookieRenewal } from './useCookieRenewal';
+import { useCurrentVideo } from './useCurrentVideo';
+import { usePendingMark } from './usePendingMark';
+import { VideoDetailsView } from './VideoDetailsView';
+
+const NO_STREAMS: Record<string, string> = Object.freeze({}) as Record<string, string>;
+
+const isLiked = (video: Video) => video.likedByMe === VIDEO_IS_LIKED_BY_ME;
+const isSaved = (video: Video) => video.savedByMe === VIDEO_IS_SAVED_BY_ME;
+const countOf = (value: unknown) =>
+  typeof value === 'number' && Number.isFinite(value) ? value : 0;
+
+export default function VideoDetailsScreen({
+  navigation,
+  route,
+}: ScreenProps<typeof Routes.VideoDetails>) {
+  const dispatch = useAppDispatch();
+  const theme = useThemeColors();
+  const videoId = route.params?.videoId;
+  const signedIn = useAppSelector(isSignedIn);
+  const cookie = useAppSelector(getCfCookie);
+  const nextVideo = useAppSelector(getNextVideo);
+  const playlistVideos = useAppSelector(getPlaylistVideos);
+  const resolutionKey = useAppSelector(getSelectedVideoResolutionKey);
+  const languageKey = useAppSelector(getSelectedLanguageKey);
+
+  const followUuid = useCallback(
+    (uuid: Uuid) => navigation.setParams({ videoId: uuid }),
+    [navigation],
+  );
+  const { video, currentId } = useCurrentVideo(videoId, route.params?.djangoId, followUuid);
+
+  const [isNavigating, setIsNavigating] = useState(false);
+  const [scrollEnabled, setScrollEnabled] = useState(true);
+  const [showAuthDialog, setShowAuthDialog] = useState(false);
+  // Read only by the bookkeeping, never drawn: a finished video must not redraw the page.
+  const isPlaybackComplete = useRef(false);
+
+  const resetIsNavigating = useCallback(() => setIsNavigating(false), []);
+  const closeAuthDialog = useCallback(() => setShowAuthDialog(false), []);
+  const openAuthDialog = useCallback(() => setShowAuthDialog(true), []);
+
+  const addVideoToContinueWatching = useCallback(
+    (uuid: Uuid | undefined, complete: boolean) => {
+      if (!complete && uuid) dispatch(VideoActions.addVideoToIncompleteList(uuid));
+    },
+    [dispatch],
+  );
+
+  // Loading: on open and whenever the id changes; the video that was left is put on the
+  // continue-watching list first. The uuid shown last is read before it is updated below.
+  const shownUuid = useRef(videoId);
+  const loadedId = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    if (currentId === undefined || loadedId.current === currentId) return;
+    if (loadedId.current !== undefined) {
+      addVideoToContinueWatching(shownUuid.current, isPlaybackComplete.current);
+    }
+    loadedId.current = currentId;
+    if (signedIn) dispatch(VideoActions.saveVideoViewRequest(currentId));
+    dispatch(VideoActions.fetchVideoDetailsRequest(currentId, signedIn));
+    dispatch(VideoActions.fetchNextVideoRequest(currentId));
+    dispatch(VideoActions.fetchPlaylistVideosRequest(currentId));
+    setIsNavigating(false);
+    isPlaybackComplete.current = false;
+    // Only a new id loads; a change of sign-in alone does not count a second view.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [currentId]);
+  useEffect(() => {
+    shownUuid.current = videoId;
+  }, [videoId]);
+  useEffect(
+    () => () => addVideoToContinueWatching(shownUuid.current, isPlaybackComplete.current),
+    [addVideoToContinueWatching],
+  );
+
+  // Coming back by any road (tab press, system back) releases the player too, not only the
+  // category list's own back button.
+  useEffect(
+    () => navigation.addListener('focus', resetIsNavigating),
+    [navigation, resetIsNavigating],
+  );
+
+  const like = usePendingMark(video, isLiked);
+  const save = usePendingMark(video, isSaved);
+
+  // Before the record arrives there is nothing to like, save or share: presses do nothing.
+  const onVideoLikeClicked = useCallback(
+    (isLike: boolean) => {
+      if (!video || !videoId) return;
+      if (!signedIn) {
+        setShowAuthDialog(true);
+        return;
+      }
+      const shownRating = like.pending
+        ? like.on
+          ? VIDEO_IS_LIKED_BY_ME
+          : 0
+        : countOf(video.likedByMe);
+      const settled = like.press(video, like.on);
+      dispatch(VideoActions.saveVideoLikeRequest(videoId, video.id, shownRating, isLike, settled));
+    },
+    [video, videoId, signedIn, like, dispatch],
+  );
+  const onLike = useCallback(() => onVideoLikeClicked(true), [onVideoLikeClicked]);
+
+  const onVideoSaveClicked = useCallback(() => {
+    if (!video || !videoId) return;
+    if (!signedIn) {
+      setShowAuthDialog(true);
+      return;
+    }
+    const shown = save.on ? VIDEO_IS_SAVED_BY_ME : 0;
+    const settled = save.press(video, save.on);
+    dispatch(VideoActions.saveVideoLibraryRequest(videoId, video.id, shown, settled));
+  }, [video, videoId, signedIn, save, dispatch]);
+
+  const onShareClicked = useCallback(async () => {
+    if (!video || !videoId) return;
+    setIsNavigating(true);
+    const title = video.title ?? '';
+    let link: string;
+    try {
+      link = await createShareLink(
+        videoId,
+        video.id,
+        {
+          title,
+          description: video.description,
+          imageUrl: video.nonConvertedThumbnailUrlLandscape,
+        },
+        { prefix: Config.DEEP_LINK_URL_PREFIX, shortenerUrl: Config.LINK_SHORTENER_URL },
+      );
+    } catch (error) {
+      recordError(error, { during: 'share link' });
+      resetIsNavigating();
+      return;
+    }
+    try {
+      await share.share({
+        title,
+        message: shareMessage(title, link, languageKey, translateString),
+        url: link,
+      });
+    } catch (error) {
+      recordError(error, { during: 'share sheet' });
+    } finally {
+      resetIsNavigating();
+    }
+  }, [video, videoId, languageKey, resetIsNavigating]);
+  const onShare = useCallback(() => void onShareClicked(), [onShareClicked]);
+
+  const onCategoryClicked = useCallback(
+    (name: string, externalIdentifier: string | undefined, id: number) => {
+      setIsNavigating(true);
+      NavigationService.navigate(Routes.VideoCategoryListScreen, {
+        name,
+        externalIdentifier,
+        id,
+        resetIsNavigating,
+      });
+    },
+    [resetIsNavigating],
+  );
+
+  const onPlaybackComplete = useCallback(() => {
+    if (videoId) dispatch(VideoActions.removeVideoFromIncompleteList(videoId));
+    isPlaybackComplete.current = true;
+  }, [videoId, dispatch]);
+
+  const onNextCountdownEnded = useCallback(() => {
+    if (!nextVideo?.uuid) return;
+    setIsNavigating(true);
+    navigation.navigate(Routes.VideoDetails, { videoId: nextVideo.uuid });
+  }, [nextVideo, navigation]);
+
+  const setVideoResolutionKey = useCallback(
+    (key: VideoQualityKey) => dispatch(UserActions.setVideoResolutionKey(key)),
+    [dispatch],
+  );
+  const renewCookie = useCookieRenewal();
+
+  const likes = countOf(video?.likes) + (like.on === like.stored ? 0 : like.on ? 1 : -1);
+  const summary = {
+    theme,
+    languageKey,
+    title: video?.title ?? '',
+    viewsText: viewsLine(video?.views, translateString),
+    dateText: dateLine(video?.createdAt),
+    liked: like.on,
+    likes: Math.max(0, likes),
+    saved: save.on,
+    onLike,
+    onSave: onVideoSaveClicked,
+    onShare,
+  };
+  const categories = useMemo(() => chipCategories(video), [video]);
+
+  return (
+    <>
+      <SignInSheet visible={showAuthDialog} close={closeAuthDialog} />
+      <VideoDetailsView
+        theme={theme}
+        scrollEnabled={scrollEnabled}
+        player={
+          <VideoPlayer
+            testID="video.player"
+            navigation={navigation}
+            urlList={video?.transcodedVideoUrlList ?? NO_STREAMS}
+            cookie={cookie}
+            nextVideo={nextVideo}
+            isNavigating={isNavigating}
+            selectedVideoResolutionKey={resolutionKey}
+            onPlaybackComplete={onPlaybackComplete}
+            onNextCountdownEnded={onNextCountdownEnded}
+            setVideoResolutionKey={setVideoResolutionKey}
+            setScrollState={setScrollEnabled}
+            isSignedIn={signedIn}
+            onSignInPress={openAuthDialog}
+            renewCookie={renewCookie}
+          />
+        }
+        summary={summary}
+        chips={{ theme, categories, onCategoryClicked }}
+        description={video?.description ?? ''}
+        recommendations={{ theme, languageKey, videos: playlistVideos }}
+      />
+    </>
+  );
+}
