@@ -1,0 +1,72 @@
+import { Image } from 'expo-image';
+import React, { memo, useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../components/AppText';
+import { TouchableScale } from '../../components/TouchableScale';
+import { useThemeColors } from '../../components/useThemeColors';
+import type { Category } from '../../state/records';
+
+export interface CategoryFilterChipProps {
+  category: Category;
+  selected: boolean;
+  onToggle: (id: number) => void;
+}
+
+const CIRCLE = 50;
+
+/** One category of the explore filter row: its icon in a circle over its label. */
+export const CategoryFilterChip = memo(function CategoryFilterChip({
+  category,
+  selected,
+  onToggle,
+}: CategoryFilterChipProps) {
+  const theme = useThemeColors();
+  const onPress = useCallback(() => onToggle(category.id), [onToggle, category.id]);
+  const label = category.externalIdentifier ?? '';
+  return (
+    <TouchableScale
+      testID={`explore.filter.${category.id}`}
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: selected }}
+      onPress={onPress}
+      style={styles.chip}
+    >
+      <View
+        style={[
+          styles.circle,
+          { backgroundColor: selected ? theme.foreground3 : theme.background3 },
+        ]}
+      >
+        <Image
+          source={category.categoryIcon ? { uri: category.categoryIcon } : null}
+          style={styles.icon}
+          contentFit="contain"
+          cachePolicy="memory-disk"
+        />
+      </View>
+      <AppText
+        type="caption2"
+        numberOfLines={1}
+        style={[styles.label, { color: selected ? theme.foreground3 : theme.foreground1 }]}
+      >
+        {label}
+      </AppText>
+    </TouchableScale>
+  );
+});
+
+const styles = StyleSheet.create({
+  chip: { width: 60, alignItems: 'center', marginHorizontal: 4 },
+  circle: {
+    width: CIRCLE,
+    height: CIRCLE,
+    borderRadius: CIRCLE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  icon: { width: CIRCLE * 0.6, height: CIRCLE * 0.6 },
+  label: { width: 60, textAlign: 'center', marginTop: 4 },
+});

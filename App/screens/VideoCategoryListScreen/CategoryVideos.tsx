@@ -1,0 +1,79 @@
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+
+import { useLanguageKey, useThemeColors } from '../../components/useThemeColors';
+import { translateString } from '../../i18n';
+import type { CategoryListParams } from '../../navigation/routes';
+import { orientation } from '../../platform/orientation';
+import { recordError } from '../../integrations/crashReports';
+import { isSignedIn } from '../../state/auth/selectors';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { categoryMetadataKey } from '../../state/pagesMetadata/reducer';
+import { getPageMetadata } from '../../state/pagesMetadata/selectors';
+import { PreferencesActions } from '../../state/preferences/actions';
+import { isCategorySubscribed } from '../../state/preferences/selectors';
+import type { Uuid } from '../../state/records';
+import { VideoActions } from '../../state/videos/actions';
+import { getVideosByCategory } from '../../state/videos/selectors';
+import SignInSheet from '../SignInSheet';
+import { categoryRows } from './rows';
+import { VideoCategoryListView, type VideoCategoryListViewProps } from './VideoCategoryListView';
+
+const NO_VIDEOS: readonly Uuid[] = Object.freeze([]);
+
+export interface CategoryVideosProps {
+  navigation: VideoCategoryListViewProps['navigation'];
+  params: CategoryListParams;
+}
+
+/** One category's videos with its follow button, for the routes that show a category. */
+export function CategoryVideos({ navigation, params }: CategoryVideosProps) {
+  const { id, name, externalIdentifier } = params;
+  const dispatch = useAppDispatch();
+  const theme = useThemeColors();
+  useLanguageKey();
+  const videos = useAppSelector((state) => getVideosByCategory(state, { name })) ?? NO_VIDEOS;
+  const paging = useAppSelector((state) => getPageMetadata(state, categoryMetadataKey(id)));
+  const isSubscribed = useAppSelector((state) => isCategorySubscribed(state, Number(id)));
+  const signedIn = useAppSelector(isSignedIn);
+  const [sheetVisible, setSheetVisible] = useState(false);
+
+  const rows = useMemo(() => categoryRows(videos), [videos]);
+
+  const fetchFunction = useCallback(
+    (isRefresh = false) => dispatch(VideoActions.fetchCategoryVideosRequest(id, name, isRefresh)),
+    [dispatch, id, name],
+  );
+  // The first page of this category, again whenever the route names another one.
+  useEffect(() => {
+    fetchFunction(false);
+  }, [fetchFunction]);
+  useEffect(() => {
+    orientation.lock('PORTRAIT').catch(recordError);
+  }, []);
+
+  // Following needs an account: a guest is asked to sign in instead of sending a request
+  // that names no one.
+  const onSubscribePress = useCallback(() => {
+    if (!signedIn) {
+      setSheetVisible(true);
+      return;
+    }
+    dispatch(PreferencesActions.toggleCategorySubscriptionRequest(id, isSubscribed));
+  }, [dispatch, id, isSubscribed, signedIn]);
+  const closeSheet = useCallback(() => setSheetVisible(false), []);
+
+  return (
+    <VideoCategoryListView
+      theme={theme}
+      navigation={navigation}
+      title={`${externalIdentifier ?? ''} ${translateString('videos')}`}
+      isSubscribed={isSubscribed}
+      onSubscribePress={onSubscribePress}
+      rows={rows}
+      paging={paging}
+      fetchFunction={fetchFunction}
+    >
+      <SignInSheet visible={sheetVisible} close={closeSheet} />
+    </VideoCategoryListView>
+  );
+}
