@@ -21,7 +21,7 @@ export const SCREENS: ScreenTable = {
   BrowseScreen,
   VideoListScreen: Placeholder,
   VideoCategoryListScreen: Placeholder,
-  SeriesDetailsScreen: Placeholder,
+  SeriesDetailsScreen: later(() => import('../screens/SeriesDetailsScreen')),
   VideoDetailsScreen: later(() => import('../screens/VideoDetailsScreen')),
   ExploreScreen: Placeholder,
   ProfileScreen: later(() => import('../screens/ProfileScreen')),
