@@ -13,8 +13,12 @@ export function seriesApi(request: ApiRequest) {
   const seriesPath = (seriesId: unknown) => `${SERIES_URL}/${idSegment(seriesId, 'series id')}`;
 
   return {
-    async getSeriesDetailsAPI(seriesId: number | string): Promise<ApiReply<BackendSeries>> {
-      const reply = await request(false, 'get', { url: seriesPath(seriesId) });
+    /** With the token when signed in: only then does `isSubscribed` speak for the person. */
+    async getSeriesDetailsAPI(
+      seriesId: number | string,
+      needsAuth = false,
+    ): Promise<ApiReply<BackendSeries>> {
+      const reply = await request(needsAuth, 'get', { url: seriesPath(seriesId) });
       return { status: reply.status, data: readSeries(reply) };
     },
 

@@ -279,6 +279,14 @@ const cases: Case[] = [
     undefined,
   ],
   [
+    'getSeriesDetailsAPI',
+    (a) => a.getSeriesDetailsAPI(3, true),
+    'get',
+    '/v1/series/3',
+    'bearer',
+    undefined,
+  ],
+  [
     'getSeriesEpisodesAPI',
     (a) => a.getSeriesEpisodesAPI(3, 2),
     'get',

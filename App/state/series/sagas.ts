@@ -6,7 +6,7 @@ import { VideoMetadataActions } from '../pagesMetadata/actions';
 import type { Episode, Series, Uuid, Video } from '../records';
 import type { RootState } from '../rootReducer';
 import { toEpisode, toSeries, toVideo } from '../fromBackend';
-import { getSignedInUserId } from '../auth/selectors';
+import { getSignedInUserId, isSignedIn } from '../auth/selectors';
 import { callAsync, selectState, service } from '../effectContext';
 import { VideoActions } from '../videos/actions';
 import { SeriesActions } from './actions';
@@ -19,7 +19,9 @@ export function* getSeriesDetails(action: UnknownAction): Generator<unknown, voi
   let series: Series;
   try {
     const api = yield* service('api');
-    const reply = yield* callAsync(api.getSeriesDetailsAPI, id);
+    // Sent without the token, the reply always says "not followed" and would undo a follow.
+    const signedIn = yield* selectState(isSignedIn);
+    const reply = yield* callAsync(api.getSeriesDetailsAPI, id, signedIn);
     series = toSeries(reply.data);
   } catch (error) {
     yield put(SeriesActions.fetchSeriesDetailsFailure(error));

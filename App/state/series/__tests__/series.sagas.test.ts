@@ -130,6 +130,30 @@ describe('following a series', () => {
     ]);
   });
 
+  it('asks for the details with the token when signed in, so a follow survives reloading them', async () => {
+    const app = createTestApp({ baseURL: servers.catalogue.baseURL });
+    await signInThroughWorker(app, servers.catalogue.providerToken, 1);
+    const details = () => app.sent.filter((r) => r.url === `/series/${series.id}`);
+    const reload = async () => {
+      const asked = details().length;
+      app.store.dispatch(SeriesActions.fetchSeriesDetailsRequest(series.id, 1));
+      await eventually(() => details().length === asked + 1);
+      return app.until((s) => !s.series.detailsIsLoading);
+    };
+    const was = Boolean((await reload()).series.seriesById[series.uuid].isSubscribed);
+
+    app.store.dispatch(SeriesActions.toggleSeriesSubscriptionRequest(series.id, was, series.uuid));
+    await app.until((s) => s.series.seriesById[series.uuid].isSubscribed === !was);
+    expect((await reload()).series.seriesById[series.uuid].isSubscribed).toBe(!was);
+    expect(details().map((r) => r.authorization)).toEqual([
+      expect.stringMatching(/^Bearer \S+$/),
+      expect.stringMatching(/^Bearer \S+$/),
+    ]);
+
+    app.store.dispatch(SeriesActions.toggleSeriesSubscriptionRequest(series.id, !was, series.uuid));
+    await app.until((s) => s.series.seriesById[series.uuid].isSubscribed === was);
+  });
+
   it('leaves the record as it was when the request fails', async () => {
     servers.server.setHandler(() => ({ status: 500, body: {} }));
     const base = initialRootState();
