@@ -16,6 +16,7 @@ const steps = [
   ['export:web', 'npm', ['run', '-s', 'export:web']],
   ['export:android', 'npm', ['run', '-s', 'export:android']],
   ['web bundle', 'node', ['scripts/check-web-bundle.mjs', 'dist/web']],
+  ['prebuild', 'node', ['scripts/prebuild-check.mjs']],
   ['e2e', 'node', ['scripts/e2e.mjs']],
 ];
 
