@@ -12,6 +12,7 @@ import { registerApi } from './routes/api';
 import { registerIdentity } from './routes/identity';
 import { registerMedia } from './routes/media';
 import { registerWeb } from './routes/web';
+import { registerWellKnown } from './routes/wellKnown';
 
 export type { ServerOptions, CdnKeyPair } from './options';
 
@@ -90,6 +91,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerApi(app, ctx);
   registerMedia(app, ctx);
   if (settings.demoIdentity) registerIdentity(app, ctx);
+  registerWellKnown(app, ctx);
   registerWeb(app, ctx);
 
   app.addHook('onClose', async () => {

@@ -49,6 +49,15 @@ const options: ServerOptions = {
         .map((s) => s.trim())
         .filter(Boolean)
     : DEFAULT_ALLOWED_ORIGINS,
+  appLinks: {
+    androidPackage: env.ANDROID_PACKAGE,
+    androidCertFingerprints: (env.ANDROID_CERT_FINGERPRINTS ?? '')
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean),
+    appleTeamId: env.APPLE_TEAM_ID,
+    iosBundleId: env.IOS_BUNDLE_ID,
+  },
   logger: flag('LOG_REQUESTS', false),
 };
 

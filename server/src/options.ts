@@ -21,6 +21,11 @@ import { DEFAULTS as APP_SETTINGS } from '../../App/config/settings.js';
  *                     origin is always allowed)
  *  cdnKeyPair         RSA key pair for the signed cookies (default: made at first start and
  *                     kept in the database)
+ *  appLinks           what /.well-known/assetlinks.json and apple-app-site-association declare:
+ *                     androidPackage (default com.chortlix), androidCertFingerprints (SHA-256
+ *                     of the release signing certificates; default none), appleTeamId
+ *                     (default none) and iosBundleId (default com.chortlix); without
+ *                     fingerprints or a team id the files list no app
  *  now                clock in milliseconds (default Date.now), for tests of expiry
  *  logger             Fastify request logging (default false)
  */
@@ -36,8 +41,17 @@ export interface ServerOptions {
   publicOrigin?: string;
   allowedOrigins?: string[];
   cdnKeyPair?: CdnKeyPair;
+  appLinks?: Partial<AppLinks>;
   now?: () => number;
   logger?: boolean;
+}
+
+export interface AppLinks {
+  androidPackage: string;
+  /** Upper-case hex pairs joined by colons, as Android compares them. */
+  androidCertFingerprints: string[];
+  appleTeamId: string | null;
+  iosBundleId: string;
 }
 
 export interface CdnKeyPair {
@@ -58,6 +72,7 @@ export interface Settings {
   publicOrigin: string | null;
   allowedOrigins: string[];
   cdnKeyPair: CdnKeyPair | null;
+  appLinks: AppLinks;
   now: () => number;
   logger: boolean;
 }
@@ -67,6 +82,39 @@ export const DEFAULT_DB = path.join(REPO_ROOT, 'server', 'data', 'catalogue.sqli
 export const DEFAULT_WEB_DIR = path.join(REPO_ROOT, 'dist', 'web');
 export const DEFAULT_GOOGLE_WEB_CLIENT_ID = APP_SETTINGS.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID;
 export const DEFAULT_ALLOWED_ORIGINS = ['http://localhost:8081'];
+
+const APP_ID = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
+
+function fingerprint(value: string): string {
+  const hex = value.replace(/[\s:]/g, '').toUpperCase();
+  if (!/^[0-9A-F]{64}$/.test(hex)) {
+    throw new Error(
+      `androidCertFingerprints: "${value}" is not a SHA-256 certificate fingerprint (32 bytes in hex)`,
+    );
+  }
+  return hex.match(/../g)!.join(':');
+}
+
+export function resolveAppLinks(o: Partial<AppLinks> = {}): AppLinks {
+  const androidPackage = o.androidPackage || 'com.chortlix';
+  const iosBundleId = o.iosBundleId || 'com.chortlix';
+  for (const [name, id] of [
+    ['androidPackage', androidPackage],
+    ['iosBundleId', iosBundleId],
+  ]) {
+    if (!APP_ID.test(id)) throw new Error(`${name}: "${id}" is not an application id`);
+  }
+  const appleTeamId = o.appleTeamId || null;
+  if (appleTeamId !== null && !/^[A-Z0-9]{10}$/.test(appleTeamId)) {
+    throw new Error(`appleTeamId: "${appleTeamId}" is not a team id (10 letters or digits)`);
+  }
+  return {
+    androidPackage,
+    androidCertFingerprints: [...new Set((o.androidCertFingerprints ?? []).map(fingerprint))],
+    appleTeamId,
+    iosBundleId,
+  };
+}
 
 export function resolveOptions(o: ServerOptions = {}): Settings {
   const positive = (v: number | undefined, d: number, name: string): number => {
@@ -86,6 +134,7 @@ export function resolveOptions(o: ServerOptions = {}): Settings {
     publicOrigin: o.publicOrigin ? o.publicOrigin.replace(/\/+$/, '') : null,
     allowedOrigins: (o.allowedOrigins ?? DEFAULT_ALLOWED_ORIGINS).map((s) => s.replace(/\/+$/, '')),
     cdnKeyPair: o.cdnKeyPair ?? null,
+    appLinks: resolveAppLinks(o.appLinks),
     now: o.now ?? Date.now,
     logger: o.logger ?? false,
   };
