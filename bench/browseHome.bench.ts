@@ -1,7 +1,14 @@
-// Browse home on the web build in headless Chromium with the CPU slowed four times:
-//  - mounting a home of 20 rows of 15 tiles, as a ratio to mounting as many plain views;
-//  - scrolling the home at 3,600 px/s: dropped frames, p95 and p99 frame times, against an
-//    empty page of the same height scrolled the same way.
+// Browse home on the web build in headless Chromium with the CPU slowed four times, each
+// figure against a reference drawn in the same run:
+//  - first screen: mounting the home until its first paint, against plain views of the
+//    same first screen (the banner's and carousel's boxes and as many rows of as many tiles
+//    as the home drew in that paint);
+//  - every row: mounting the home until all its rows have their tiles, against the whole
+//    plain page of 20 rows × 15 tiles;
+//  - scrolling the home to its end at 3,600 px/s: dropped frames, p95 and p99 frame times,
+//    against an empty page of the same height scrolled the same way.
+// Each figure checks it measured what it names (the first screen was full, every row was
+// drawn, the page scrolled the distance) and the run fails when one did not.
 // The page is a small export of its own (bench/browseHome), never part of the app's build.
 import { spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
@@ -9,6 +16,9 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { delimiter, extname, join, normalize } from 'node:path';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
+
+import type { Drawn, Mode, Until } from './browseHome/BenchPage';
+import { scrollRoom, scrollWithFrames } from './support/scroll';
 
 const ROOT = join(__dirname, '..');
 const PAGE_DIR = join(__dirname, 'browseHome');
@@ -18,9 +28,14 @@ const SCROLL_SPEED = 3600;
 const MOUNT_ROUNDS = 15;
 const WARM_UP = 3;
 const SCROLL_RUNS = 3;
-const FRAME_MS = 1000 / 60;
+// The bench page's catalogue (bench/browseHome/BenchPage.tsx).
+const ROWS = 20;
+const TILES = 15;
+// Tiles a home row lays out before it is scrolled sideways (App/components/Browse/metrics).
+const ROW_EAGER_TILES = 5;
 
 const MOUNT_LIMIT = 1.3;
+/** Dropped frames the home may add to the empty page's, as a share of all frames. */
 const DROP_LIMIT = 0.01;
 
 function exportPage() {
@@ -68,30 +83,104 @@ const percentile = (xs: number[], p: number) => {
   return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)];
 };
 
-type Mode = { view: 'home' } | { view: 'plain' } | { view: 'empty'; height: number };
+const show = (page: Page, mode: Mode, until: Until): Promise<Drawn> =>
+  page.evaluate(([m, u]) => window.benchShow!(m, u), [mode, until] as const);
 
-const show = (page: Page, mode: Mode) => page.evaluate((m) => window.benchShow!(m as never), mode);
+const HOME: Mode = { view: 'home' };
+const EVERY_ROW: Until = { rows: ROWS, tilesPerRow: ROW_EAGER_TILES };
 
-async function measureMounts(page: Page) {
-  const home: number[] = [];
-  const plain: number[] = [];
+/** Medians of two mounts measured in turns, the order swapped every round. */
+async function compareMounts(
+  page: Page,
+  a: { mode: Mode; until: Until; check: (d: Drawn) => void },
+  b: { mode: Mode; until: Until; check: (d: Drawn) => void },
+) {
+  const times: [number[], number[]] = [[], []];
   for (let round = 0; round < MOUNT_ROUNDS + WARM_UP; round += 1) {
-    // Alternate the order so neither side always runs on a warmer page.
-    const order: Mode[] =
-      round % 2 ? [{ view: 'plain' }, { view: 'home' }] : [{ view: 'home' }, { view: 'plain' }];
-    for (const mode of order) {
-      const ms = await show(page, mode);
-      if (round >= WARM_UP) (mode.view === 'home' ? home : plain).push(ms);
+    const order = round % 2 ? [1, 0] : [0, 1];
+    for (const side of order) {
+      const { mode, until, check } = side === 0 ? a : b;
+      const drawn = await show(page, mode, until);
+      check(drawn);
+      if (round >= WARM_UP) times[side].push(drawn.ms);
     }
   }
-  return { home: median(home), plain: median(plain) };
+  return { a: median(times[0]), b: median(times[1]) };
+}
+
+function expect(ok: boolean, what: string, drawn: Drawn) {
+  if (!ok) throw new Error(`${what}: found ${JSON.stringify(drawn)}`);
+}
+
+/** The home's first screen against plain views of that same first screen. */
+async function measureFirstScreen(page: Page) {
+  const probe = await show(page, HOME, 'paint');
+  expect(
+    probe.filled && probe.rows > 0 && probe.tiles > 0,
+    "the home's first paint does not fill the window with rows",
+    probe,
+  );
+  if (probe.tiles % probe.rows !== 0) {
+    throw new Error(`the home's first rows hold uneven tiles: ${JSON.stringify(probe)}`);
+  }
+  const plain: Mode = {
+    view: 'plain',
+    rows: probe.rows,
+    tiles: probe.tiles / probe.rows,
+    header: true,
+  };
+  const result = await compareMounts(
+    page,
+    {
+      mode: HOME,
+      until: 'paint',
+      check: (d) =>
+        expect(
+          d.filled && d.rows === probe.rows && d.tiles === probe.tiles,
+          "the home's first paint changed between mounts",
+          d,
+        ),
+    },
+    {
+      mode: plain,
+      until: 'paint',
+      check: (d) =>
+        expect(
+          d.filled && d.rows === probe.rows && d.tiles === probe.tiles,
+          'the plain first screen is not the same size as the home',
+          d,
+        ),
+    },
+  );
+  return { home: result.a, plain: result.b, rows: probe.rows, tiles: probe.tiles };
+}
+
+/** The home until every row is drawn, against the whole plain page. */
+async function measureEveryRow(page: Page) {
+  const plain: Mode = { view: 'plain', rows: ROWS, tiles: TILES, header: false };
+  const result = await compareMounts(
+    page,
+    {
+      mode: HOME,
+      until: EVERY_ROW,
+      check: (d) =>
+        expect(d.rows === ROWS && d.tiles >= ROWS * ROW_EAGER_TILES, 'not every row was drawn', d),
+    },
+    {
+      mode: plain,
+      until: 'paint',
+      check: (d) =>
+        expect(d.rows === ROWS && d.tiles === ROWS * TILES, 'the plain page is incomplete', d),
+    },
+  );
+  return { home: result.a, plain: result.b };
 }
 
 /**
- * The scroll node of the page's outermost list and its full height, once the list has
+ * The scroll node of a page's outermost list and its full height, once the list has
  * finished drawing its rows (its height has not changed for a second).
  */
-async function scrollTarget(page: Page, testId: string) {
+async function settledHeight(page: Page, testId: string) {
   let last = -1;
   let stableSince = Date.now();
   for (const started = Date.now(); Date.now() - started < 20_000;) {
@@ -103,55 +192,11 @@ async function scrollTarget(page: Page, testId: string) {
       last = height;
       stableSince = Date.now();
     } else if (Date.now() - stableSince > 1000) {
-      break;
+      return height;
     }
     await page.waitForTimeout(100);
   }
-  return page.evaluate((id) => {
-    const node = document.querySelector(`[data-testid="${id}"]`) as HTMLElement;
-    const box = node.getBoundingClientRect();
-    return {
-      height: node.scrollHeight,
-      distance: node.scrollHeight - node.clientHeight,
-      x: box.left + box.width / 2,
-      y: box.top + box.height / 2,
-    };
-  }, testId);
-}
-
-async function measureScroll(page: Page, cdp: CDPSession, testId: string) {
-  const target = await scrollTarget(page, testId);
-  await page.evaluate(() => {
-    const w = window as unknown as { frames_: number[]; framing: boolean };
-    w.frames_ = [];
-    w.framing = true;
-    let last = performance.now();
-    const tick = (now: number) => {
-      w.frames_.push(now - last);
-      last = now;
-      if (w.framing) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame((now) => {
-      last = now;
-      requestAnimationFrame(tick);
-    });
-  });
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: Math.round(target.x),
-    y: Math.round(target.y),
-    yDistance: -target.distance,
-    speed: SCROLL_SPEED,
-    gestureSourceType: 'touch',
-  });
-  const frames = await page.evaluate(() => {
-    const w = window as unknown as { frames_: number[]; framing: boolean };
-    w.framing = false;
-    return w.frames_;
-  });
-  // Each interval longer than one refresh stands for the frames that were not drawn.
-  let dropped = 0;
-  for (const ms of frames) dropped += Math.max(0, Math.round(ms / FRAME_MS) - 1);
-  return { height: target.height, frames, dropped };
+  throw new Error(`${testId} never stopped growing`);
 }
 
 function chromiumPath(): string {
@@ -162,20 +207,24 @@ function chromiumPath(): string {
   throw new Error('Chromium was not found on PATH; set CHROMIUM_PATH');
 }
 
-/** Several scrolls of a freshly drawn page, their frames taken together. */
+/** Several scrolls from top to end of a freshly drawn page, their frames taken together. */
 async function scrollRuns(page: Page, cdp: CDPSession, mode: Mode, testId: string) {
   const frames: number[] = [];
   let dropped = 0;
   let height = 0;
+  let covered = 0;
   for (let run = 0; run < SCROLL_RUNS; run += 1) {
-    await show(page, mode);
-    const result = await measureScroll(page, cdp, testId);
+    await show(page, mode, 'paint');
+    height = await settledHeight(page, testId);
+    const distance = Math.floor(await scrollRoom(page, testId));
+    const result = await scrollWithFrames(page, cdp, { testId, distance, speed: SCROLL_SPEED });
     frames.push(...result.frames);
     dropped += result.dropped;
-    height = result.height;
+    covered = result.covered;
   }
   return {
     height,
+    covered,
     frames: frames.length,
     droppedShare: dropped / (frames.length + dropped),
     p95: percentile(frames, 95),
@@ -194,7 +243,8 @@ async function main() {
     args: asRoot ? ['--no-sandbox'] : [],
   });
   try {
-    // A phone-sized page scrolled by touch, as the app is used.
+    // A phone-sized page. It is scrolled by a mouse-source gesture: a synthetic touch
+    // gesture leaves the list where it is in headless Chromium.
     const page = await browser.newPage({
       viewport: { width: 412, height: 869 },
       hasTouch: true,
@@ -207,27 +257,34 @@ async function main() {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
-    const mount = await measureMounts(page);
-    const mountRatio = mount.home / mount.plain;
+    const first = await measureFirstScreen(page);
+    const firstRatio = first.home / first.plain;
     console.log(
-      `mount, 20 rows × 15 tiles: home ${mount.home.toFixed(1)} ms, plain views ${mount.plain.toFixed(1)} ms, ratio ${mountRatio.toFixed(2)} (limit ${MOUNT_LIMIT})`,
+      `first screen (${first.rows} rows, ${first.tiles} tiles): home ${first.home.toFixed(1)} ms, plain views ${first.plain.toFixed(1)} ms, ratio ${firstRatio.toFixed(2)} (limit ${MOUNT_LIMIT})`,
+    );
+    const every = await measureEveryRow(page);
+    const everyRatio = every.home / every.plain;
+    console.log(
+      `every row (${ROWS} rows): home ${every.home.toFixed(1)} ms, plain page of ${ROWS} × ${TILES} views ${every.plain.toFixed(1)} ms, ratio ${everyRatio.toFixed(2)} (limit ${MOUNT_LIMIT})`,
     );
 
-    const home = await scrollRuns(page, cdp, { view: 'home' }, 'browse.list');
+    const home = await scrollRuns(page, cdp, HOME, 'browse.list');
     const empty = await scrollRuns(
       page,
       cdp,
       { view: 'empty', height: home.height },
       'bench.empty',
     );
+    const extra = home.droppedShare - empty.droppedShare;
     console.log(
-      `scroll at ${SCROLL_SPEED} px/s over ${home.height} px: home dropped ${(home.droppedShare * 100).toFixed(2)}% of ${home.frames} frames (limit ${DROP_LIMIT * 100}%), empty page ${(empty.droppedShare * 100).toFixed(2)}%`,
+      `scroll at ${SCROLL_SPEED} px/s over ${home.height} px (scrolled ${Math.round(home.covered)} px, empty page ${Math.round(empty.covered)} px): home dropped ${(home.droppedShare * 100).toFixed(2)}% of ${home.frames} frames, empty page ${(empty.droppedShare * 100).toFixed(2)}% of ${empty.frames}, ${(extra * 100).toFixed(2)} points more (limit ${DROP_LIMIT * 100})`,
     );
     console.log(
       `frame time p95 ${home.p95.toFixed(1)} ms vs empty ${empty.p95.toFixed(1)} ms (ratio ${(home.p95 / empty.p95).toFixed(2)}); p99 ${home.p99.toFixed(1)} ms vs ${empty.p99.toFixed(1)} ms (ratio ${(home.p99 / empty.p99).toFixed(2)})`,
     );
-    const ok = mountRatio <= MOUNT_LIMIT && home.droppedShare <= DROP_LIMIT;
-    console.log(ok ? 'browse home: within both limits' : 'browse home: OVER A LIMIT');
+    const ok = firstRatio <= MOUNT_LIMIT && everyRatio <= MOUNT_LIMIT && extra <= DROP_LIMIT;
+    console.log(ok ? 'browse home: within every limit' : 'browse home: OVER A LIMIT');
+    if (!ok) process.exitCode = 1;
   } finally {
     await browser.close();
     server.close();

@@ -1,9 +1,16 @@
 import { configureStore } from '@reduxjs/toolkit';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { TILE_HEIGHT, TILE_MARGIN, TILE_WIDTH } from '../../App/components/Browse/metrics';
+import {
+  CAROUSEL_HEIGHT,
+  CAROUSEL_WIDTH,
+  TILE_HEIGHT,
+  TILE_MARGIN,
+  TILE_WIDTH,
+} from '../../App/components/Browse/metrics';
+import { BANNER_DIMENSIONS } from '../../App/platform/ads';
 import { BrowseScreenView } from '../../App/screens/BrowseScreen/BrowseScreenView';
 import { buildBrowseSections } from '../../App/screens/BrowseScreen/sections';
 import type { Category, Video } from '../../App/state/records';
@@ -86,19 +93,30 @@ function Home() {
   );
 }
 
-// The same number of views of the same size, nothing else.
-function Plain() {
-  const rows = [];
-  for (let r = 0; r < ROWS; r += 1) {
-    const tiles = [];
-    for (let t = 0; t < TILES; t += 1) tiles.push(<View key={t} style={styles.tile} />);
-    rows.push(
-      <ScrollView key={r} horizontal style={styles.row}>
-        {tiles}
+/**
+ * Plain views of the home's sizes, nothing else: `rows` strips of `tiles` boxes, and with
+ * `header` a box where the banner is and one where the carousel is.
+ */
+function Plain({ rows, tiles, header }: { rows: number; tiles: number; header: boolean }) {
+  const strips = [];
+  for (let r = 0; r < rows; r += 1) {
+    const boxes = [];
+    for (let t = 0; t < tiles; t += 1) {
+      boxes.push(<View key={t} testID={`bench.tile.${r}.${t}`} style={styles.tile} />);
+    }
+    strips.push(
+      <ScrollView key={r} testID={`bench.row.${r}`} horizontal style={styles.row}>
+        {boxes}
       </ScrollView>,
     );
   }
-  return <ScrollView testID="bench.plain">{rows}</ScrollView>;
+  return (
+    <ScrollView testID="bench.plain">
+      {header ? <View style={styles.banner} /> : null}
+      {header ? <View style={styles.carousel} /> : null}
+      {strips}
+    </ScrollView>
+  );
 }
 
 function Empty({ height }: { height: number }) {
@@ -109,30 +127,83 @@ function Empty({ height }: { height: number }) {
   );
 }
 
-type Mode =
-  { view: 'none' } | { view: 'home' } | { view: 'plain' } | { view: 'empty'; height: number };
+export type Mode =
+  | { view: 'none' }
+  | { view: 'home' }
+  | { view: 'plain'; rows: number; tiles: number; header: boolean }
+  | { view: 'empty'; height: number };
+
+/** Stop at the frame after the first paint, or once this many rows have their tiles drawn. */
+export type Until = 'paint' | { rows: number; tilesPerRow: number };
+
+/** What a measurement found on the page when it stopped. */
+export interface Drawn {
+  ms: number;
+  /** Rows of the home's categories or of plain boxes in the page. */
+  rows: number;
+  tiles: number;
+  /** Whether the rows drawn reach past the bottom of the window. */
+  filled: boolean;
+}
 
 declare global {
   interface Window {
-    benchShow?: (mode: Mode) => Promise<number>;
+    benchShow?: (mode: Mode, until: Until) => Promise<Drawn>;
   }
 }
 
+const ROW_ID = /^(browse\.row\.Category \d+|bench\.row\.\d+)$/;
+const TILE_SELECTOR = '[data-testid^="browse.tile."], [data-testid^="bench.tile."]';
+
+function rowNodes(): HTMLElement[] {
+  return Array.from(
+    document.querySelectorAll<HTMLElement>(
+      '[data-testid^="browse.row."], [data-testid^="bench.row."]',
+    ),
+  ).filter((node) => ROW_ID.test(node.dataset.testid ?? ''));
+}
+
+function survey(): Omit<Drawn, 'ms'> {
+  const rows = rowNodes();
+  const lowest = rows.reduce((max, node) => Math.max(max, node.getBoundingClientRect().bottom), 0);
+  return {
+    rows: rows.length,
+    tiles: document.querySelectorAll(TILE_SELECTOR).length,
+    filled: lowest >= window.innerHeight,
+  };
+}
+
+function rowsComplete(until: { rows: number; tilesPerRow: number }): boolean {
+  let complete = 0;
+  for (const row of rowNodes()) {
+    if (row.querySelectorAll(TILE_SELECTOR).length >= until.tilesPerRow) complete += 1;
+  }
+  return complete >= until.rows;
+}
+
+const ALL_ROWS_TIMEOUT_MS = 20_000;
+const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+
+type Pending = {
+  start: number;
+  until: Until;
+  resolve: (d: Drawn) => void;
+  reject: (e: Error) => void;
+};
+
 export default function BenchPage() {
   const [mode, setMode] = useState<Mode & { run: number }>({ view: 'none', run: 0 });
-  const [pending, setPending] = useState<null | { start: number; resolve: (ms: number) => void }>(
-    null,
-  );
+  const pendingRef = useRef<Pending | null>(null);
 
   useEffect(() => {
-    window.benchShow = (next) =>
-      new Promise<number>((resolve) => {
+    window.benchShow = (next, until) =>
+      new Promise<Drawn>((resolve, reject) => {
         // Unmount first so each measurement starts from an empty page.
         setMode({ view: 'none', run: 0 });
         requestAnimationFrame(() =>
           requestAnimationFrame(() => {
             const start = performance.now();
-            setPending({ start, resolve });
+            pendingRef.current = { start, until, resolve, reject };
             setMode({ ...next, run: Math.random() });
           }),
         );
@@ -140,20 +211,38 @@ export default function BenchPage() {
   }, []);
 
   useEffect(() => {
+    const pending = pendingRef.current;
     if (!pending || mode.view === 'none') return;
-    // Measured to the frame after the first paint of what was mounted.
-    requestAnimationFrame(() =>
-      requestAnimationFrame(() => {
-        pending.resolve(performance.now() - pending.start);
-        setPending(null);
-      }),
-    );
-  }, [pending, mode]);
+    pendingRef.current = null;
+    const { start, until, resolve, reject } = pending;
+    void (async () => {
+      // What the first commit holds is what the first paint shows.
+      const first = survey();
+      // Each check runs at the start of a frame; the one after it has been painted ends it.
+      if (until !== 'paint') {
+        while (!rowsComplete(until)) {
+          if (performance.now() - start > ALL_ROWS_TIMEOUT_MS) {
+            reject(
+              new Error(`fewer than ${until.rows} rows were drawn: ${JSON.stringify(survey())}`),
+            );
+            return;
+          }
+          await nextFrame();
+        }
+      }
+      await nextFrame();
+      await nextFrame();
+      const ms = performance.now() - start;
+      resolve({ ms, ...(until === 'paint' ? first : survey()) });
+    })();
+  }, [mode]);
 
   return (
     <View style={styles.page}>
       {mode.view === 'home' ? <Home key={mode.run} /> : null}
-      {mode.view === 'plain' ? <Plain key={mode.run} /> : null}
+      {mode.view === 'plain' ? (
+        <Plain key={mode.run} rows={mode.rows} tiles={mode.tiles} header={mode.header} />
+      ) : null}
       {mode.view === 'empty' ? <Empty key={mode.run} height={mode.height} /> : null}
     </View>
   );
@@ -161,6 +250,13 @@ export default function BenchPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, height: '100%' },
+  banner: {
+    alignSelf: 'center',
+    ...BANNER_DIMENSIONS.LARGE_BANNER,
+    marginBottom: 10,
+    backgroundColor: '#222',
+  },
+  carousel: { width: CAROUSEL_WIDTH, height: CAROUSEL_HEIGHT, backgroundColor: '#222' },
   row: { marginTop: 8, marginBottom: 24, flexGrow: 0 },
   tile: {
     width: TILE_WIDTH,
