@@ -1,0 +1,299 @@
+import 'react-native-gesture-handler/jestSetup';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { Config } from '../../../config';
+import { setI18nConfig } from '../../../i18n';
+import { crashReportCalls, resetCrashReportsFake } from '../../../platform/crashReports/fake';
+import { resetShareFake, setNextShareOutcome, sharedContents } from '../../../platform/share/fake';
+import { emitVideoEnd, emitVideoLoad, resetVideoFake } from '../../../platform/video/fake';
+import { withTestServers } from '../../../state/__tests__/support/testServers';
+import { AuthActions } from '../../../state/auth/actions';
+import { initialRootState } from '../../../state/rootReducer';
+import type { Video } from '../../../state/records';
+import { UserActions } from '../../../state/user/actions';
+import { VideoActions, VideoTypes } from '../../../state/videos/actions';
+import { catalogueVideos, openPage, typesOf, type OpenedPage } from './support';
+
+const servers = withTestServers();
+
+afterEach(() => setI18nConfig('en'));
+
+beforeEach(() => {
+  resetCrashReportsFake();
+  resetShareFake();
+  resetVideoFake();
+});
+
+const LOADING = [
+  VideoTypes.FETCH_VIDEO_DETAILS_REQUEST,
+  VideoTypes.FETCH_NEXT_VIDEO_REQUEST,
+  VideoTypes.FETCH_PLAYLIST_VIDEOS_REQUEST,
+];
+
+const loadRequests = (page: OpenedPage) =>
+  page.sent.filter((a) => a.type.startsWith('FETCH_') || a.type === 'SAVE_VIDEO_VIEW_REQUEST');
+
+const isSelected = (testID: string) =>
+  screen.getByTestId(testID).props.accessibilityState?.selected === true;
+
+async function shown(page: OpenedPage, video: Video) {
+  await screen.findByText(video.title as string);
+  await page.idle();
+}
+
+describe('opening a video', () => {
+  it('from a link as a guest: details, next and recommendations by the link id, no view, nothing again once the record is in', async () => {
+    const [video] = await catalogueVideos(servers.catalogue, 1);
+    const page = await openPage(servers.catalogue, {
+      videoId: video.uuid,
+      djangoId: String(video.id),
+    });
+    await shown(page, video);
+    await page.until((s) => s.videos.playlistVideos !== undefined);
+    expect(loadRequests(page)).toEqual([
+      { type: VideoTypes.FETCH_VIDEO_DETAILS_REQUEST, id: video.id, hasAuth: false },
+      { type: VideoTypes.FETCH_NEXT_VIDEO_REQUEST, id: video.id },
+      { type: VideoTypes.FETCH_PLAYLIST_VIDEOS_REQUEST, id: video.id },
+    ]);
+    expect(screen.getByTestId('video.date').props.children).toMatch(/^\d\d [A-Z][a-z]+ \d{4}$/);
+    expect(screen.getByTestId('video.player.view')).toBeTruthy();
+  });
+
+  it('signed in: the view is recorded first and the details carry the bearer token', async () => {
+    const [video] = await catalogueVideos(servers.catalogue, 1);
+    const page = await openPage(
+      servers.catalogue,
+      { videoId: video.uuid, djangoId: video.id },
+      {
+        signedIn: true,
+      },
+    );
+    await shown(page, video);
+    expect(typesOf(loadRequests(page))).toEqual([VideoTypes.SAVE_VIDEO_VIEW_REQUEST, ...LOADING]);
+    expect(loadRequests(page)[1]).toMatchObject({ id: video.id, hasAuth: true });
+    page.store.dispatch(VideoActions.fetchVideosListRequest('watchHistory', true));
+    await page.until((s) => s.videos.videosByViews.includes(video.uuid));
+  });
+
+  it('shows the recommendations, or the empty box when the video has none', async () => {
+    const [video] = await catalogueVideos(servers.catalogue, 1);
+    const page = await openPage(servers.catalogue, { videoId: video.uuid, djangoId: video.id });
+    await page.until((s) => (s.videos.playlistVideos ?? []).length > 0);
+    const [first] = page.store.getState().videos.playlistVideos!;
+    expect(await screen.findByTestId(`browse.tile.${first}`)).toBeTruthy();
+    expect(screen.queryByTestId('video.noVideos')).toBeNull();
+    act(() => {
+      page.store.dispatch(VideoActions.fetchPlaylistVideosFailure(new Error('down')));
+    });
+    expect(screen.getByTestId('video.noVideos')).toBeTruthy();
+    expect(screen.getByText('You might also like')).toBeTruthy();
+  });
+});
+
+describe('like and save', () => {
+  it.each(['video.like', 'video.save'])(
+    'a guest pressing %s gets the sign-in sheet and nothing is sent',
+    async (button) => {
+      const [video] = await catalogueVideos(servers.catalogue, 1);
+      const page = await openPage(servers.catalogue, { videoId: video.uuid, djangoId: video.id });
+      await shown(page, video);
+      const before = page.sent.length;
+      fireEvent.press(screen.getByTestId(button));
+      expect(screen.getByTestId('signin.sheet')).toBeTruthy();
+      expect(page.sent).toHaveLength(before);
+      fireEvent.press(screen.getByTestId('signin.close'));
+      expect(screen.queryByTestId('signin.sheet')).toBeNull();
+    },
+  );
+
+  it('before the record has arrived, like, save and share do nothing and fail nowhere', async () => {
+    const page = await openPage(
+      servers.catalogue,
+      { videoId: 'no-such-video', djangoId: 999999 },
+      {
+        signedIn: true,
+      },
+    );
+    await page.until((s) => s.videos.playlistVideos !== undefined);
+    const before = page.sent.length;
+    for (const button of ['video.like', 'video.save', 'video.share']) {
+      fireEvent.press(screen.getByTestId(button));
+    }
+    expect(page.sent).toHaveLength(before);
+    expect(screen.queryByTestId('signin.sheet')).toBeNull();
+    expect(sharedContents).toHaveLength(0);
+    expect(screen.getByTestId('video.views').props.children).toBe('0 Views');
+    expect(screen.getByTestId('video.date').props.children).toBe('');
+    expect(screen.getByTestId('video.like.caption').props.children).toBe(0);
+    expect(crashReportCalls.exceptions).toHaveLength(0);
+  });
+
+  it('two quick like presses end as the last press left them, on the page and at the server', async () => {
+    const [video] = await catalogueVideos(servers.catalogue, 1);
+    const page = await openPage(
+      servers.catalogue,
+      { videoId: video.uuid, djangoId: video.id },
+      {
+        signedIn: true,
+      },
+    );
+    await shown(page, video);
+    const likes = screen.getByTestId('video.like.caption').props.children;
+    fireEvent.press(screen.getByTestId('video.like'));
+    expect(isSelected('video.like')).toBe(true);
+    fireEvent.press(screen.getByTestId('video.like'));
+    expect(isSelected('video.like')).toBe(false);
+    await page.until((s) => s.videos.videosById[video.uuid]?.likedByMe === 0);
+    expect(isSelected('video.like')).toBe(false);
+    expect(screen.getByTestId('video.like.caption').props.children).toBe(likes);
+    // What the server holds now.
+    act(() => {
+      page.store.dispatch(VideoActions.fetchVideosListRequest('liked', true));
+    });
+    await page.until((s) => s.pagesMetadata.liked?.isPaginationLoading === false);
+    expect(page.store.getState().videos.videosByLikes).not.toContain(video.uuid);
+  });
+
+  it('a like shows at once and stays once the server has it', async () => {
+    const [video] = await catalogueVideos(servers.catalogue, 1);
+    const page = await openPage(
+      servers.catalogue,
+      { videoId: video.uuid, djangoId: video.id },
+      {
+        signedIn: true,
+      },
+    );
+    await shown(page, video);
+    fireEvent.press(screen.getByTestId('video.like'));
+    expect(isSelected('video.like')).toBe(true);
+    await page.until((s) => s.videos.videosById[video.uuid]?.likedByMe === 1);
+    expect(isSelected('video.like')).toBe(true);
+    expect(page.store.getState().videos.videosById[video.uuid].likes).toBe((video.likes ?? 0) + 1);
+  });
+
+  it('save changes icon and label; a refused save goes back to the stored state', async () => {
+    const [video] = await catalogueVideos(servers.catalogue, 1);
+    const page = await openPage(
+      servers.catalogue,
+      { videoId: video.uuid, djangoId: video.id },
+      {
+        signedIn: true,
+      },
+    );
+    await shown(page, video);
+    fireEvent.press(screen.getByTestId('video.save'));
+    expect(screen.getByTestId('video.save.caption').props.children).toBe('Saved');
+    await page.until((s) => s.videos.videosById[video.uuid]?.savedByMe === 1);
+    // Another person's id: the server refuses the change.
+    act(() => {
+      page.store.dispatch(AuthActions.setUserId(987654));
+    });
+    fireEvent.press(screen.getByTestId('video.save'));
+    expect(screen.getByTestId('video.save.caption').props.children).toBe('Save');
+    await waitFor(() =>
+      expect(screen.getByTestId('video.save.caption').props.children).toBe('Saved'),
+    );
+    await page.idle();
+    expect(isSelected('video.save')).toBe(true);
+  });
+});
+
+describe('a link whose uuid and id name two different videos', () => {
+  it('follows the video of the id, reports the link and asks for nothing else', async () => {
+    const [named, other] = await catalogueVideos(servers.catalogue, 2);
+    const base = initialRootState();
+    const page = await openPage(
+      servers.catalogue,
+      { videoId: other.uuid, djangoId: named.id },
+      { state: { videos: { ...base.videos, videosById: { [other.uuid]: other } } } },
+    );
+    await shown(page, named);
+    expect(page.params().videoId).toBe(named.uuid);
+    expect(screen.queryByText(other.title as string)).toBeNull();
+    expect(crashReportCalls.exceptions).toHaveLength(1);
+    await page.until((s) => s.videos.playlistVideos !== undefined);
+    const ids = loadRequests(page).map((a) => (a as { id?: unknown }).id);
+    expect(ids).toEqual([named.id, named.id, named.id]);
+    expect(page.store.getState().videos.videosIncomplete).toEqual([]);
+  });
+});
+
+describe('continue watching and up next', () => {
+  it('the finished video leaves the list, the next one opens in place, and a video left half-way goes first', async () => {
+    const [video] = await catalogueVideos(servers.catalogue, 1);
+    const base = initialRootState();
+    const page = await openPage(
+      servers.catalogue,
+      { videoId: video.uuid, djangoId: video.id },
+      { state: { videos: { ...base.videos, videosIncomplete: [video.uuid, 'older'] } } },
+    );
+    await shown(page, video);
+    const { nextVideo } = (await page.until((s) => s.videos.nextVideo !== null)).videos;
+    act(() => emitVideoLoad(60));
+    act(() => emitVideoEnd());
+    expect(page.store.getState().videos.videosIncomplete).toEqual(['older']);
+    fireEvent.press(await screen.findByTestId('video.player.upNext.play'));
+    await shown(page, nextVideo!);
+    expect(page.params().videoId).toBe(nextVideo!.uuid);
+    expect(page.sent).toContainEqual(
+      expect.objectContaining({ type: VideoTypes.FETCH_VIDEO_DETAILS_REQUEST, id: nextVideo!.id }),
+    );
+    expect(page.store.getState().videos.videosIncomplete).toEqual(['older']);
+
+    // Leaving the next video for a recommendation before its end.
+    const { playlistVideos } = (
+      await page.until(
+        (s) =>
+          (s.videos.playlistVideos ?? []).length > 0 &&
+          s.videos.nextVideo?.uuid !== nextVideo!.uuid,
+      )
+    ).videos;
+    fireEvent.press(await screen.findByTestId(`browse.tile.${playlistVideos![0]}`));
+    await waitFor(() => expect(page.params().videoId).toBe(playlistVideos![0]));
+    await page.idle();
+    expect(page.store.getState().videos.videosIncomplete).toEqual([nextVideo!.uuid, 'older']);
+    screen.unmount();
+    expect(page.store.getState().videos.videosIncomplete).toEqual([
+      playlistVideos![0],
+      nextVideo!.uuid,
+      'older',
+    ]);
+  });
+});
+
+describe('sharing', () => {
+  it.each([
+    ['en', (title: string) => `Watch ${title} only on Chortlix !`],
+    ['hi', (title: string) => `देखिए ${title} सिर्फ Chortlix पर!`],
+  ])('in %s: the message, two line breaks and the deep link', async (language, first) => {
+    const [video] = await catalogueVideos(servers.catalogue, 1);
+    const page = await openPage(servers.catalogue, { videoId: video.uuid, djangoId: video.id });
+    act(() => {
+      page.store.dispatch(UserActions.setLanguageKey(language));
+      setI18nConfig(language);
+    });
+    await shown(page, video);
+    fireEvent.press(screen.getByTestId('video.share'));
+    await waitFor(() => expect(sharedContents).toHaveLength(1));
+    await page.idle();
+    const link = `${Config.DEEP_LINK_URL_PREFIX}/videos/${video.uuid}/${video.id}`;
+    expect(sharedContents[0]).toEqual({
+      title: video.title,
+      message: `${first(video.title as string)}\n\n${link}`,
+      url: link,
+    });
+  });
+
+  it('a share sheet that fails is reported and releases the player', async () => {
+    const [video] = await catalogueVideos(servers.catalogue, 1);
+    const page = await openPage(servers.catalogue, { videoId: video.uuid, djangoId: video.id });
+    await shown(page, video);
+    act(() => emitVideoLoad(60));
+    expect(screen.queryByTestId('video.player.spinner')).toBeNull();
+    setNextShareOutcome(new Error('no share sheet'));
+    fireEvent.press(screen.getByTestId('video.share'));
+    await waitFor(() => expect(crashReportCalls.exceptions).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('video.player.spinner')).toBeNull());
+    await page.idle();
+  });
+});
