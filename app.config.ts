@@ -2,7 +2,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withPlugins, type ConfigPlugin, type ExportedConfig } from 'expo/config-plugins';
+import {
+  withAppBuildGradle,
+  withPlugins,
+  type ConfigPlugin,
+  type ExportedConfig,
+} from 'expo/config-plugins';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { resolveSettings, validateBaseApiUrl } = require('./App/config/settings.js');
@@ -160,6 +165,42 @@ function forPlatforms(platforms: Platform[], plugins: PluginEntry[]): ConfigPlug
   };
 }
 
+/**
+ * Release builds signed with the key named by the build machine's environment (path and
+ * passwords are read by Gradle when it runs, so none of them is written into the project);
+ * without ANDROID_KEYSTORE_PATH they keep the template's debug signing.
+ */
+const withReleaseSigning: ConfigPlugin = (config) =>
+  withAppBuildGradle(config, (gradle) => {
+    const source = gradle.modResults.contents;
+    if (source.includes('ANDROID_KEYSTORE_PATH')) return gradle;
+    const signingConfigs = /signingConfigs \{\n(\s*)debug \{/;
+    const releaseSigning =
+      /(buildTypes \{[\s\S]*?release \{[\s\S]*?)signingConfig signingConfigs\.debug/;
+    if (!signingConfigs.test(source) || !releaseSigning.test(source)) {
+      throw new Error(
+        'android/app/build.gradle has no signing configs where the template has them',
+      );
+    }
+    gradle.modResults.contents = source
+      .replace(
+        signingConfigs,
+        (_m, indent: string) =>
+          `signingConfigs {\n${indent}release {\n` +
+          `${indent}    if (System.getenv('ANDROID_KEYSTORE_PATH')) {\n` +
+          `${indent}        storeFile file(System.getenv('ANDROID_KEYSTORE_PATH'))\n` +
+          `${indent}        storePassword System.getenv('ANDROID_KEYSTORE_PASSWORD')\n` +
+          `${indent}        keyAlias System.getenv('ANDROID_KEY_ALIAS')\n` +
+          `${indent}        keyPassword System.getenv('ANDROID_KEY_PASSWORD')\n` +
+          `${indent}    }\n${indent}}\n${indent}debug {`,
+      )
+      .replace(
+        releaseSigning,
+        "$1signingConfig System.getenv('ANDROID_KEYSTORE_PATH') ? signingConfigs.release : signingConfigs.debug",
+      );
+    return gradle;
+  });
+
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const root = projectRoot || __dirname;
   const settings = resolveSettings(process.env);
@@ -280,6 +321,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     web: { bundler: 'metro', output: 'single', name: 'Chortlix' },
     // Expo also takes plugin functions here, which its type does not list.
     plugins: [
+      withReleaseSigning,
       'expo-font',
       'expo-secure-store',
       'expo-video',

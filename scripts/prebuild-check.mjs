@@ -186,6 +186,16 @@ async function inspect(dir, want) {
   const gradle = read(android, 'app', 'build.gradle');
   expect('package name com.chortlix', /applicationId\s+['"]com\.chortlix['"]/.test(gradle));
   expect('version code 27', /versionCode\s+27\b/.test(gradle));
+  const releaseType = /buildTypes \{[\s\S]*?release \{([\s\S]*?)\n {8}\}/.exec(gradle)?.[1] ?? '';
+  expect(
+    'release signing from ANDROID_KEYSTORE_PATH and its passwords',
+    /signingConfigs \{\s*release \{[\s\S]*storeFile file\(System\.getenv\('ANDROID_KEYSTORE_PATH'\)\)[\s\S]*keyPassword System\.getenv\('ANDROID_KEY_PASSWORD'\)/.test(
+      gradle,
+    ) &&
+      /signingConfig System\.getenv\('ANDROID_KEYSTORE_PATH'\) \? signingConfigs\.release/.test(
+        releaseType,
+      ),
+  );
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
     join(android, 'app', 'src', 'main', 'AndroidManifest.xml'),
   );
