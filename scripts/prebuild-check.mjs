@@ -179,6 +179,13 @@ function* allFiles(dir) {
 async function inspect(dir, want) {
   const out = [];
   const expect = (what, ok, detail = '') => out.push([what, Boolean(ok), detail]);
+  const serviceFile = (copy, given, sample) => {
+    const name = copy.split('/').pop();
+    expect(
+      given ? `${name} copied` : `no ${name}`,
+      given ? existsSync(copy) && read(copy) === sample : !existsSync(copy),
+    );
+  };
   const android = join(dir, 'android');
   const ios = join(dir, 'ios', 'Chortlix');
 
@@ -241,12 +248,10 @@ async function inspect(dir, want) {
     'Facebook login scheme (Android)',
     strings.fb_login_protocol_scheme === `fb${want.facebookAppId}`,
   );
-  const servicesCopy = join(android, 'app', 'google-services.json');
-  expect(
-    want.firebase.android ? 'google-services.json copied' : 'no google-services.json',
-    want.firebase.android
-      ? existsSync(servicesCopy) && read(servicesCopy) === SAMPLE_GOOGLE_SERVICES
-      : !existsSync(servicesCopy),
+  serviceFile(
+    join(android, 'app', 'google-services.json'),
+    want.firebase.android,
+    SAMPLE_GOOGLE_SERVICES,
   );
   expect(
     `Google services Gradle plugin ${want.firebase.android ? 'applied' : 'absent'}`,
@@ -290,13 +295,7 @@ async function inspect(dir, want) {
     `push entitlement ${want.aps ?? 'absent'}`,
     (entitlements['aps-environment'] ?? null) === want.aps,
   );
-  const plistCopy = join(ios, 'GoogleService-Info.plist');
-  expect(
-    want.firebase.ios ? 'GoogleService-Info.plist copied' : 'no GoogleService-Info.plist',
-    want.firebase.ios
-      ? existsSync(plistCopy) && read(plistCopy) === SAMPLE_SERVICE_INFO
-      : !existsSync(plistCopy),
-  );
+  serviceFile(join(ios, 'GoogleService-Info.plist'), want.firebase.ios, SAMPLE_SERVICE_INFO);
   expect(
     `Firebase ${want.firebase.ios ? 'configured' : 'not configured'} at launch (iOS)`,
     /FirebaseApp\.configure\(\)/.test(read(ios, 'AppDelegate.swift')) === want.firebase.ios,
