@@ -1,4 +1,5 @@
-// The first route: the logo for two seconds, then STARTUP decides where to go.
+// The first route: the logo for two seconds, then STARTUP decides where to go. The two
+// seconds count from the launch picture's first paint, which shows the same logo.
 import React, { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
@@ -8,8 +9,9 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { StartupActions } from '../../state/startup/actions';
 import { getSelectedThemeKey } from '../../state/user/selectors';
 import { Images } from '../../theme';
+import { splashDelayOnMount } from './splashDelay';
 
-export const SPLASH_DELAY_MS = 2000;
+export { SPLASH_DELAY_MS } from './splashDelay';
 
 export default function Splash() {
   const dispatch = useAppDispatch();
@@ -17,6 +19,8 @@ export default function Splash() {
   const theme = useTheme();
 
   useEffect(() => {
+    // Read before the launch screen is taken away.
+    const delay = splashDelayOnMount();
     systemBars.setStatusBar({
       backgroundColor: theme.background2,
       contentStyle: contentStyleForTheme(themeKey),
@@ -25,7 +29,7 @@ export default function Splash() {
     systemBars.hideLaunchScreen();
     // Started once per mount and deliberately not cancelled: leaving the splash early
     // (a link opened the video page) must still run the startup sequence.
-    setTimeout(() => dispatch(StartupActions.startup()), SPLASH_DELAY_MS);
+    setTimeout(() => dispatch(StartupActions.startup()), delay);
     return () => systemBars.setStatusBarHidden(false);
     // Runs once per mount; a later theme change is the root's business.
     // eslint-disable-next-line react-hooks/exhaustive-deps
