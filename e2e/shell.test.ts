@@ -66,7 +66,7 @@ describe('shared links', () => {
     await waitForTabBar(page);
     // Give a (wrongly) held link the time to navigate after the splash.
     await page.waitForTimeout(1000);
-    expect(await byTestId(page, 'placeholder.VideoDetailsScreen').count()).toBe(0);
+    expect(await byTestId(page, 'video.page').count()).toBe(0);
     expect(page.url()).not.toContain('/watch/');
     expect(session.errors).toEqual([]);
   });
@@ -78,7 +78,7 @@ describe('the browser', () => {
     const { page } = session;
     await waitForTabBar(page);
     await pressTab(page, 'Explore');
-    await byTestId(page, 'placeholder.ExploreScreen').waitFor({ state: 'visible' });
+    await byTestId(page, 'explore.screen').waitFor({ state: 'visible' });
     await page.waitForURL(/\/explore$/);
     await page.goBack();
     await page.waitForURL(/\/browse$/);

@@ -140,7 +140,7 @@ describe('launch', () => {
       root.store.dispatch(NotificationActions.setVideoDetails(n.videoId, n.videoUuid));
     });
     await restoreAndStart(root);
-    expect(visible('placeholder.VideoDetailsScreen')).toBe(video);
+    expect(visible('video.page')).toBe(video);
     expect(screen.getByTestId('tab.Browse')).toBeTruthy();
   });
 
@@ -163,14 +163,14 @@ describe('a shared link during restoration', () => {
     fakeLinks.initialLink = `${Config.DEEP_LINK_URL_PREFIX}/videos/${UUID}/42`;
     const root = await renderRoot();
     await restoreAndStart(root, { signedIn: true });
-    expect(visible('placeholder.VideoDetailsScreen')).toBe(true);
+    expect(visible('video.page')).toBe(true);
   });
 
   it('is dropped for a guest', async () => {
     fakeLinks.initialLink = `${Config.DEEP_LINK_URL_PREFIX}/videos/${UUID}/42`;
     const root = await renderRoot();
     await restoreAndStart(root);
-    expect(visible('placeholder.VideoDetailsScreen')).toBe(false);
+    expect(visible('video.page')).toBe(false);
     expect(visible('tab.Browse')).toBe(true);
   });
 });
@@ -197,10 +197,10 @@ describe('the tab bar and the tab stacks', () => {
     await act(async () => NavigationService.navigate(Routes.VideoDetails, { videoId: UUID }));
     fireEvent.press(screen.getByTestId('tabbar.Explore'));
     await advance(1000);
-    expect(visible('placeholder.ExploreScreen')).toBe(true);
+    expect(visible('explore.screen')).toBe(true);
     fireEvent.press(screen.getByTestId('tabbar.Browse'));
     await advance(1000);
-    expect(visible('placeholder.VideoDetailsScreen')).toBe(false);
+    expect(visible('video.page')).toBe(false);
   });
 
   it('returns the pressed tab to its start screen', async () => {
@@ -210,11 +210,11 @@ describe('the tab bar and the tab stacks', () => {
       NavigationService.navigate(Routes.VideoCategoryListScreen, { id: 1, name: 'Featured' }),
     );
     await act(async () => NavigationService.navigate(Routes.VideoDetails, { videoId: UUID }));
-    expect(visible('placeholder.VideoDetailsScreen')).toBe(true);
+    expect(visible('video.page')).toBe(true);
     fireEvent.press(screen.getByTestId('tabbar.Browse'));
     await advance(1000);
-    expect(visible('placeholder.VideoDetailsScreen')).toBe(false);
-    expect(visible('placeholder.VideoCategoryListScreen')).toBe(false);
+    expect(visible('video.page')).toBe(false);
+    expect(visible('categoryList.screen')).toBe(false);
   });
 });
 
@@ -238,7 +238,7 @@ describe('foreground push messages', () => {
     fireEvent.press(screen.getByTestId('notification.watch'));
     await advance(500);
     expect(visible('notification.dialog')).toBe(false);
-    expect(visible('placeholder.VideoDetailsScreen')).toBe(true);
+    expect(visible('video.page')).toBe(true);
   });
 });
 
@@ -247,7 +247,7 @@ describe('the app tour and the theme', () => {
     const root = await renderRoot();
     await restoreAndStart(root);
     await act(async () => NavigationService.navigate(Routes.ExploreScreen));
-    expect(visible('placeholder.ExploreScreen')).toBe(true);
+    expect(visible('explore.screen')).toBe(true);
     act(() => {
       DeviceEventEmitter.emit(TOUR_FINISH_EVENT);
     });
