@@ -1,17 +1,16 @@
 // The screen behind each route: one line per route, checked against the route's props.
 // Screens that the first frames do not need are loaded when first shown (`later`), which
-// keeps them out of the start-up script. A route whose screen is not built yet shows the
-// stand-in with its title.
-import { lazy, type ComponentType } from 'react';
+// keeps them out of the start-up script (on the web they are fetched while the splash
+// shows). A route whose screen is not built yet shows the stand-in with its title.
+import type { ComponentType } from 'react';
 
 import BrowseScreen from '../screens/BrowseScreen';
 import Placeholder from '../screens/Placeholder';
 import Splash from '../screens/Splash';
+import { later } from './later';
 import type { ScreenName, ScreenProps } from './routes';
 
 type ScreenTable = { readonly [N in ScreenName]: ComponentType<ScreenProps<N>> };
-
-const later = <P>(load: () => Promise<{ default: ComponentType<P> }>) => lazy(load);
 
 export const SCREENS: ScreenTable = {
   Splash,
