@@ -1,6 +1,9 @@
 // The composition root: the app's store, its device events and the provider chain.
 import React from 'react';
 
+// First: screens read the window's size as their modules load, and on a wide page that
+// is the column's.
+import { WideWindowColumn } from './root/WideWindowColumn';
 import { AppRoot } from './navigation/AppRoot';
 import * as NavigationService from './navigation/NavigationService';
 import { reportProblem } from './navigation/reportProblem';
@@ -15,5 +18,9 @@ const deviceEvents = createDeviceEvents({
 });
 
 export default function App() {
-  return <AppRoot store={store} persistor={persistor} deviceEvents={deviceEvents} />;
+  return (
+    <WideWindowColumn>
+      <AppRoot store={store} persistor={persistor} deviceEvents={deviceEvents} />
+    </WideWindowColumn>
+  );
 }
