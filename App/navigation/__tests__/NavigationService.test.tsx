@@ -6,12 +6,13 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { Routes, navigateTo, type RouteTarget } from '../../config/routes';
 import * as NavigationService from '../NavigationService';
+import { actAndSettle } from '../../test/navigation';
 
 // The real navigator kinds, arranged like the app's tree, with screens that print their
 // route and parameters.
@@ -27,7 +28,8 @@ const Browse = createStackNavigator();
 const Explore = createStackNavigator();
 const Profile = createStackNavigator();
 
-const noHeader = { headerShown: false };
+// No transitions: each navigation ends in the act that made it.
+const noHeader = { headerShown: false, animation: 'none' } as const;
 
 const BrowseTab = () => (
   <Browse.Navigator screenOptions={noHeader}>
@@ -100,10 +102,7 @@ function focusedPath(state: NavigationState | undefined): string[] {
   return names;
 }
 
-const act$ = (fn: () => void) =>
-  act(async () => {
-    fn();
-  });
+const act$ = actAndSettle;
 
 describe('NavigationService before a navigator is handed over', () => {
   it.each([

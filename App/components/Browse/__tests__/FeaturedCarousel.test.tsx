@@ -52,7 +52,7 @@ describe('FeaturedCarousel', () => {
     },
   );
 
-  it('asks for category 12 when mounted and after each browse load', () => {
+  it('asks for category 12 when mounted and after each browse load', async () => {
     const { ofType, rerenderWithStore } = renderInStore(<FeaturedCarousel browseIsLoading />);
     const requests = () => ofType(VideoTypes.FETCH_CATEGORY_VIDEOS_REQUEST);
     expect(requests()).toEqual([
@@ -61,6 +61,8 @@ describe('FeaturedCarousel', () => {
     rerenderWithStore(<FeaturedCarousel browseIsLoading={false} />);
     rerenderWithStore(<FeaturedCarousel browseIsLoading={false} />);
     expect(requests()).toHaveLength(2);
+    // The ad card among the slides finishes loading.
+    await act(async () => {});
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { crashReportCalls, resetCrashReportsFake } from '../../../platform/crash
 import { fakeSignIn, resetSignInFake, SignInError } from '../../../platform/signIn/fake';
 import { resetToastFake, shownToasts } from '../../../platform/toast/fake';
 import { AuthTypes } from '../../../state/auth/actions';
+import { expectConsole } from '../../../test/console';
 import {
   CANCELLED_TOAST,
   IN_PROGRESS_TOAST,
@@ -136,17 +137,21 @@ describe('Facebook sign-in sequence', () => {
     fakeSignIn.facebookResult = { value: { isCancelled: true } };
     fakeSignIn.facebookToken = { accessToken: 'old-token' };
     const { actions, dispatch } = recorder();
-    await runFacebookLogin(dispatch);
+    await expectConsole('debug', /User cancelled the login process/, () =>
+      runFacebookLogin(dispatch),
+    );
     expect(actions).toEqual([{ type: AuthTypes.LOGIN_USER_VIA_FACEBOOK, jwt: 'old-token' }]);
   });
 
   it.each([
-    ['no token', { value: { isCancelled: false } }],
-    ['a failing login call', { error: new Error('sdk broke') }],
-  ])('hands over nothing with %s', async (_w, result) => {
+    ['no token', { value: { isCancelled: false } }, /Something went wrong obtaining access token/],
+    ['a failing login call', { error: new Error('sdk broke') }, /Facebook login failed.*sdk broke/],
+  ])('hands over nothing with %s, and says why in the debug log', async (_w, result, logged) => {
     fakeSignIn.facebookResult = result as never;
     const { actions, dispatch } = recorder();
-    await expect(runFacebookLogin(dispatch)).resolves.toBeUndefined();
+    await expectConsole('debug', logged, () =>
+      expect(runFacebookLogin(dispatch)).resolves.toBeUndefined(),
+    );
     expect(actions).toEqual([]);
   });
 });

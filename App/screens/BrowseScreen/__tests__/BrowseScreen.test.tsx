@@ -21,6 +21,7 @@ jest.mock('../../../components/Browse/FeaturedCarousel/Pager', () =>
   jest.requireActual('../../../components/Browse/FeaturedCarousel/Pager.web'),
 );
 
+// Also lets the carousel's ad card finish loading inside act.
 const flush = () => act(async () => {});
 
 function setup({ signedIn = false, showAppTour = false } = {}) {
@@ -45,9 +46,10 @@ function setup({ signedIn = false, showAppTour = false } = {}) {
 beforeEach(() => resetLocationFake({ granted: true }));
 
 describe('BrowseScreen', () => {
-  it('loads the browse data when mounted', () => {
+  it('loads the browse data when mounted', async () => {
     const { ofType } = setup();
     expect(ofType(BrowseTypes.FETCH_BROWSE_DATA_REQUEST)).toHaveLength(1);
+    await flush();
   });
 
   it('covers the screen with the spinner while the browse data loads, also after a failure', async () => {
@@ -82,6 +84,7 @@ describe('BrowseScreen', () => {
     expect(screen.getByTestId('browse.row.Category 1')).toBeTruthy();
     expect(screen.getByTestId('browse.row.Category 2')).toBeTruthy();
     expect(screen.getAllByTestId('browse.row.Featured')).toHaveLength(1);
+    await flush();
   });
 
   it('pulling the list reloads the categories, then every row and the carousel', async () => {
@@ -103,7 +106,7 @@ describe('BrowseScreen', () => {
     expect(rowRequests().slice(before).sort()).toEqual([1, 12, 2].sort());
   });
 
-  it('titles the rows in the language chosen since', () => {
+  it('titles the rows in the language chosen since', async () => {
     const { store } = setup();
     act(() => {
       store.dispatch(PreferencesActions.setCategoriesList([makeCategory(1)]));
@@ -123,6 +126,7 @@ describe('BrowseScreen', () => {
     } finally {
       setI18nConfig('en');
     }
+    await flush();
   });
 
   it.each([

@@ -30,7 +30,7 @@ const TARGETS = [Routes.ProfileDetails, Routes.PreferenceScreen, Routes.ProfileV
 function renderMenu(tokens: { accessToken?: string; refreshToken?: string }, language = 'en') {
   return renderWithStore(
     <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name={Routes.ProfileScreen} component={ProfileScreen as never} />
         {TARGETS.map((name) => (
           <Stack.Screen key={name} name={name} component={Target as never} />

@@ -6,6 +6,7 @@ import { STORE_URL } from '../../../config';
 import { fakeSignIn, resetSignInFake } from '../../../platform/signIn/fake';
 import { AuthActions, AuthTypes } from '../../../state/auth/actions';
 import { createAppStore } from '../../../root/appStore';
+import { expectConsole } from '../../../test/console';
 import { renderWithStore } from '../../../test/renderWithStore';
 import SignInSheet from '..';
 
@@ -72,16 +73,24 @@ describe('SignInSheet', () => {
   });
 
   it.each([
-    ['a login', { value: { isCancelled: false } }, { accessToken: 'fb' }, 1],
-    ['a cancel without a token', { value: { isCancelled: true } }, null, 0],
+    ['a login', { value: { isCancelled: false } }, { accessToken: 'fb' }, 1, []],
+    [
+      'a cancel without a token',
+      { value: { isCancelled: true } },
+      null,
+      0,
+      [/User cancelled the login process/, /Something went wrong obtaining access token/],
+    ],
   ])(
     'closes after the Facebook login whatever its outcome: %s',
-    async (_w, result, token, logins) => {
+    async (_w, result, token, logins, logged) => {
       fakeSignIn.facebookResult = result as never;
       fakeSignIn.facebookToken = token;
       const { close, types } = setup();
       fireEvent.press(screen.getByTestId('signin.facebook'));
-      await waitFor(() => expect(close).toHaveBeenCalledTimes(1));
+      await expectConsole('debug', logged, () =>
+        waitFor(() => expect(close).toHaveBeenCalledTimes(1)),
+      );
       expect(types.filter((t) => t === AuthTypes.LOGIN_USER_VIA_FACEBOOK)).toHaveLength(logins);
     },
   );
