@@ -12,7 +12,7 @@ import { initialRootState } from '../../../state/rootReducer';
 import type { Video } from '../../../state/records';
 import { UserActions } from '../../../state/user/actions';
 import { VideoActions, VideoTypes } from '../../../state/videos/actions';
-import { catalogueVideos, openPage, typesOf, type OpenedPage } from './support';
+import { catalogueVideos, openPage, typesOf, type OpenedPage, type PageOptions } from './support';
 
 const servers = withTestServers();
 
@@ -41,6 +41,18 @@ async function shown(page: OpenedPage, video: Video) {
   await page.idle();
 }
 
+/** The page of the catalogue's first video, opened as from a link, once its record shows. */
+async function opened(options: PageOptions = {}) {
+  const [video] = await catalogueVideos(servers.catalogue, 1);
+  const page = await openPage(
+    servers.catalogue,
+    { videoId: video.uuid, djangoId: video.id },
+    options,
+  );
+  await shown(page, video);
+  return { page, video };
+}
+
 describe('opening a video', () => {
   it('from a link as a guest: details, next and recommendations by the link id, no view, nothing again once the record is in', async () => {
     const [video] = await catalogueVideos(servers.catalogue, 1);
@@ -60,15 +72,7 @@ describe('opening a video', () => {
   });
 
   it('signed in: the view is recorded first and the details carry the bearer token', async () => {
-    const [video] = await catalogueVideos(servers.catalogue, 1);
-    const page = await openPage(
-      servers.catalogue,
-      { videoId: video.uuid, djangoId: video.id },
-      {
-        signedIn: true,
-      },
-    );
-    await shown(page, video);
+    const { page, video } = await opened({ signedIn: true });
     expect(typesOf(loadRequests(page))).toEqual([VideoTypes.SAVE_VIDEO_VIEW_REQUEST, ...LOADING]);
     expect(loadRequests(page)[1]).toMatchObject({ id: video.id, hasAuth: true });
     page.store.dispatch(VideoActions.fetchVideosListRequest('watchHistory', true));
@@ -129,15 +133,7 @@ describe('like and save', () => {
   });
 
   it('two quick like presses end as the last press left them, on the page and at the server', async () => {
-    const [video] = await catalogueVideos(servers.catalogue, 1);
-    const page = await openPage(
-      servers.catalogue,
-      { videoId: video.uuid, djangoId: video.id },
-      {
-        signedIn: true,
-      },
-    );
-    await shown(page, video);
+    const { page, video } = await opened({ signedIn: true });
     const likes = screen.getByTestId('video.like.caption').props.children;
     fireEvent.press(screen.getByTestId('video.like'));
     expect(isSelected('video.like')).toBe(true);
@@ -155,15 +151,7 @@ describe('like and save', () => {
   });
 
   it('a like shows at once and stays once the server has it', async () => {
-    const [video] = await catalogueVideos(servers.catalogue, 1);
-    const page = await openPage(
-      servers.catalogue,
-      { videoId: video.uuid, djangoId: video.id },
-      {
-        signedIn: true,
-      },
-    );
-    await shown(page, video);
+    const { page, video } = await opened({ signedIn: true });
     fireEvent.press(screen.getByTestId('video.like'));
     expect(isSelected('video.like')).toBe(true);
     await page.until((s) => s.videos.videosById[video.uuid]?.likedByMe === 1);
@@ -172,15 +160,7 @@ describe('like and save', () => {
   });
 
   it('save changes icon and label; a refused save goes back to the stored state', async () => {
-    const [video] = await catalogueVideos(servers.catalogue, 1);
-    const page = await openPage(
-      servers.catalogue,
-      { videoId: video.uuid, djangoId: video.id },
-      {
-        signedIn: true,
-      },
-    );
-    await shown(page, video);
+    const { page, video } = await opened({ signedIn: true });
     fireEvent.press(screen.getByTestId('video.save'));
     expect(screen.getByTestId('video.save.caption').props.children).toBe('Saved');
     await page.until((s) => s.videos.videosById[video.uuid]?.savedByMe === 1);
@@ -285,9 +265,7 @@ describe('sharing', () => {
   });
 
   it('a share sheet that fails is reported and releases the player', async () => {
-    const [video] = await catalogueVideos(servers.catalogue, 1);
-    const page = await openPage(servers.catalogue, { videoId: video.uuid, djangoId: video.id });
-    await shown(page, video);
+    const { page } = await opened();
     act(() => emitVideoLoad(60));
     expect(screen.queryByTestId('video.player.spinner')).toBeNull();
     setNextShareOutcome(new Error('no share sheet'));
