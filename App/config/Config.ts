@@ -12,6 +12,7 @@ const settings = resolveSettings({
   EXPO_PUBLIC_ADMOB_BANNER_UNIT_ID: process.env.EXPO_PUBLIC_ADMOB_BANNER_UNIT_ID,
   EXPO_PUBLIC_ADMOB_NATIVE_UNIT_ID: process.env.EXPO_PUBLIC_ADMOB_NATIVE_UNIT_ID,
   EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
+  EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID,
   EXPO_PUBLIC_FCM_SENDER_ID: process.env.EXPO_PUBLIC_FCM_SENDER_ID,
   EXPO_PUBLIC_SENTRY_DSN: process.env.EXPO_PUBLIC_SENTRY_DSN,
   EXPO_PUBLIC_TERMS_OF_USE_URL: process.env.EXPO_PUBLIC_TERMS_OF_USE_URL,
@@ -64,6 +65,7 @@ export const Config: AppConfig = Object.freeze({
 export const AppIdentity = Object.freeze({ name: 'Chortlix', displayName: 'Chortlix' });
 
 export const GOOGLE_WEB_CLIENT_ID = settings.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID;
+export const GOOGLE_IOS_CLIENT_ID = settings.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID;
 export const FCM_SENDER_ID = settings.EXPO_PUBLIC_FCM_SENDER_ID;
 export const SENTRY_DSN = settings.EXPO_PUBLIC_SENTRY_DSN;
 export const TERMS_OF_USE_URL = settings.EXPO_PUBLIC_TERMS_OF_USE_URL;

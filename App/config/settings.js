@@ -13,6 +13,8 @@ const DEFAULTS = {
   EXPO_PUBLIC_ADMOB_BANNER_UNIT_ID: 'ca-app-pub-3940256099942544/6300978111',
   EXPO_PUBLIC_ADMOB_NATIVE_UNIT_ID: 'ca-app-pub-3940256099942544/2247696110',
   EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: 'chortlix-local-web-client.apps.googleusercontent.com',
+  // The same value names the iOS URL scheme that Google sign-in returns through (app.config.ts).
+  EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID: 'chortlix-local-ios-client.apps.googleusercontent.com',
   EXPO_PUBLIC_FCM_SENDER_ID: '000000000000',
   EXPO_PUBLIC_SENTRY_DSN: '',
   EXPO_PUBLIC_TERMS_OF_USE_URL: '',

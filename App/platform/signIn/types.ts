@@ -39,6 +39,8 @@ export function isSignInError(error: unknown, code?: SignInErrorCode): error is 
 
 export interface GoogleConfigureOptions {
   webClientId?: string;
+  /** Read by the iOS SDK only; Android signs in through the web client id. */
+  iosClientId?: string;
   scopes?: string[];
   offlineAccess?: boolean;
   forceCodeForRefreshToken?: boolean;

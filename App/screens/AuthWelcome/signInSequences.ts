@@ -1,6 +1,6 @@
 // The Google and Facebook sign-in sequences, shared by the welcome screen and the sign-in
 // sheet. They end by handing the provider token to the store; the workers do the rest.
-import { GOOGLE_WEB_CLIENT_ID } from '../../config';
+import { GOOGLE_IOS_CLIENT_ID, GOOGLE_WEB_CLIENT_ID } from '../../config';
 import { reportProblem } from '../../navigation/reportProblem';
 import {
   SIGN_IN_ERROR_CODES,
@@ -65,6 +65,7 @@ export async function runGoogleSignIn(
     offlineAccess: false,
     forceCodeForRefreshToken: false,
     webClientId: GOOGLE_WEB_CLIENT_ID,
+    iosClientId: GOOGLE_IOS_CLIENT_ID,
   });
   let idToken: string | null = null;
   try {
