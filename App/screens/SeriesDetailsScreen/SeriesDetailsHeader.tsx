@@ -151,7 +151,7 @@ function SeriesDetailsHeaderImpl({
               { backgroundColor: followed ? theme.transparent : theme.highlight },
             ]}
           >
-            <AppText type="subscribeButtonText">
+            <AppText testID="series.follow.label" type="subscribeButtonText">
               {translateString(followed ? 'subscribed' : 'subscribe')}
             </AppText>
             {followed ? null : <View style={styles.bell}>{getSubscribeIcon(theme)}</View>}
