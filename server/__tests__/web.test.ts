@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { gunzipSync } from 'node:zlib';
 
 import { SEED_PEOPLE } from '../src/seed';
 import { startServer, type TestServer } from './helpers';
@@ -41,6 +42,28 @@ describe('the exported web app', () => {
   it('serves binary assets with their type', async () => {
     const r = await s.request('GET', '/favicon.ico');
     expect(r.headers['content-type']).toBe('image/x-icon');
+    expect(r.body).toEqual(Buffer.from([0, 0, 1, 0]));
+  });
+
+  it.each([
+    ['/_expo/static/js/entry.js', 'console.log("app")'],
+    ['/', '<!doctype html><div id="root">app shell</div>'],
+  ])(
+    'sends %s gzipped to a browser that takes it, and plain to one that does not',
+    async (p, text) => {
+      const zipped = await s.request('GET', p, { headers: { 'Accept-Encoding': 'gzip, br' } });
+      expect(zipped.headers['content-encoding']).toBe('gzip');
+      expect(zipped.headers.vary).toContain('Accept-Encoding');
+      expect(gunzipSync(zipped.body).toString('utf8')).toBe(text);
+      const plain = await s.request('GET', p);
+      expect(plain.headers['content-encoding']).toBeUndefined();
+      expect(plain.text).toBe(text);
+    },
+  );
+
+  it('sends binary assets as they are, even to a browser that takes gzip', async () => {
+    const r = await s.request('GET', '/favicon.ico', { headers: { 'Accept-Encoding': 'gzip' } });
+    expect(r.headers['content-encoding']).toBeUndefined();
     expect(r.body).toEqual(Buffer.from([0, 0, 1, 0]));
   });
 

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
@@ -28,6 +29,23 @@ const TYPES: Record<string, string> = {
   '.mp4': 'video/mp4',
   '.wasm': 'application/wasm',
 };
+
+// Text files go out gzipped to a browser that takes it, as any web host sends them; each is
+// compressed once per version of the file.
+const COMPRESSIBLE = /\.(html|m?js|css|json|map|svg|txt|webmanifest)$/i;
+const gzipped = new Map<string, { mtimeMs: number; size: number; body: Buffer }>();
+
+function gzippedFile(file: string): Buffer {
+  const { mtimeMs, size } = fs.statSync(file);
+  const hit = gzipped.get(file);
+  if (hit && hit.mtimeMs === mtimeMs && hit.size === size) return hit.body;
+  const body = gzipSync(fs.readFileSync(file));
+  gzipped.set(file, { mtimeMs, size, body });
+  return body;
+}
+
+const acceptsGzip = (req: FastifyRequest) =>
+  /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
 
 const NOT_BUILT = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Chortlix</title></head>
 <body style="font-family:system-ui,sans-serif;padding:24px">
@@ -60,12 +78,15 @@ const API_PREFIX = /^\/(v1|cdn|dev)(\/|$)/;
 export function registerWeb(app: FastifyInstance, ctx: Context): void {
   const root = ctx.settings.webDir ? path.resolve(ctx.settings.webDir) : null;
 
-  const sendFile = (reply: FastifyReply, file: string, isIndex: boolean) => {
+  const sendFile = (req: FastifyRequest, reply: FastifyReply, file: string, isIndex: boolean) => {
     const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-    return reply
+    reply
       .header('Content-Type', type)
-      .header('Cache-Control', isIndex ? 'no-cache' : 'public, max-age=3600')
-      .send(fs.createReadStream(file));
+      .header('Cache-Control', isIndex ? 'no-cache' : 'public, max-age=3600');
+    if (!COMPRESSIBLE.test(file)) return reply.send(fs.createReadStream(file));
+    reply.header('Vary', 'Accept-Encoding');
+    if (!acceptsGzip(req)) return reply.send(fs.createReadStream(file));
+    return reply.header('Content-Encoding', 'gzip').send(gzippedFile(file));
   };
 
   app.setNotFoundHandler(async (req: FastifyRequest, reply: FastifyReply) => {
@@ -75,9 +96,9 @@ export function registerWeb(app: FastifyInstance, ctx: Context): void {
     }
     if (root) {
       const file = resolveStatic(root, urlPath);
-      if (file) return sendFile(reply, file, file.endsWith('index.html'));
+      if (file) return sendFile(req, reply, file, file.endsWith('index.html'));
       const index = resolveStatic(root, '/index.html');
-      if (index) return sendFile(reply, index, true);
+      if (index) return sendFile(req, reply, index, true);
     }
     return reply.header('Content-Type', 'text/html; charset=utf-8').send(NOT_BUILT);
   });
