@@ -1,0 +1,155 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { renderInStore } from '../../../components/Browse/__tests__/browseStore';
+import { pressHardwareBack, resetHardwareBackFake } from '../../../platform/hardwareBack/fake';
+import { AppTourTypes } from '../../../state/appTour/actions';
+import { VideoMetadataActions } from '../../../state/pagesMetadata/actions';
+import { INITIAL_STATE as PREFERENCES } from '../../../state/preferences/reducer';
+import { VideoTypes } from '../../../state/videos/actions';
+import { makeCategory } from '../../../test/fixtures';
+import ExploreScreen from '..';
+
+const shown = makeCategory(3);
+const other = makeCategory(7);
+const hidden = makeCategory(8, { isHidden: true });
+const unmarked = makeCategory(9, { isHidden: undefined });
+
+type Props = React.ComponentProps<typeof ExploreScreen>;
+const props = { navigation: { navigate: jest.fn() }, route: {} } as unknown as Props;
+
+function renderExplore() {
+  const rendered = renderInStore(<ExploreScreen {...props} />, {
+    preferences: { ...PREFERENCES, categoriesList: [shown, hidden, other, unmarked] },
+  });
+  const requests = () =>
+    rendered
+      .ofType(VideoTypes.FETCH_EXPLORE_VIDEOS_REQUEST)
+      .map(({ isRefresh, searchText, selectedCategories }) => ({
+        isRefresh,
+        searchText,
+        selectedCategories,
+      }));
+  return { ...rendered, requests };
+}
+
+const input = () => screen.getByTestId('explore.search.input');
+const typeText = (text: string) => fireEvent.changeText(input(), text);
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetHardwareBackFake();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('explore loading', () => {
+  it('asks for the stored page without filters when it opens', () => {
+    const { requests } = renderExplore();
+    expect(requests()).toEqual([{ isRefresh: false, searchText: '', selectedCategories: [] }]);
+  });
+
+  it('sends one refresh 250 ms after the last of three quick letters', () => {
+    const { requests } = renderExplore();
+    typeText('b');
+    advance(100);
+    typeText('bo');
+    advance(100);
+    typeText('bos');
+    advance(249);
+    expect(requests()).toHaveLength(1);
+    advance(1);
+    expect(requests().slice(1)).toEqual([
+      { isRefresh: true, searchText: 'bos', selectedCategories: [] },
+    ]);
+  });
+
+  it('drops a pending search when the screen closes', () => {
+    const { requests, unmount } = renderExplore();
+    typeText('bos');
+    unmount();
+    advance(1000);
+    expect(requests()).toHaveLength(1);
+  });
+
+  it('offers only categories that say they are not hidden', () => {
+    renderExplore();
+    expect(screen.getByTestId('explore.filter.3')).toBeTruthy();
+    expect(screen.getByTestId('explore.filter.7')).toBeTruthy();
+    expect(screen.queryByTestId('explore.filter.8')).toBeNull();
+    expect(screen.queryByTestId('explore.filter.9')).toBeNull();
+  });
+
+  it('filters by categories in the order chosen at once, dropping the text', () => {
+    const { requests } = renderExplore();
+    typeText('bos');
+    fireEvent.press(screen.getByTestId('explore.filter.3'));
+    expect(input().props.value).toBe('');
+    fireEvent.press(screen.getByTestId('explore.filter.7'));
+    fireEvent.press(screen.getByTestId('explore.filter.3'));
+    fireEvent.press(screen.getByTestId('explore.filter.7'));
+    // The text's pending search is replaced by the category load.
+    advance(1000);
+    expect(requests().slice(1)).toEqual([
+      { isRefresh: true, searchText: '', selectedCategories: [3] },
+      { isRefresh: true, searchText: '', selectedCategories: [3, 7] },
+      { isRefresh: true, searchText: '', selectedCategories: [7] },
+      { isRefresh: true, searchText: '', selectedCategories: [] },
+    ]);
+  });
+});
+
+describe('the search field', () => {
+  it('shows its label until focused, then a clear button once there is text', () => {
+    const { requests } = renderExplore();
+    expect(screen.getByText('Search')).toBeTruthy();
+    fireEvent(input(), 'focus');
+    expect(screen.queryByText('Search')).toBeNull();
+    typeText('x');
+    fireEvent.press(screen.getByTestId('explore.search.clear'));
+    advance(250);
+    expect(requests().at(-1)).toEqual({ isRefresh: true, searchText: '', selectedCategories: [] });
+  });
+
+  it('takes the device back button while focused to clear and leave the field, once', () => {
+    const { requests } = renderExplore();
+    fireEvent(input(), 'focus');
+    typeText('bos');
+    let handled = false;
+    act(() => {
+      handled = pressHardwareBack();
+    });
+    expect(handled).toBe(true);
+    // Emptied two frames later, which is a text change like any other.
+    advance(300);
+    expect(input().props.value).toBe('');
+    expect(screen.getByText('Search')).toBeTruthy();
+    expect(requests().at(-1)).toEqual({ isRefresh: true, searchText: '', selectedCategories: [] });
+    act(() => {
+      handled = pressHardwareBack();
+    });
+    expect(handled).toBe(false);
+  });
+});
+
+describe('the rest of the screen', () => {
+  it('registers the filter row for the tour once, however often it is laid out', () => {
+    const { ofType } = renderExplore();
+    const row = screen.getByTestId('explore.filters');
+    const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 90 } } };
+    fireEvent(row, 'layout', layout);
+    fireEvent(row, 'layout', layout);
+    const added = ofType(AppTourTypes.ADD_TO_APP_TOUR);
+    expect(added).toHaveLength(1);
+    expect(added[0].appTourItem).toMatchObject({ key: 'ExploreFilters', order: 2 });
+  });
+
+  it('covers the screen with the spinner while the list reloads from its first page', () => {
+    const { store } = renderExplore();
+    expect(screen.queryByTestId('page.spinner')).toBeNull();
+    act(() => {
+      store.dispatch(VideoMetadataActions.setVideoPageMetadata('explore', { isRefreshing: true }));
+    });
+    expect(screen.getByTestId('page.spinner')).toBeTruthy();
+  });
+});
