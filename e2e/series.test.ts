@@ -4,6 +4,7 @@
 import {
   apiGet,
   byTestId,
+  finishAppTour,
   openApp,
   signInWithDemoIdentity,
   waitForTabBar,
@@ -134,23 +135,6 @@ async function waitUntil(check: () => Promise<boolean> | boolean, timeout = 15_0
     if (Date.now() - started > timeout) throw new Error('timed out waiting');
     await new Promise((r) => setTimeout(r, 100));
   }
-}
-
-/** Goes through the first-run tour to its last step. */
-async function finishAppTour(page: Page): Promise<void> {
-  for (let step = 0; step < 10; step += 1) {
-    const finish = byTestId(page, 'tour.finish');
-    const next = byTestId(page, 'tour.next');
-    await finish.or(next).first().waitFor(VISIBLE);
-    if (await finish.isVisible()) {
-      await finish.click();
-      break;
-    }
-    await next.click();
-  }
-  await byTestId(page, 'tour').waitFor({ state: 'detached', timeout: 20_000 });
-  // The end of the tour hands over to the Browse tab half a second later.
-  await page.waitForTimeout(1000);
 }
 
 /**

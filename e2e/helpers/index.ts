@@ -137,3 +137,21 @@ export async function apiGet<T>(path: string): Promise<T> {
   if (!reply.ok) throw new Error(`GET ${path} answered ${reply.status}`);
   return (await reply.json()) as T;
 }
+
+/** Goes through the first-run tour that is on screen, step by step, to its end. */
+export async function finishAppTour(page: Page): Promise<void> {
+  const visible = { state: 'visible' as const, timeout: 20_000 };
+  for (let step = 0; step < 10; step += 1) {
+    const finish = byTestId(page, 'tour.finish');
+    const next = byTestId(page, 'tour.next');
+    await finish.or(next).first().waitFor(visible);
+    if (await finish.isVisible()) {
+      await finish.click();
+      break;
+    }
+    await next.click();
+  }
+  await byTestId(page, 'tour').waitFor({ state: 'detached', timeout: 20_000 });
+  // The end of the tour hands over to the Browse tab half a second later.
+  await page.waitForTimeout(1000);
+}
