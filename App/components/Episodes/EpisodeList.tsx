@@ -2,29 +2,30 @@ import React, { memo, useCallback, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { translateString } from '../../i18n';
-import { canLoadMore } from '../../state/pagesMetadata/selectors';
-import type { PageMetadata } from '../../state/records';
 import { getVideoListEmptyIcon } from '../Icons';
 import { useLanguageKey, useThemeColors } from '../useThemeColors';
-import { EmptyListView, PaginationSpinner } from '../VideoList';
+import { EmptyListView } from '../VideoList/EmptyListView';
+import { PaginationSpinner } from '../VideoList/PaginationSpinner';
+import { onEndReachedWith, onRefreshWith, type PagingProps } from '../VideoList/paging';
+import { withRefetch, type Refetch } from '../VideoList/withRefetch';
 import { EpisodeGrid, type EpisodeGridProps } from './EpisodeGrid';
 import type { EpisodeRow } from './rows';
 
-type Paging = Partial<
-  Pick<
-    PageMetadata,
-    'isRefreshing' | 'isPaginationLoading' | 'nextPageNumber' | 'pageSize' | 'totalCount'
-  >
->;
-
 export interface EpisodeListProps
-  extends Paging, Omit<EpisodeGridProps, 'episodes' | 'refreshing' | 'onRefresh' | 'onEndReached'> {
+  extends
+    PagingProps,
+    Omit<EpisodeGridProps, 'episodes' | 'refreshing' | 'onRefresh' | 'onEndReached'> {
   data: readonly EpisodeRow[];
   /** With true: the season again from its first page; without: its next page. */
   fetchFunction: (isRefresh?: boolean) => void;
   renderHeader?: () => ReactElement | null;
   /** Replaces the `noEpisodes` text when the list has no rows and no page is loading. */
   renderEmptyComponent?: () => ReactElement | null;
+}
+
+interface ShellProps extends EpisodeListProps {
+  /** Handed in by `withRefetch`; the season's pages need no retry queue of their own. */
+  refetch: Refetch;
 }
 
 function NoEpisodes() {
@@ -52,17 +53,21 @@ function EpisodeListImpl({
   nextPageNumber,
   pageSize,
   totalCount,
+  refetch: _refetch,
   ...gridProps
-}: EpisodeListProps) {
-  const onRefresh = useCallback(() => {
-    if (!isRefreshing) fetchFunction(true);
-  }, [isRefreshing, fetchFunction]);
-
-  const onEndReached = useCallback(() => {
-    if (canLoadMore({ isPaginationLoading, isRefreshing, nextPageNumber, pageSize, totalCount })) {
-      fetchFunction();
-    }
-  }, [fetchFunction, isPaginationLoading, isRefreshing, nextPageNumber, pageSize, totalCount]);
+}: ShellProps) {
+  const onRefresh = useCallback(
+    () => onRefreshWith({ isRefreshing }, fetchFunction),
+    [isRefreshing, fetchFunction],
+  );
+  const onEndReached = useCallback(
+    () =>
+      onEndReachedWith(
+        { isPaginationLoading, isRefreshing, nextPageNumber, pageSize, totalCount },
+        fetchFunction,
+      ),
+    [fetchFunction, isPaginationLoading, isRefreshing, nextPageNumber, pageSize, totalCount],
+  );
 
   let empty: ReactElement | null = null;
   if (!isPaginationLoading) empty = renderEmptyComponent ? renderEmptyComponent() : <NoEpisodes />;
@@ -88,7 +93,7 @@ function EpisodeListImpl({
   );
 }
 
-export const EpisodeList = memo(EpisodeListImpl);
+export const EpisodeList = memo(withRefetch(EpisodeListImpl));
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
