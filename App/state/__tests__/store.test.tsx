@@ -9,10 +9,11 @@ import { PersistGate } from '../PersistGate';
 import { initialRootState } from '../rootReducer';
 import { createAppStore } from '../../root/appStore';
 import { getAccessToken, getRefreshToken, getUserId } from '../store';
+import { signedInAuth } from '../../test/auth';
 
 describe('createAppStore', () => {
   it('starts every slice at its initial value, or at the preloaded one', () => {
-    const auth = { ...initialRootState().auth, accessToken: 'a', refreshToken: 'r', userId: 3 };
+    const auth = signedInAuth({ userId: 3 });
     const { store } = createAppStore({ persist: false, preloadedState: { auth } });
     expect(store.getState()).toEqual({ ...initialRootState(), auth });
     expect([getAccessToken(), getRefreshToken(), getUserId()]).toEqual(['a', 'r', 3]);

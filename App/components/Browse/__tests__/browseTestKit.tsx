@@ -8,7 +8,7 @@ import { View } from 'react-native';
 
 import { Routes } from '../../../navigation/routes';
 
-export { idleWorkers, recordingStore, renderInStore } from './browseStore';
+export { recordingStore, renderInStore } from './browseStore';
 
 const Stack = createStackNavigator();
 

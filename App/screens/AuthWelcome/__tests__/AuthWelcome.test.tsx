@@ -4,19 +4,14 @@ import React from 'react';
 import { fakeSignIn, resetSignInFake } from '../../../platform/signIn/fake';
 import { AuthActions, AuthTypes } from '../../../state/auth/actions';
 import { createAppStore } from '../../../root/appStore';
+import { recordDispatches } from '../../../test/dispatchLog';
 import { renderWithStore } from '../../../test/renderWithStore';
 import AuthWelcome, { FACEBOOK_BUTTON_TEXT } from '..';
 
 function setup() {
   const { store } = createAppStore({ persist: false });
-  const seen: { type: string; jwt?: string }[] = [];
-  const dispatch = store.dispatch;
-  store.dispatch = ((action: { type: string }) => {
-    seen.push(action);
-    // Recorded only: the sign-in workers would call the backend.
-    if (action.type.startsWith('LOGIN_USER_VIA')) return action;
-    return dispatch(action as never);
-  }) as typeof store.dispatch;
+  // Sign-ins are recorded only: their workers would call the backend.
+  const seen = recordDispatches(store, (action) => action.type.startsWith('LOGIN_USER_VIA'));
   renderWithStore(<AuthWelcome />, { store });
   return { store, seen };
 }

@@ -8,6 +8,7 @@ import { AuthActions } from '../../../state/auth/actions';
 import { NotificationActions } from '../../../state/notifications/actions';
 import { createAppStore } from '../../../root/appStore';
 import { VideoTypes } from '../../../state/videos/actions';
+import { recordDispatches } from '../../../test/dispatchLog';
 import { renderWithStore } from '../../../test/renderWithStore';
 import NotificationDialog from '..';
 
@@ -15,14 +16,11 @@ const UUID = '3f2b8c1e-9a4d-4e6b-8f0a-1c2d3e4f5a6b';
 
 function setup({ signedIn }: { signedIn: boolean }) {
   const { store } = createAppStore({ persist: false });
-  const seen: { type: string; [k: string]: unknown }[] = [];
-  const dispatch = store.dispatch;
-  store.dispatch = ((action: { type: string }) => {
-    seen.push(action);
-    // The save request is only recorded: its worker would call the backend.
-    if (action.type === VideoTypes.SAVE_VIDEO_LIBRARY_REQUEST) return action;
-    return dispatch(action as never);
-  }) as typeof store.dispatch;
+  // The save request is only recorded: its worker would call the backend.
+  const seen = recordDispatches(
+    store,
+    (action) => action.type === VideoTypes.SAVE_VIDEO_LIBRARY_REQUEST,
+  );
   if (signedIn) store.dispatch(AuthActions.setTokens('access', 'refresh'));
   store.dispatch(
     NotificationActions.showNotificationDialog({

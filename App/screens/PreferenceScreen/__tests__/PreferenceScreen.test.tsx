@@ -11,22 +11,8 @@ import * as realWorkers from '../../../state/workers';
 import { makeCategory } from '../../../test/fixtures';
 import { renderWithStore } from '../../../test/renderWithStore';
 import { screenProps } from '../../../test/screenProps';
+import { recordingWorkers } from '../../../test/workers';
 import PreferenceScreen from '..';
-
-// The effects of this screen's actions are the preference workers' business; here they only
-// record what the screen asked for.
-function recordingWorkers() {
-  const seen: UnknownAction[] = [];
-  const record = function* (action: UnknownAction) {
-    seen.push(action);
-  };
-  const workers: Workers = {
-    ...(realWorkers as unknown as Workers),
-    getPreferencesList: record,
-    saveUserPreferences: record,
-  };
-  return { seen, workers };
-}
 
 const chip = (i: number, overrides: Partial<Category> = {}) =>
   makeCategory(i, { itemName: `Chip ${i}`, isSelected: false, ...overrides });
@@ -36,7 +22,9 @@ function renderScreen(
   params?: { title?: string; openedFromProfile?: boolean },
   preferencesIsLoading = false,
 ) {
-  const { seen, workers } = recordingWorkers();
+  // The effects of this screen's actions are the preference workers' business; here they
+  // only record what the screen asked for.
+  const { seen, workers } = recordingWorkers('getPreferencesList', 'saveUserPreferences');
   const utils = renderWithStore(
     <PreferenceScreen {...screenProps(Routes.PreferenceScreen, params)} />,
     {

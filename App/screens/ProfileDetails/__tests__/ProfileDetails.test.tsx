@@ -1,35 +1,25 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { getActiveLanguage, setI18nConfig } from '../../../i18n';
 import { Routes } from '../../../navigation/routes';
-import { INITIAL_STATE as AUTH_INITIAL_STATE } from '../../../state/auth/reducer';
-import type { Workers } from '../../../state/rootSaga';
 import { UserActions } from '../../../state/user/actions';
 import { INITIAL_STATE as USER_INITIAL_STATE, type UserState } from '../../../state/user/reducer';
-import * as realWorkers from '../../../state/workers';
 import { getTheme } from '../../../theme';
+import { signedInAuth } from '../../../test/auth';
 import { renderWithStore } from '../../../test/renderWithStore';
 import { screenProps } from '../../../test/screenProps';
+import { recordingWorkers } from '../../../test/workers';
 import ProfileDetails from '..';
 
 const DAY_MS = 86_400_000;
 
 function renderDetails(user: Partial<UserState> = {}) {
-  const seen: UnknownAction[] = [];
-  const record = function* (action: UnknownAction) {
-    seen.push(action);
-  };
-  const workers: Workers = {
-    ...(realWorkers as unknown as Workers),
-    getProfile: record,
-    logout: record,
-  };
+  const { workers, seen } = recordingWorkers('getProfile', 'logout');
   const utils = renderWithStore(<ProfileDetails {...screenProps(Routes.ProfileDetails)} />, {
     workers,
     preloadedState: {
-      auth: { ...AUTH_INITIAL_STATE, accessToken: 'a', refreshToken: 'r', userId: 7 },
+      auth: signedInAuth({ userId: 7 }),
       user: {
         ...USER_INITIAL_STATE,
         firstName: 'Asha',

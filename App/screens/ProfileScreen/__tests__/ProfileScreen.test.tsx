@@ -3,28 +3,20 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Linking, View } from 'react-native';
-import { AppText } from '../../../components';
+import { Linking } from 'react-native';
 import { Config } from '../../../config';
 import { hi, setI18nConfig } from '../../../i18n';
 import { Routes } from '../../../navigation/routes';
 import { INITIAL_STATE as AUTH_INITIAL_STATE } from '../../../state/auth/reducer';
 import { UserActions } from '../../../state/user/actions';
 import { INITIAL_STATE as USER_INITIAL_STATE } from '../../../state/user/reducer';
+import { RouteTarget } from '../../../test/navigation';
 import { renderWithStore } from '../../../test/renderWithStore';
 import ProfileScreen from '..';
 
 const Stack = createStackNavigator();
 
 // Where an entry leads is shown by a plain screen that prints its route and parameters.
-function Target({ route }: { route: { name: string; params?: object } }) {
-  return (
-    <View testID={`target.${route.name}`}>
-      <AppText>{JSON.stringify(route.params ?? null)}</AppText>
-    </View>
-  );
-}
-
 const TARGETS = [Routes.ProfileDetails, Routes.PreferenceScreen, Routes.ProfileVideoList];
 
 function renderMenu(tokens: { accessToken?: string; refreshToken?: string }, language = 'en') {
@@ -33,7 +25,7 @@ function renderMenu(tokens: { accessToken?: string; refreshToken?: string }, lan
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name={Routes.ProfileScreen} component={ProfileScreen as never} />
         {TARGETS.map((name) => (
-          <Stack.Screen key={name} name={name} component={Target as never} />
+          <Stack.Screen key={name} name={name} component={RouteTarget} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>,

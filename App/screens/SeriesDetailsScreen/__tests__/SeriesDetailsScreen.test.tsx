@@ -1,5 +1,4 @@
 import 'react-native-gesture-handler/jestSetup';
-import type { UnknownAction } from '@reduxjs/toolkit';
 import {
   CommonActions,
   NavigationContainer,
@@ -8,45 +7,24 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { View } from 'react-native';
 
-import { AppText } from '../../../components/AppText';
 import { EPISODES_METADATA_KEY, VIDEO_PLAYER_OPENED_FROM_SERIES_DETAILS } from '../../../config';
 import { Routes, type BrowseStackParamList } from '../../../navigation/routes';
 import { resetAdsFake, setFakeAdsAvailable } from '../../../platform/ads/fake';
 import { analyticsCalls, resetAnalyticsFake } from '../../../platform/analytics/fake';
-import { createAppStore } from '../../../root/appStore';
 import { VideoMetadataActions } from '../../../state/pagesMetadata/actions';
 import type { Episode, Series, Video } from '../../../state/records';
 import { initialRootState, type RootState } from '../../../state/rootReducer';
-import { EFFECT_TABLE, type Workers } from '../../../state/rootSaga';
 import { SeriesActions, SeriesTypes } from '../../../state/series/actions';
+import { signedInAuth } from '../../../test/auth';
+import { recordingStore } from '../../../test/dispatchLog';
 import { byUuid, makeEpisode, makeSeries, makeSeriesItem } from '../../../test/fixtures';
+import { RouteTarget } from '../../../test/navigation';
 import { renderWithStore } from '../../../test/renderWithStore';
 import SeriesDetailsScreen from '..';
 import { getEpisodesWithAds } from '../seasons';
 
-// The test plays the effects itself: it answers requests by dispatching their results.
-const idleWorkers = Object.fromEntries(
-  EFFECT_TABLE.map(([, name]) => [
-    name,
-    function* idle() {
-      /* answered by the test */
-    },
-  ]),
-) as unknown as Workers;
-
 const Stack = createStackNavigator();
-
-function Target({ route }: { route: { name: string; params?: object } }) {
-  return (
-    <View testID={`target.${route.name}`}>
-      <AppText>{JSON.stringify(route.params ?? null)}</AppText>
-    </View>
-  );
-}
-
-const SIGNED_IN = { accessToken: 'access', refreshToken: 'refresh', userId: 7 };
 
 interface Setup {
   stored?: Series;
@@ -60,7 +38,7 @@ function renderSeries({ stored, listItem, seasons, signedIn = false, uuid }: Set
   const base = initialRootState();
   const seriesUuid = uuid ?? stored?.uuid ?? listItem?.uuid ?? 'series-none';
   const preloadedState: Partial<RootState> = {
-    auth: { ...base.auth, ...(signedIn ? SIGNED_IN : {}) },
+    auth: signedIn ? signedInAuth({ userId: 7 }) : base.auth,
     videos: { ...base.videos, videosById: listItem ? byUuid([listItem]) : {} },
     series: {
       ...base.series,
@@ -68,24 +46,19 @@ function renderSeries({ stored, listItem, seasons, signedIn = false, uuid }: Set
       seasonsBySeries: seasons ? { [seriesUuid]: seasons } : {},
     },
   };
-  const { store } = createAppStore({ persist: false, preloadedState, workers: idleWorkers });
-  const dispatched: UnknownAction[] = [];
-  const dispatch = store.dispatch;
-  store.dispatch = ((action: UnknownAction) => {
-    dispatched.push(action);
-    return dispatch(action);
-  }) as typeof store.dispatch;
+  // The test plays the effects itself: it answers requests by dispatching their results.
+  const { store, dispatched, ofType } = recordingStore(preloadedState);
   const navigationRef = createNavigationContainerRef<BrowseStackParamList>();
   const view = renderWithStore(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name={Routes.BrowseScreen} component={Target as never} />
+        <Stack.Screen name={Routes.BrowseScreen} component={RouteTarget} />
         <Stack.Screen
           name={Routes.SeriesDetails}
           component={SeriesDetailsScreen as never}
           initialParams={{ videoId: seriesUuid }}
         />
-        <Stack.Screen name={Routes.VideoDetails} component={Target as never} />
+        <Stack.Screen name={Routes.VideoDetails} component={RouteTarget} />
       </Stack.Navigator>
     </NavigationContainer>,
     { store },
@@ -94,7 +67,6 @@ function renderSeries({ stored, listItem, seasons, signedIn = false, uuid }: Set
     navigationRef.navigate(Routes.SeriesDetails, { videoId: seriesUuid });
   });
   settle();
-  const ofType = (type: string) => dispatched.filter((a) => a.type === type);
   return { ...view, store, dispatched, ofType, navigationRef };
 }
 

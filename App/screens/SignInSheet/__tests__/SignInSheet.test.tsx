@@ -7,19 +7,15 @@ import { fakeSignIn, resetSignInFake } from '../../../platform/signIn/fake';
 import { AuthActions, AuthTypes } from '../../../state/auth/actions';
 import { createAppStore } from '../../../root/appStore';
 import { expectConsole } from '../../../test/console';
+import { recordDispatches } from '../../../test/dispatchLog';
 import { renderWithStore } from '../../../test/renderWithStore';
 import SignInSheet from '..';
 
 function setup({ visible = true } = {}) {
   const { store } = createAppStore({ persist: false });
-  const types: string[] = [];
-  const dispatch = store.dispatch;
-  store.dispatch = ((action: { type: string }) => {
-    types.push(action.type);
-    // Sign-in actions are only recorded: their workers would call the backend.
-    if (action.type.startsWith('LOGIN_USER_VIA')) return action;
-    return dispatch(action as never);
-  }) as typeof store.dispatch;
+  // Sign-in actions are only recorded: their workers would call the backend.
+  const seen = recordDispatches(store, (action) => action.type.startsWith('LOGIN_USER_VIA'));
+  const types = () => seen.map((action) => action.type);
   const events: string[] = [];
   const close = jest.fn(() => events.push(`close after ${fakeSignIn.calls.join(',')}`));
   const view = renderWithStore(<SignInSheet visible={visible} close={close} />, { store });
@@ -69,7 +65,7 @@ describe('SignInSheet', () => {
     fakeSignIn.silent = { value: { idToken: 'silent' } };
     const { types } = setup();
     fireEvent.press(screen.getByTestId('signin.google'));
-    await waitFor(() => expect(types).toContain(AuthTypes.LOGIN_USER_VIA_GOOGLE));
+    await waitFor(() => expect(types()).toContain(AuthTypes.LOGIN_USER_VIA_GOOGLE));
   });
 
   it.each([
@@ -91,7 +87,7 @@ describe('SignInSheet', () => {
       await expectConsole('debug', logged, () =>
         waitFor(() => expect(close).toHaveBeenCalledTimes(1)),
       );
-      expect(types.filter((t) => t === AuthTypes.LOGIN_USER_VIA_FACEBOOK)).toHaveLength(logins);
+      expect(types().filter((t) => t === AuthTypes.LOGIN_USER_VIA_FACEBOOK)).toHaveLength(logins);
     },
   );
 

@@ -21,6 +21,7 @@ import { createStoreBackend } from '../../../state/effectContext';
 import type { Video } from '../../../state/records';
 import type { RootState } from '../../../state/rootReducer';
 import type { AppStore } from '../../../state/store';
+import { recordDispatches } from '../../../test/dispatchLog';
 import { renderWithStore } from '../../../test/renderWithStore';
 import VideoDetailsScreen from '..';
 
@@ -95,12 +96,7 @@ export async function openPage(
     await until((s) => Boolean(s.auth.refreshToken && s.auth.cfPolicy));
   }
 
-  const sent: UnknownAction[] = [];
-  const dispatch = store.dispatch;
-  store.dispatch = ((action: UnknownAction) => {
-    sent.push(action);
-    return dispatch(action as never);
-  }) as typeof store.dispatch;
+  const sent = recordDispatches(store);
   const container = createRef<NavigationContainerRef<Record<string, object | undefined>>>();
   renderWithStore(
     <NavigationContainer ref={container}>

@@ -9,6 +9,7 @@ import { UserActions } from '../../user/actions';
 import { VideoActions } from '../../videos/actions';
 import { AuthActions, AuthTypes } from '../actions';
 import { INITIAL_STATE } from '../reducer';
+import { signedInAuth } from '../../../test/auth';
 
 const clock = { now: Date.now() };
 let catalogue: Catalogue;
@@ -117,7 +118,7 @@ describe('token renewal through the store', () => {
     const app = createTestApp({
       baseURL: catalogue.baseURL,
       preloadedState: {
-        auth: { ...initialAuth(), accessToken: 'stale', refreshToken: 'revoked', userId: 1 },
+        auth: signedInAuth({ accessToken: 'stale', refreshToken: 'revoked' }),
       },
       beforeSend: async (config) => {
         if (config.url === '/token/refresh/') await wait(100);
@@ -156,7 +157,7 @@ describe('a re-sent request answered 401 again', () => {
     const app = createTestApp({
       baseURL: server.baseURL,
       preloadedState: {
-        auth: { ...initialAuth(), accessToken: 'a', refreshToken: 'r', userId: 4 },
+        auth: signedInAuth({ userId: 4 }),
       },
     });
     app.store.dispatch(UserActions.fetchUserRequest(4));

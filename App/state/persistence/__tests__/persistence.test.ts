@@ -2,13 +2,13 @@ import { AppState } from 'react-native';
 import { createFakePlainStorage } from '../../../platform/plainStore/fake';
 import { createFakeSecureStorage } from '../../../platform/secureStore/fake';
 import { byUuid, makeCategory, makeVideo } from '../../../test/fixtures';
+import { idleWorkers } from '../../../test/workers';
 import { AppInfoActions } from '../../appInfo/actions';
 import { AuthActions } from '../../auth/actions';
 import { NotificationActions } from '../../notifications/actions';
 import { VideoMetadataActions } from '../../pagesMetadata/actions';
 import { PreferencesActions } from '../../preferences/actions';
 import { type RootState, initialRootState } from '../../rootReducer';
-import { EFFECT_TABLE, type Workers } from '../../rootSaga';
 import { SeriesActions } from '../../series/actions';
 import { type CreateAppStoreOptions, createAppStore } from '../../../root/appStore';
 import { getAccessToken, getUserId } from '../../store';
@@ -18,11 +18,6 @@ import { ENVELOPE_VERSION, PERSISTED_SLICES, decodeEnvelope, encodeEnvelope } fr
 
 const PERSISTED = ['auth', 'user', 'preferences', 'videos', 'series', 'appInfo'] as const;
 const SECURE = ['auth', 'user', 'videos', 'series', 'appInfo'] as const;
-
-// Persistence alone: no effect runs, so only the dispatched actions change the slices.
-const idleWorkers = Object.fromEntries(
-  EFFECT_TABLE.map(([, name]) => [name, function* idle() {}]),
-) as unknown as Workers;
 
 function devices() {
   return { secureStorage: createFakeSecureStorage(), plainStorage: createFakePlainStorage() };
@@ -35,6 +30,7 @@ function launch(dev: Devices, options: Partial<CreateAppStoreOptions> = {}) {
   const app = createAppStore({
     ...dev,
     services: { crashReports: { recordError } },
+    // Persistence alone: no effect runs, so only the dispatched actions change the slices.
     workers: idleWorkers,
     persistTiming: { debounceMs: 5, maxWaitMs: 20, readRetryDelaysMs: [1, 1, 1] },
     ...options,

@@ -12,6 +12,7 @@ import { withTestServers } from '../../__tests__/support/testServers';
 import type { Category } from '../../records';
 import { initialRootState, type RootState } from '../../rootReducer';
 import { PreferencesActions } from '../actions';
+import { signedInAuth } from '../../../test/auth';
 
 const servers = withTestServers();
 
@@ -29,7 +30,7 @@ function stubState(preferences: Partial<RootState['preferences']> = {}): Partial
   const base = initialRootState();
   return {
     ...base,
-    auth: { ...base.auth, accessToken: 'a', refreshToken: 'r', userId: 6 },
+    auth: signedInAuth({ userId: 6 }),
     preferences: { ...base.preferences, ...preferences },
   };
 }

@@ -9,6 +9,7 @@ import { withTestServers } from '../../__tests__/support/testServers';
 import { initialRootState, type RootState } from '../../rootReducer';
 import { SeriesActions } from '../actions';
 import { getSeriesDetailsStatus } from '../selectors';
+import { signedInAuth } from '../../../test/auth';
 
 const servers = withTestServers();
 let series: { id: number; uuid: string };
@@ -162,7 +163,7 @@ describe('following a series', () => {
       baseURL: servers.server.baseURL,
       preloadedState: {
         ...base,
-        auth: { ...base.auth, accessToken: 'a', refreshToken: 'r', userId: 1 },
+        auth: signedInAuth({ userId: 1 }),
         series: { ...base.series, seriesById: { [known.uuid]: known } },
       },
     });

@@ -3,6 +3,7 @@ import { makeCategory } from '../../../test/fixtures';
 import { createTestApp } from '../../__tests__/support/sagaApp';
 import { initialRootState, type RootState } from '../../rootReducer';
 import { StartupActions } from '../actions';
+import { signedInAuth } from '../../../test/auth';
 
 const NOWHERE = 'http://127.0.0.1:1/v1';
 
@@ -90,7 +91,7 @@ describe('startup', () => {
       baseURL: server.baseURL,
       preloadedState: {
         ...base,
-        auth: { ...base.auth, accessToken: 'a', refreshToken: 'r', fcmToken: 'old' },
+        auth: signedInAuth({ fcmToken: 'old' }),
         notifications: { ...base.notifications, token: 'new' },
       },
     });

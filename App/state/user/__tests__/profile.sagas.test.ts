@@ -3,6 +3,7 @@ import { createTestApp, signInThroughWorker } from '../../__tests__/support/saga
 import { withTestServers } from '../../__tests__/support/testServers';
 import { initialRootState } from '../../rootReducer';
 import { UserActions } from '../actions';
+import { signedInAuth } from '../../../test/auth';
 
 const servers = withTestServers();
 
@@ -31,7 +32,7 @@ describe('the profile', () => {
       baseURL: servers.server.baseURL,
       preloadedState: {
         ...base,
-        auth: { ...base.auth, accessToken: 'a', refreshToken: 'r', userId: 2 },
+        auth: signedInAuth({ userId: 2 }),
         user: { ...base.user, firstName: 'Ann', lastName: 'Lee' },
       },
     });

@@ -8,6 +8,7 @@ import { withTestServers } from '../../__tests__/support/testServers';
 import type { Video } from '../../records';
 import { initialRootState, type RootState } from '../../rootReducer';
 import { VideoActions } from '../actions';
+import { signedInAuth } from '../../../test/auth';
 
 const servers = withTestServers();
 
@@ -23,7 +24,7 @@ function signedIn(overrides: Partial<RootState> = {}): RootState {
   const base = initialRootState();
   return {
     ...base,
-    auth: { ...base.auth, accessToken: 'a', refreshToken: 'r', userId: 3 },
+    auth: signedInAuth({ userId: 3 }),
     ...overrides,
   };
 }
