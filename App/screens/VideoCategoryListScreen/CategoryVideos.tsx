@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useLanguageKey, useThemeColors } from '../../components/useThemeColors';
 import { translateString } from '../../i18n';
@@ -8,7 +8,7 @@ import { recordError } from '../../integrations/crashReports';
 import { isSignedIn } from '../../state/auth/selectors';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { categoryMetadataKey } from '../../state/pagesMetadata/reducer';
-import { getPageMetadata } from '../../state/pagesMetadata/selectors';
+import { getPageMetadata, isEndOfList } from '../../state/pagesMetadata/selectors';
 import { PreferencesActions } from '../../state/preferences/actions';
 import { isCategorySubscribed } from '../../state/preferences/selectors';
 import type { Uuid } from '../../state/records';
@@ -43,9 +43,15 @@ export function CategoryVideos({ navigation, params }: CategoryVideosProps) {
     (isRefresh = false) => dispatch(VideoActions.fetchCategoryVideosRequest(id, name, isRefresh)),
     [dispatch, id, name],
   );
-  // The first page of this category, again whenever the route names another one.
+  // Opening continues the list where the browse row left it. A list already loaded to its
+  // end asks for nothing: the page after its last does not exist.
+  const loadedToEnd = (paging.nextPageNumber ?? 1) > 1 && isEndOfList(paging);
+  const complete = useRef(loadedToEnd);
   useEffect(() => {
-    fetchFunction(false);
+    complete.current = loadedToEnd;
+  }, [loadedToEnd]);
+  useEffect(() => {
+    if (!complete.current) fetchFunction(false);
   }, [fetchFunction]);
   useEffect(() => {
     orientation.lock('PORTRAIT').catch(recordError);

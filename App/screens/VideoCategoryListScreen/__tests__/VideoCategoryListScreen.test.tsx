@@ -5,6 +5,7 @@ import { renderInStore } from '../../../components/Browse/__tests__/browseStore'
 import { fakeOrientation, resetOrientationFake } from '../../../platform/orientation/fake';
 import { INITIAL_STATE as AUTH } from '../../../state/auth/reducer';
 import { VideoMetadataActions } from '../../../state/pagesMetadata/actions';
+import { INITIAL_STATE as PAGES, INNER_OBJECT } from '../../../state/pagesMetadata/reducer';
 import { PreferencesTypes } from '../../../state/preferences/actions';
 import { INITIAL_STATE as PREFERENCES } from '../../../state/preferences/reducer';
 import type { RootState } from '../../../state/rootReducer';
@@ -57,6 +58,16 @@ describe('the category list screen', () => {
       [9, 'Regional', false],
     ]);
     expect(fakeOrientation.locks).toEqual(['PORTRAIT']);
+  });
+
+  it.each([
+    ['continues a list the browse row started', { nextPageNumber: 2, totalCount: 37 }, 1],
+    ['asks nothing for a list loaded to its end', { nextPageNumber: 4, totalCount: 37 }, 0],
+  ])('%s', (_case, metadata, asked) => {
+    const { ofType } = renderInStore(<VideoCategoryListScreen {...props()} />, {
+      pagesMetadata: { ...PAGES, category4: { ...INNER_OBJECT, ...metadata } },
+    });
+    expect(ofType(VideoTypes.FETCH_CATEGORY_VIDEOS_REQUEST)).toHaveLength(asked);
   });
 
   it('titles the header with the label and the word for videos', () => {
