@@ -1,14 +1,13 @@
 import React, { memo, useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { translateString } from '../../i18n';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { getSelectedLanguageKey, getSelectedThemeKey } from '../../state/user/selectors';
 import { VideoActions } from '../../state/videos/actions';
 import { getIncompleteVideos, getVideosByCategory } from '../../state/videos/selectors';
-import { FontFaces, getTheme, Metrics } from '../../theme';
+import { FontFaces, Metrics } from '../../theme';
 import { AppButton } from '../AppButton';
 import { AppText } from '../AppText';
+import { useTheme, useTranslate } from '../useTheme';
 import { CONTINUE_WATCHING } from './constants';
 import { useInterstitialNavigation } from './useInterstitialNavigation';
 import { useLoadEnd } from './useLoadEnd';
@@ -33,8 +32,8 @@ function BrowseCategorySectionImpl({
   const videos = useAppSelector((state) =>
     isContinueWatching ? getIncompleteVideos(state) : getVideosByCategory(state, { name }),
   );
-  const theme = getTheme(useAppSelector(getSelectedThemeKey));
-  useAppSelector(getSelectedLanguageKey);
+  const theme = useTheme();
+  const translate = useTranslate();
   const { pushCategoryList } = useRouteOpener();
   const withInterstitial = useInterstitialNavigation(!isContinueWatching);
 
@@ -67,7 +66,7 @@ function BrowseCategorySectionImpl({
             textStyle={styles.more}
             onPress={onMore}
           >
-            {translateString('moreUppercase')}
+            {translate('moreUppercase')}
           </AppButton>
         )}
       </View>

@@ -2,6 +2,7 @@ import React, { memo, useCallback, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, View } from 'react-native';
 
 import type { Uuid } from '../../state/records';
+import { useTheme } from '../useTheme';
 import { ROW_EAGER_TILES, TILE_MARGIN, TILE_WIDTH } from './metrics';
 import { VideoPreviewTile } from './VideoPreviewTile';
 
@@ -20,6 +21,7 @@ const TILE_SPAN = TILE_WIDTH + 2 * TILE_MARGIN;
 function VideoPreviewRowImpl({ videos, leftInset, testID }: VideoPreviewRowProps) {
   const data = videos ?? EMPTY;
   const [laidOut, setLaidOut] = useState(ROW_EAGER_TILES);
+  const theme = useTheme();
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -43,7 +45,12 @@ function VideoPreviewRowImpl({ videos, leftInset, testID }: VideoPreviewRowProps
     >
       {leftInset ? <View style={{ width: Math.max(0, leftInset - TILE_MARGIN) }} /> : null}
       {shown.map((uuid, index) => (
-        <VideoPreviewTile key={uuid} uuid={uuid} highPriority={index < ROW_EAGER_TILES} />
+        <VideoPreviewTile
+          key={uuid}
+          uuid={uuid}
+          highPriority={index < ROW_EAGER_TILES}
+          theme={theme}
+        />
       ))}
     </ScrollView>
   );

@@ -1,49 +1,29 @@
 import { Image } from 'expo-image';
-import React, { memo, useCallback } from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { TYPE_SERIES, TYPE_VIDEO, VIDEO_PLAYER_OPENED_FROM_BROWSE } from '../../config';
 import { getFormattedTimeFromSeconds } from '../../i18n';
-import { logEvent } from '../../integrations/analytics';
-import { useAppSelector } from '../../state/hooks';
 import type { Uuid } from '../../state/records';
-import { getSelectedThemeKey } from '../../state/user/selectors';
-import { getVideoById } from '../../state/videos/selectors';
-import { getTheme, Metrics } from '../../theme';
+import { Metrics, type ThemeColors } from '../../theme';
 import { AppText } from '../AppText';
 import { TouchableScale } from '../TouchableScale';
 import { TILE_HEIGHT, TILE_MARGIN, TILE_WIDTH } from './metrics';
-import { useInterstitialNavigation } from './useInterstitialNavigation';
-import { useRouteOpener } from './useRouteOpener';
+import { useTilePress } from './useTilePress';
 
 export interface VideoPreviewTileProps {
   uuid: Uuid;
   highPriority?: boolean;
+  /** From the row, so a strip of tiles follows the theme through one subscription. */
+  theme: ThemeColors;
 }
 
-function VideoPreviewTileImpl({ uuid, highPriority = false }: VideoPreviewTileProps) {
-  // Only this record is read, so a like or save redraws this tile and nothing around it.
-  const video = useAppSelector((state) => getVideoById(state, { videoId: uuid }));
-  const theme = getTheme(useAppSelector(getSelectedThemeKey));
-  const { openVideo, openSeries } = useRouteOpener();
-  const isSeries = video?.type === TYPE_SERIES;
-  const withInterstitial = useInterstitialNavigation(isSeries);
-
-  const onPress = useCallback(() => {
-    if (!video) return;
-    if (video.type === TYPE_VIDEO) {
-      logEvent(VIDEO_PLAYER_OPENED_FROM_BROWSE);
-      openVideo(video.uuid);
-    } else {
-      withInterstitial(() => openSeries(video.uuid));
-    }
-  }, [video, openVideo, openSeries, withInterstitial]);
+function VideoPreviewTileImpl({ uuid, highPriority = false, theme }: VideoPreviewTileProps) {
+  const { video, isSeries, picture, onPress } = useTilePress(uuid);
 
   const box = [styles.tile, { backgroundColor: theme.transparentBackground }];
   if (!video) {
     return <View testID={`browse.tile.${uuid}`} style={box} />;
   }
-  const picture = isSeries ? video.posterPortrait : video.nonConvertedThumbnailUrlPortrait;
   return (
     <TouchableScale
       testID={`browse.tile.${uuid}`}

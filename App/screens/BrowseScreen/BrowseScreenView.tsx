@@ -1,8 +1,10 @@
 import React, { memo, useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Dimensions, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BannerAd, NativeAdRow, PageSpinner } from '../../components';
 import { BrowseCategorySection, FeaturedCarousel } from '../../components/Browse';
+import { CAROUSEL_HEIGHT, TILE_HEIGHT } from '../../components/Browse/metrics';
+import { BANNER_DIMENSIONS } from '../../platform/ads';
 import type { ThemeColors } from '../../theme';
 import { sectionKey, type BrowseSection } from './sections';
 
@@ -14,10 +16,13 @@ export interface BrowseScreenViewProps {
   onRefresh: () => void;
 }
 
-/** Sections drawn with the first frame: about one screen under the header. */
-export const FIRST_DRAWN_SECTIONS = 3;
-const SECTIONS_PER_STEP = 2;
-const STEP_DELAY_MS = 16;
+// The first frame draws the sections that can show under the header in this window, plus
+// one because the continue-watching row is often empty; the rest follow a few per frame.
+const HEADER_HEIGHT = 10 + BANNER_DIMENSIONS.LARGE_BANNER.height + 10 + CAROUSEL_HEIGHT;
+const SECTION_HEIGHT = TILE_HEIGHT + 56;
+export const FIRST_DRAWN_SECTIONS =
+  Math.max(1, Math.ceil((Dimensions.get('window').height - HEADER_HEIGHT) / SECTION_HEIGHT)) + 1;
+const SECTIONS_PER_STEP = 8;
 
 const ListHeader = memo(function ListHeader({ browseIsLoading }: { browseIsLoading: boolean }) {
   return (
@@ -55,8 +60,8 @@ const Section = memo(function Section({
 });
 
 // The home holds a few dozen rows at most, so every row stays mounted: the first screen is
-// drawn at once and the rest a couple of rows per frame after it, so a fast scroll finds
-// them drawn instead of mounting rows while it moves.
+// drawn at once and the rest in a few frames after it, so a fast scroll finds them drawn
+// instead of mounting rows while it moves.
 export function BrowseScreenView({
   sections,
   browseIsLoading,
@@ -68,8 +73,8 @@ export function BrowseScreenView({
   const pending = drawn < sections.length;
   useEffect(() => {
     if (!pending) return undefined;
-    const timer = setTimeout(() => setDrawn((n) => n + SECTIONS_PER_STEP), STEP_DELAY_MS);
-    return () => clearTimeout(timer);
+    const frame = requestAnimationFrame(() => setDrawn((n) => n + SECTIONS_PER_STEP));
+    return () => cancelAnimationFrame(frame);
   }, [pending, drawn]);
 
   return (

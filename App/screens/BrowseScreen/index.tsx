@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useLoadEnd } from '../../components/Browse/useLoadEnd';
+import { useTheme, useTranslate } from '../../components/useTheme';
 import { translateString } from '../../i18n';
 import { LocationService } from '../../integrations/location';
 import { AppTourActions } from '../../state/appTour/actions';
@@ -10,8 +11,6 @@ import { BrowseActions } from '../../state/browse/actions';
 import { getBrowseIsLoading } from '../../state/browse/selectors';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { getCategoriesList } from '../../state/preferences/selectors';
-import { getSelectedLanguageKey, getSelectedThemeKey } from '../../state/user/selectors';
-import { getTheme } from '../../theme';
 import { BrowseScreenView } from './BrowseScreenView';
 import { buildBrowseSections } from './sections';
 import { useRefreshHook } from './useRefreshHook';
@@ -23,9 +22,8 @@ export default function BrowseScreen() {
   const browseIsLoading = useAppSelector(getBrowseIsLoading);
   const showAppTour = useAppSelector(getShowAppTour);
   const signedIn = useAppSelector(isSignedIn);
-  const themeKey = useAppSelector(getSelectedThemeKey);
-  // Subscribed so a change of language redraws the titles.
-  useAppSelector(getSelectedLanguageKey);
+  const theme = useTheme();
+  const translate = useTranslate();
   const isFocused = useScreenFocus();
 
   const locationPending = useRef(true);
@@ -36,7 +34,7 @@ export default function BrowseScreen() {
     signedInNow.current = signedIn;
   }, [signedIn]);
 
-  const continueTitle = translateString('continueWatching');
+  const continueTitle = translate('continueWatching');
   const sections = useMemo(
     () => buildBrowseSections(categoriesList, continueTitle),
     [categoriesList, continueTitle],
@@ -66,7 +64,7 @@ export default function BrowseScreen() {
       sections={sections}
       browseIsLoading={browseIsLoading}
       isFocused={isFocused}
-      theme={getTheme(themeKey)}
+      theme={theme}
       onRefresh={refresh}
     />
   );

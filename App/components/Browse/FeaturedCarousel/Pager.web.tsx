@@ -22,10 +22,14 @@ export function Pager({ slides, renderSlide, width, height, autoplayInterval }: 
 
   // A new list starts again at its first slide: the browser would otherwise stay snapped to
   // the slide it showed before (the ad, while the featured videos were still loading).
+  // The first list is already at its start; scrolling there would only force a layout of
+  // the page while it mounts.
   const signature = slides.map(slideKey).join('|');
+  const firstList = useRef(true);
   useEffect(() => {
     index.current = 0;
-    scroller.current?.scrollTo({ x: 0, animated: false });
+    if (firstList.current) firstList.current = false;
+    else scroller.current?.scrollTo({ x: 0, animated: false });
     if (count < 2) return undefined;
     const timer = setInterval(() => {
       const next = (index.current + 1) % count;

@@ -1,0 +1,79 @@
+import React, { memo, type SyntheticEvent } from 'react';
+
+import { getFormattedTimeFromSeconds } from '../../i18n';
+import type { Uuid } from '../../state/records';
+import { Fonts, Metrics, type ThemeColors } from '../../theme';
+import { TILE_HEIGHT, TILE_MARGIN, TILE_WIDTH } from './metrics';
+import { useTilePress } from './useTilePress';
+
+export interface VideoPreviewTileProps {
+  uuid: Uuid;
+  highPriority?: boolean;
+  /** From the row, so a strip of tiles follows the theme through one subscription. */
+  theme: ThemeColors;
+}
+
+// A home holds a hundred tiles or more, and in the browser each view, pressable and image
+// component of React Native costs several elements, style objects and listeners to mount and
+// paint. A tile is a button with a picture and a badge, so here it is exactly those three
+// elements, styled by one shared sheet; the press shrinks it as TouchableScale does.
+const CLASS = 'chortlix-tile';
+const badgeFont = { ...Fonts.defaultFont, ...Fonts.caption1 };
+const SHEET = `
+.${CLASS}{position:relative;display:block;box-sizing:border-box;flex-shrink:0;width:${TILE_WIDTH}px;height:${TILE_HEIGHT}px;margin:0 ${TILE_MARGIN}px;padding:0;border:0;border-radius:8px;overflow:hidden;cursor:pointer;appearance:none;-webkit-tap-highlight-color:transparent;transition:transform 100ms ease-out}
+.${CLASS}:active{transform:scale(0.97)}
+.${CLASS}:focus:not(:focus-visible){outline:none}
+.${CLASS}-picture{position:absolute;left:0;top:0;width:100%;height:100%;object-fit:cover}
+.${CLASS}-badge{position:absolute;bottom:${Metrics.xtiny}px;right:${Metrics.xtiny}px;padding:2px ${Metrics.xtiny}px;border-radius:2px;font-family:${badgeFont.fontFamily};font-weight:${badgeFont.fontWeight ?? 'normal'};font-style:normal;font-size:${badgeFont.fontSize}px;white-space:nowrap}
+`;
+
+if (typeof document !== 'undefined' && !document.getElementById(CLASS)) {
+  const sheet = document.createElement('style');
+  sheet.id = CLASS;
+  sheet.textContent = SHEET;
+  document.head.appendChild(sheet);
+}
+
+// A picture that fails leaves the tile's plain box rather than a broken-image sign.
+const hideBroken = (event: SyntheticEvent<HTMLImageElement>) => {
+  event.currentTarget.style.visibility = 'hidden';
+};
+
+function VideoPreviewTileImpl({ uuid, highPriority = false, theme }: VideoPreviewTileProps) {
+  const { video, isSeries, picture, onPress } = useTilePress(uuid);
+  const box = { backgroundColor: theme.transparentBackground };
+  const testId = `browse.tile.${uuid}`;
+
+  if (!video) return <div data-testid={testId} className={CLASS} style={box} />;
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      aria-label={video.title}
+      className={CLASS}
+      style={box}
+      onClick={onPress}
+    >
+      {picture ? (
+        <img
+          key={picture}
+          className={`${CLASS}-picture`}
+          src={picture}
+          alt=""
+          loading="eager"
+          decoding="async"
+          fetchPriority={highPriority ? 'high' : 'auto'}
+          onError={hideBroken}
+        />
+      ) : null}
+      {isSeries ? null : (
+        <span className={`${CLASS}-badge`} style={{ ...box, color: theme.foreground3 }}>
+          {getFormattedTimeFromSeconds(video.duration ?? 0)}
+        </span>
+      )}
+    </button>
+  );
+}
+
+/** The browser's tile: the same record, picture, badge and press as on the phone. */
+export const VideoPreviewTile = memo(VideoPreviewTileImpl);
