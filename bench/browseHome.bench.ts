@@ -15,6 +15,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { delimiter, extname, join, normalize } from 'node:path';
+import { deflateSync } from 'node:zlib';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 
 import type { Drawn, Mode, Until } from './browseHome/BenchPage';
@@ -27,7 +28,7 @@ const CPU_SLOWDOWN = 4;
 const SCROLL_SPEED = 3600;
 const MOUNT_ROUNDS = 15;
 const WARM_UP = 3;
-const SCROLL_RUNS = 3;
+const SCROLL_RUNS = 5;
 // The bench page's catalogue (bench/browseHome/BenchPage.tsx).
 const ROWS = 20;
 const TILES = 15;
@@ -61,9 +62,54 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json',
 };
 
+/** A 2×-density picture of a tile's size, made once: a gradient, so it is not one flat colour. */
+function tilePicture(width = 248, height = 354): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (bytes: Buffer) => {
+    let c = 0xffffffff;
+    for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const out = Buffer.alloc(12 + data.length);
+    out.writeUInt32BE(data.length, 0);
+    body.copy(out, 4);
+    out.writeUInt32BE(crc(body), 8 + data.length);
+    return out;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB
+  const rows = Buffer.alloc(height * (1 + width * 3));
+  for (let y = 0; y < height; y += 1) {
+    const at = y * (1 + width * 3);
+    for (let x = 0; x < width; x += 1) {
+      rows.set([(x * 255) / width, (y * 255) / height, 128], at + 1 + x * 3);
+    }
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
 function serve(dir: string): Promise<Server> {
+  const picture = tilePicture();
   const server = createServer((req, res) => {
     const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
+    if (path === '/picture.png') {
+      res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'max-age=3600' });
+      res.end(picture);
+      return;
+    }
     let file = join(dir, path);
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
       file = join(dir, 'index.html');
@@ -207,29 +253,47 @@ function chromiumPath(): string {
   throw new Error('Chromium was not found on PATH; set CHROMIUM_PATH');
 }
 
-/** Several scrolls from top to end of a freshly drawn page, their frames taken together. */
-async function scrollRuns(page: Page, cdp: CDPSession, mode: Mode, testId: string) {
-  const frames: number[] = [];
-  let dropped = 0;
+type ScrollTally = { frames: number[]; dropped: number; covered: number };
+
+/** One scroll from top to end of a freshly drawn page. */
+async function scrollOnce(
+  page: Page,
+  cdp: CDPSession,
+  mode: Mode,
+  testId: string,
+  into: ScrollTally,
+) {
+  await show(page, mode, 'paint');
+  const height = await settledHeight(page, testId);
+  const distance = Math.floor(await scrollRoom(page, testId));
+  const result = await scrollWithFrames(page, cdp, { testId, distance, speed: SCROLL_SPEED });
+  into.frames.push(...result.frames);
+  into.dropped += result.dropped;
+  into.covered = result.covered;
+  return height;
+}
+
+const summary = ({ frames, dropped, covered }: ScrollTally) => ({
+  covered,
+  frames: frames.length,
+  droppedShare: dropped / (frames.length + dropped),
+  p95: percentile(frames, 95),
+  p99: percentile(frames, 99),
+});
+
+/**
+ * The home and the empty page of its height, scrolled in turns so both see the same load on
+ * the machine; the frames of each side are taken together.
+ */
+async function compareScrolls(page: Page, cdp: CDPSession) {
+  const home: ScrollTally = { frames: [], dropped: 0, covered: 0 };
+  const empty: ScrollTally = { frames: [], dropped: 0, covered: 0 };
   let height = 0;
-  let covered = 0;
   for (let run = 0; run < SCROLL_RUNS; run += 1) {
-    await show(page, mode, 'paint');
-    height = await settledHeight(page, testId);
-    const distance = Math.floor(await scrollRoom(page, testId));
-    const result = await scrollWithFrames(page, cdp, { testId, distance, speed: SCROLL_SPEED });
-    frames.push(...result.frames);
-    dropped += result.dropped;
-    covered = result.covered;
+    height = await scrollOnce(page, cdp, HOME, 'browse.list', home);
+    await scrollOnce(page, cdp, { view: 'empty', height }, 'bench.empty', empty);
   }
-  return {
-    height,
-    covered,
-    frames: frames.length,
-    droppedShare: dropped / (frames.length + dropped),
-    p95: percentile(frames, 95),
-    p99: percentile(frames, 99),
-  };
+  return { height, home: summary(home), empty: summary(empty) };
 }
 
 async function main() {
@@ -268,16 +332,10 @@ async function main() {
       `every row (${ROWS} rows): home ${every.home.toFixed(1)} ms, plain page of ${ROWS} × ${TILES} views ${every.plain.toFixed(1)} ms, ratio ${everyRatio.toFixed(2)} (limit ${MOUNT_LIMIT})`,
     );
 
-    const home = await scrollRuns(page, cdp, HOME, 'browse.list');
-    const empty = await scrollRuns(
-      page,
-      cdp,
-      { view: 'empty', height: home.height },
-      'bench.empty',
-    );
+    const { height, home, empty } = await compareScrolls(page, cdp);
     const extra = home.droppedShare - empty.droppedShare;
     console.log(
-      `scroll at ${SCROLL_SPEED} px/s over ${home.height} px (scrolled ${Math.round(home.covered)} px, empty page ${Math.round(empty.covered)} px): home dropped ${(home.droppedShare * 100).toFixed(2)}% of ${home.frames} frames, empty page ${(empty.droppedShare * 100).toFixed(2)}% of ${empty.frames}, ${(extra * 100).toFixed(2)} points more (limit ${DROP_LIMIT * 100})`,
+      `scroll at ${SCROLL_SPEED} px/s over ${height} px (scrolled ${Math.round(home.covered)} px, empty page ${Math.round(empty.covered)} px): home dropped ${(home.droppedShare * 100).toFixed(2)}% of ${home.frames} frames, empty page ${(empty.droppedShare * 100).toFixed(2)}% of ${empty.frames}, ${(extra * 100).toFixed(2)} points more (limit ${DROP_LIMIT * 100})`,
     );
     console.log(
       `frame time p95 ${home.p95.toFixed(1)} ms vs empty ${empty.p95.toFixed(1)} ms (ratio ${(home.p95 / empty.p95).toFixed(2)}); p99 ${home.p99.toFixed(1)} ms vs ${empty.p99.toFixed(1)} ms (ratio ${(home.p99 / empty.p99).toFixed(2)})`,

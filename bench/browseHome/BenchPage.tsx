@@ -20,9 +20,8 @@ import { getTheme } from '../../App/theme';
 export const ROWS = 20;
 export const TILES = 15;
 
-// A grey 1×1 picture, so tiles draw an image without a server.
-const PICTURE =
-  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkaGhgAAAEBAEAz1WZ9QAAAABJRU5ErkJggg==';
+// Each tile asks the bench's server for a picture of its own, as the app asks the CDN.
+const picture = (uuid: string) => `/picture.png?${uuid}`;
 
 function catalogue() {
   const categories: Category[] = [];
@@ -40,8 +39,8 @@ function catalogue() {
         type: 'video',
         title: `Video ${r}.${t}`,
         duration: 60 + t,
-        nonConvertedThumbnailUrlPortrait: PICTURE,
-        nonConvertedThumbnailUrlLandscape: PICTURE,
+        nonConvertedThumbnailUrlPortrait: picture(uuid),
+        nonConvertedThumbnailUrlLandscape: picture(uuid),
       };
       videosByCategory[name].push(uuid);
     }
@@ -50,7 +49,12 @@ function catalogue() {
   videosByCategory.Featured = [];
   for (let f = 0; f < 5; f += 1) {
     const uuid = `featured-${f}`;
-    videosById[uuid] = { ...videosById[`v-0-${f}`], id: 9000 + f, uuid };
+    videosById[uuid] = {
+      ...videosById[`v-0-${f}`],
+      id: 9000 + f,
+      uuid,
+      nonConvertedThumbnailUrlLandscape: picture(uuid),
+    };
     videosByCategory.Featured.push(uuid);
   }
   return { categories, videosById, videosByCategory };
@@ -218,20 +222,33 @@ export default function BenchPage() {
     void (async () => {
       // What the first commit holds is what the first paint shows.
       const first = survey();
-      // Each check runs at the start of a frame; the one after it has been painted ends it.
+      // The measurement ends at the start of the frame after the one that paints what was
+      // looked for: two frames after a commit, or one after a check made inside a frame.
+      let frames = 2;
       if (until !== 'paint') {
-        while (!rowsComplete(until)) {
+        // The rows are looked for again only after the page changed, so looking costs the
+        // home next to nothing.
+        let changed = true;
+        const watcher = new MutationObserver(() => (changed = true));
+        watcher.observe(document.body, { childList: true, subtree: true });
+        for (;;) {
+          if (changed) {
+            changed = false;
+            if (rowsComplete(until)) break;
+          }
           if (performance.now() - start > ALL_ROWS_TIMEOUT_MS) {
+            watcher.disconnect();
             reject(
               new Error(`fewer than ${until.rows} rows were drawn: ${JSON.stringify(survey())}`),
             );
             return;
           }
           await nextFrame();
+          frames = 1;
         }
+        watcher.disconnect();
       }
-      await nextFrame();
-      await nextFrame();
+      for (; frames > 0; frames -= 1) await nextFrame();
       const ms = performance.now() - start;
       resolve({ ms, ...(until === 'paint' ? first : survey()) });
     })();
