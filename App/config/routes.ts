@@ -33,6 +33,8 @@ export interface VideoDetailsParams {
   videoId: string;
   /** The numeric backend id; links and notifications pass it before the record is stored. */
   djangoId?: number | string;
+  /** Where a shared moment starts, in whole seconds (read it through parseStartSecond). */
+  startAt?: number;
   tabBarVisible?: boolean;
 }
 

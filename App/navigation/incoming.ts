@@ -7,6 +7,8 @@ const DECIMAL_ID = /^[0-9]{1,15}$/;
 export interface VideoRef {
   videoUuid: string;
   videoId: number;
+  /** Where a shared moment starts, in whole seconds. */
+  startAt?: number;
 }
 
 export class RejectedEntryError extends Error {
@@ -28,13 +30,49 @@ export function toDecimalId(value: unknown): number | null {
   return typeof value === 'string' && DECIMAL_ID.test(value) ? Number(value) : null;
 }
 
+const START_SECOND = /^[0-9]{1,6}$/;
+const MAX_START_SECOND = 999_999;
+
+/**
+ * The start of a shared moment (`?t=`): whole seconds written as digits only (or a whole
+ * number, as a route holds it). Anything else, and a second at or past the end when the
+ * duration is known, gives undefined, so the video simply starts as it would without it.
+ */
+export function parseStartSecond(value: unknown, duration?: number): number | undefined {
+  let seconds: number;
+  if (typeof value === 'string' && START_SECOND.test(value)) seconds = Number(value);
+  else if (
+    typeof value === 'number' &&
+    Number.isInteger(value) &&
+    value >= 0 &&
+    value <= MAX_START_SECOND
+  ) {
+    seconds = value;
+  } else return undefined;
+  if (typeof duration === 'number' && Number.isFinite(duration) && duration > 0) {
+    if (seconds >= duration) return undefined;
+  }
+  return seconds;
+}
+
+/** The first `t` of a link's query, still encoded; `#` ends the query. */
+function startParam(url: string): string | undefined {
+  const query = url.split('#', 1)[0].split('?')[1];
+  if (!query) return undefined;
+  for (const pair of query.split('&')) {
+    const eq = pair.indexOf('=');
+    if ((eq < 0 ? pair : pair.slice(0, eq)) === 't') return eq < 0 ? '' : pair.slice(eq + 1);
+  }
+  return undefined;
+}
+
 export type LinkOutcome =
   | { kind: 'video'; video: VideoRef }
   /** Not a video link at all: ignored without a report. */
   | { kind: 'other' };
 
 /**
- * Reads `<prefix>/videos/<uuid>/<id>`. Anything that names videos but does not carry a
+ * Reads `<prefix>/videos/<uuid>/<id>`, with an optional `?t=<seconds>` start. Anything that names videos but does not carry a
  * well-formed uuid and decimal id throws, so the caller reports it and drops the link.
  */
 export function parseSharedLink(url: unknown, prefix: string): LinkOutcome {
@@ -53,7 +91,12 @@ export function parseSharedLink(url: unknown, prefix: string): LinkOutcome {
   if (pieces.length > 4 || (pieces.length === 4 && pieces[3] !== '')) {
     throw new RejectedEntryError('link', 'unexpected path after the video id');
   }
-  return { kind: 'video', video: { videoUuid, videoId } };
+  // Only digits pass, so an encoded or odd value is dropped rather than decoded.
+  const startAt = parseStartSecond(startParam(rest));
+  return {
+    kind: 'video',
+    video: startAt === undefined ? { videoUuid, videoId } : { videoUuid, videoId, startAt },
+  };
 }
 
 /** The video a push message points at; throws when its data is missing or malformed. */

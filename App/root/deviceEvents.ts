@@ -50,7 +50,11 @@ export function createDeviceEvents(deps: DeviceEventDeps): DeviceEvents {
   const openVideoIfSignedIn = (video: VideoRef) =>
     held.run(() => {
       if (!isSignedIn(getState())) return;
-      navigate(Routes.VideoDetails, { videoId: video.videoUuid, djangoId: video.videoId });
+      navigate(Routes.VideoDetails, {
+        videoId: video.videoUuid,
+        djangoId: video.videoId,
+        ...(video.startAt === undefined ? null : { startAt: video.startAt }),
+      });
     });
 
   const handleLink = (url: unknown) => {

@@ -1,6 +1,7 @@
 import {
   createHoldQueue,
   parseSharedLink,
+  parseStartSecond,
   readPushVideo,
   RejectedEntryError,
   toDecimalId,
@@ -45,6 +46,65 @@ describe('parseSharedLink', () => {
 
   it.each([undefined, null, 42, { url: 'x' }])('rejects a link that is not a text: %p', (url) => {
     expect(() => parseSharedLink(url, PREFIX)).toThrow(RejectedEntryError);
+  });
+});
+
+describe('parseStartSecond', () => {
+  it.each([
+    ['0', undefined, 0],
+    ['75', undefined, 75],
+    ['007', undefined, 7],
+    ['999999', undefined, 999999],
+    ['59', 60, 59],
+    [90, 120, 90],
+    ['1000000', undefined, undefined],
+    ['60', 60, undefined],
+    ['61', 60, undefined],
+    ['abc', undefined, undefined],
+    ['-5', undefined, undefined],
+    ['1.5', undefined, undefined],
+    ['1e3', undefined, undefined],
+    [' 5', undefined, undefined],
+    ['5s', undefined, undefined],
+    ['0x10', undefined, undefined],
+    ['', undefined, undefined],
+    [1.5, undefined, undefined],
+    [-5, undefined, undefined],
+    [Number.NaN, undefined, undefined],
+    [null, undefined, undefined],
+    [['5'], undefined, undefined],
+  ])('reads %p (duration %p) as %p', (value, duration, expected) => {
+    expect(parseStartSecond(value, duration)).toBe(expected);
+  });
+
+  it.each([undefined, 0, Number.NaN, -1])('ignores a duration of %p', (duration) => {
+    expect(parseStartSecond('30', duration)).toBe(30);
+  });
+});
+
+describe('parseSharedLink with a moment', () => {
+  const LINK = `${PREFIX}/videos/${UUID}/42`;
+  it.each([
+    [`${LINK}?t=30`, 30],
+    [`${LINK}/?t=30`, 30],
+    [`${LINK}?utm_source=share&t=5#top`, 5],
+    [`${LINK}?t=5&t=9`, 5],
+    [`${LINK}#t=30`, undefined],
+    [`${LINK}?t=30=1`, undefined],
+    [`${LINK}?t=%33%30`, undefined],
+    [`${LINK}?t=abc`, undefined],
+    [`${LINK}?t=-5`, undefined],
+    [`${LINK}?t=`, undefined],
+    [`${LINK}?time=30`, undefined],
+  ])('%s starts at %p', (url, startAt) => {
+    const outcome = parseSharedLink(url, PREFIX);
+    expect(outcome).toEqual({
+      kind: 'video',
+      video:
+        startAt === undefined
+          ? { videoUuid: UUID, videoId: 42 }
+          : { videoUuid: UUID, videoId: 42, startAt },
+    });
   });
 });
 

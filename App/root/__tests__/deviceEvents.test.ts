@@ -57,6 +57,22 @@ describe('shared links', () => {
     expect(navigate).toHaveBeenCalledWith(Routes.VideoDetails, { videoId: UUID, djangoId: 7 });
   });
 
+  it.each([
+    [`${LINK}?t=75`, { startAt: 75 }],
+    [`${LINK}?utm_source=share&t=0#x`, { startAt: 0 }],
+    [`${LINK}?t=1e3`, {}],
+    [`${LINK}?t=..%2F..%2Fadmin`, {}],
+  ])('opens %s at the moment it names, or from the start', async (url, start) => {
+    const { navigate, events } = setup({ signedIn: true });
+    events.ready();
+    events.handleLink(url);
+    expect(navigate).toHaveBeenCalledWith(Routes.VideoDetails, {
+      videoId: UUID,
+      djangoId: 42,
+      ...start,
+    });
+  });
+
   it('drops a link for a guest and does not remember it', async () => {
     const { store, navigate, report, events } = setup();
     events.ready();
