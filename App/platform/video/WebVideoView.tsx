@@ -54,10 +54,11 @@ function VideoView(props: VideoViewProps) {
   const uri = source?.uri ?? null;
   const cookie = source ? headerValue(source.headers, 'Cookie') : undefined;
 
-  // Follows the header also during playback: a renewed cookie admits the next range request.
+  // Follows the header also during playback, so a renewed cookie admits the next range
+  // request; placed again for each load, in case the jar lost them meanwhile.
   useLayoutEffect(() => {
     if (uri && cookie !== undefined) placeStreamCookies(uri, cookie);
-  }, [uri, cookie]);
+  }, [uri, cookie, loadKey]);
 
   useLayoutEffect(() => {
     const v = element.current;
