@@ -17,9 +17,6 @@ function setup() {
 }
 
 beforeEach(() => resetSignInFake());
-afterEach(async () => {
-  await act(async () => {});
-});
 
 describe('AuthWelcome', () => {
   it('offers Google and Facebook sign-in', () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { translateString } from '../../../i18n';
@@ -40,10 +40,6 @@ const watch = () => fireEvent.press(screen.getByTestId('notification.watch'));
 const save = () => fireEvent.press(screen.getByTestId('notification.save'));
 
 beforeEach(() => resetToastFake());
-// The icon font finishes loading after the first draw.
-afterEach(async () => {
-  await act(async () => {});
-});
 
 describe('NotificationDialog', () => {
   it('shows the message title and text', () => {

@@ -23,10 +23,6 @@ function setup({ visible = true } = {}) {
 }
 
 beforeEach(() => resetSignInFake());
-// The icon font finishes loading after the first draw.
-afterEach(async () => {
-  await act(async () => {});
-});
 
 describe('SignInSheet', () => {
   it('offers Google, Facebook and the legal pages while open', () => {
