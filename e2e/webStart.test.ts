@@ -1,8 +1,8 @@
 // How the web build starts: the text faces it fetches (and the ones it leaves alone), the
 // screens fetched in the background behind the splash, and the phone-wide column on a
 // laptop-sized window.
-import { settleAfterSignIn, signInFromProfile } from '../bench/videoPage/person';
 import { byTestId, openApp, pressTab, waitForTabBar, type AppSession, type Page } from './helpers';
+import { signInFromProfile } from './webStartSignIn';
 
 const VISIBLE = { state: 'visible' as const, timeout: 20_000 };
 const PERSON_INDEX = 0;
@@ -14,17 +14,7 @@ afterEach(async () => {
   session = undefined;
 });
 
-async function signIn(page: Page): Promise<void> {
-  await signInFromProfile(page, PERSON_INDEX);
-  // A first sign-in's preference screen can come after the helper has looked for it.
-  const asked = await byTestId(page, 'preference.screen')
-    .waitFor({ state: 'visible', timeout: 5000 })
-    .then(
-      () => true,
-      () => false,
-    );
-  if (asked) await settleAfterSignIn(page);
-}
+const signIn = (page: Page) => signInFromProfile(page, PERSON_INDEX);
 
 /** The file names of what the page has fetched so far, by resource timing. */
 const fetched = (page: Page, pattern: RegExp) =>
