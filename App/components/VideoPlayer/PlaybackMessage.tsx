@@ -1,9 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { type TranslationKey, translateString } from '../../i18n';
 import { AppText } from '../AppText';
 import { useLanguageKey, useThemeColors } from '../useThemeColors';
+import { PanelButton } from './Buttons';
 
 export type PlaybackProblem = 'guest' | 'missing' | 'failed';
 
@@ -35,23 +36,19 @@ export function PlaybackMessage({ problem, onRetry, onSignIn, testID }: Playback
       </AppText>
       <View style={styles.buttons}>
         {problem === 'guest' ? (
-          <Pressable
+          <PanelButton
             testID={`${testID}.signIn`}
-            accessibilityRole="button"
+            text={translateString('signInUppercase')}
             onPress={onSignIn}
-            style={[styles.button, { backgroundColor: theme.highlight }]}
-          >
-            <AppText type="headline">{translateString('signInUppercase')}</AppText>
-          </Pressable>
+            style={{ backgroundColor: theme.highlight }}
+          />
         ) : null}
-        <Pressable
+        <PanelButton
           testID={`${testID}.retry`}
-          accessibilityRole="button"
+          text={translateString('retry')}
           onPress={onRetry}
-          style={[styles.button, { borderColor: theme.foreground3, borderWidth: 1 }]}
-        >
-          <AppText type="headline">{translateString('retry')}</AppText>
-        </Pressable>
+          style={{ borderColor: theme.foreground3, borderWidth: 1 }}
+        />
       </View>
     </View>
   );
@@ -66,10 +63,4 @@ const styles = StyleSheet.create({
   },
   text: { textAlign: 'center', marginBottom: 12 },
   buttons: { flexDirection: 'row' },
-  button: {
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    marginHorizontal: 6,
-    borderRadius: 4,
-  },
 });

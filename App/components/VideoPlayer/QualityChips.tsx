@@ -1,11 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { VIDEO_QUALITY, type VideoQualityKey } from '../../config/constants';
 import { AppText } from '../AppText';
 import { useThemeColors } from '../useThemeColors';
-
-const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+import { SmallButton } from './Buttons';
 
 export interface QualityChipsProps {
   selectedKey: string;
@@ -21,14 +20,12 @@ export function QualityChips({ selectedKey, onSelect, testID }: QualityChipsProp
       {VIDEO_QUALITY.map(({ key, text }) => {
         const selected = key === selectedKey;
         return (
-          <Pressable
+          <SmallButton
             key={key}
             testID={`${testID}.${key}`}
-            accessibilityRole="button"
-            accessibilityLabel={text}
-            accessibilityState={{ disabled: selected, selected }}
+            label={text}
+            selected={selected}
             disabled={selected}
-            hitSlop={HIT_SLOP}
             onPress={() => onSelect(key)}
             style={[
               styles.chip,
@@ -42,7 +39,7 @@ export function QualityChips({ selectedKey, onSelect, testID }: QualityChipsProp
             ]}
           >
             <AppText type="qualityText">{text}</AppText>
-          </Pressable>
+          </SmallButton>
         );
       })}
     </View>

@@ -1,14 +1,13 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { translateString } from '../../i18n';
 import type { Video } from '../../state/records';
 import { AppText } from '../AppText';
 import { getAutoplayCloseIcon } from '../Icons';
+import { PanelButton, SmallButton } from './Buttons';
 import { useLanguageKey, useThemeColors } from '../useThemeColors';
-
-const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 export interface UpNextPanelProps {
   nextVideo: Video;
@@ -38,15 +37,9 @@ export function UpNextPanel({
             {countdown}
           </AppText>
         </AppText>
-        <Pressable
-          testID={`${testID}.close`}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          hitSlop={HIT_SLOP}
-          onPress={onCancel}
-        >
+        <SmallButton testID={`${testID}.close`} label="Close" onPress={onCancel}>
           {getAutoplayCloseIcon(theme)}
-        </Pressable>
+        </SmallButton>
       </View>
       <View style={styles.middle}>
         <Image
@@ -66,22 +59,18 @@ export function UpNextPanel({
         </AppText>
       </View>
       <View style={styles.bottom}>
-        <Pressable
+        <PanelButton
           testID={`${testID}.cancel`}
-          accessibilityRole="button"
+          text={translateString('cancelUppercase')}
           onPress={onCancel}
           style={[styles.button, { backgroundColor: theme.background2 }]}
-        >
-          <AppText type="headline">{translateString('cancelUppercase')}</AppText>
-        </Pressable>
-        <Pressable
+        />
+        <PanelButton
           testID={`${testID}.play`}
-          accessibilityRole="button"
+          text={translateString('playUppercase')}
           onPress={onPlay}
           style={[styles.button, { backgroundColor: theme.highlight }]}
-        >
-          <AppText type="headline">{translateString('playUppercase')}</AppText>
-        </Pressable>
+        />
       </View>
     </View>
   );
@@ -98,12 +87,5 @@ const styles = StyleSheet.create({
   thumbnail: { height: '100%', aspectRatio: 1.778, borderRadius: 4 },
   title: { flex: 1, marginLeft: 12 },
   bottom: { flexDirection: 'row' },
-  button: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 8,
-    marginHorizontal: 4,
-    borderRadius: 4,
-  },
+  button: { flex: 1 },
 });

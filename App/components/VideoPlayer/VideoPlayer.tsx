@@ -24,6 +24,7 @@ import {
   getVideoFullScreenOpenIcon,
 } from '../Icons';
 import { useThemeColors } from '../useThemeColors';
+import { SmallButton } from './Buttons';
 import {
   buildCookieHeader,
   CONTROLS_HIDE_MS,
@@ -44,7 +45,6 @@ import type { VideoPlayerProps } from './types';
 import { UpNextPanel } from './UpNextPanel';
 
 const { VideoView } = video;
-const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 const ASPECT_RATIO = 1.778;
 
 const debugLog: (...args: unknown[]) => void =
@@ -196,31 +196,27 @@ export default function VideoPlayer(props: VideoPlayerProps) {
     });
   }, [stopCountdown, update]);
 
-  const enterFullscreen = useCallback(() => {
+  // Fullscreen hides every piece of system and app chrome; leaving gives it all back.
+  const setChrome = useCallback((shown: boolean) => {
     const { navigation: nav, setScrollState } = propsRef.current;
-    orientation.lock('LANDSCAPE').catch(ignoreLockFailure);
-    nav.setParams({ tabBarVisible: false });
-    systemBars.setStatusBarHidden(true);
-    systemBars.setNavigationBarHidden(true);
-    setScrollState(false);
-    update({ fullscreen: true });
-    hideControlsLater(true);
-  }, [hideControlsLater, update]);
-
-  const showChrome = useCallback(() => {
-    const { navigation: nav, setScrollState } = propsRef.current;
-    orientation.lock('PORTRAIT').catch(ignoreLockFailure);
-    nav.setParams({ tabBarVisible: true });
-    systemBars.setStatusBarHidden(false);
-    systemBars.setNavigationBarHidden(false);
-    setScrollState(true);
+    orientation.lock(shown ? 'PORTRAIT' : 'LANDSCAPE').catch(ignoreLockFailure);
+    nav.setParams({ tabBarVisible: shown });
+    systemBars.setStatusBarHidden(!shown);
+    systemBars.setNavigationBarHidden(!shown);
+    setScrollState(shown);
   }, []);
 
+  const enterFullscreen = useCallback(() => {
+    setChrome(false);
+    update({ fullscreen: true });
+    hideControlsLater(true);
+  }, [hideControlsLater, setChrome, update]);
+
   const leaveFullscreen = useCallback(() => {
-    showChrome();
+    setChrome(true);
     update({ fullscreen: false });
     hideControlsLater(true);
-  }, [hideControlsLater, showChrome, update]);
+  }, [hideControlsLater, setChrome, update]);
 
   const handleFullscreen = () => {
     if (stateRef.current.fullscreen) leaveFullscreen();
@@ -240,10 +236,10 @@ export default function VideoPlayer(props: VideoPlayerProps) {
   const backAction = useCallback(() => {
     const wasFullscreen = stateRef.current.fullscreen;
     update({ play: false, fullscreen: false });
-    showChrome();
+    setChrome(true);
     if (!wasFullscreen) propsRef.current.navigation.goBack();
     return true;
-  }, [showChrome, update]);
+  }, [setChrome, update]);
 
   useEffect(() => {
     mountedRef.current = true;
@@ -462,16 +458,14 @@ export default function VideoPlayer(props: VideoPlayerProps) {
     ? { width: windowSize.width, height: windowSize.height }
     : { width: '100%', aspectRatio: ASPECT_RATIO };
   const backButton = (
-    <Pressable
+    <SmallButton
       testID={`${testID}.back`}
-      accessibilityRole="button"
-      accessibilityLabel="Back"
-      hitSlop={HIT_SLOP}
+      label="Back"
       onPress={backAction}
       style={[styles.corner, fullscreen ? { top: 20, left: 30 } : { top: 10, left: 20 }]}
     >
       {getVideoBackIcon(theme)}
-    </Pressable>
+    </SmallButton>
   );
 
   return (
@@ -537,18 +531,16 @@ export default function VideoPlayer(props: VideoPlayerProps) {
                   onSlideEdge={handlePlayPause}
                 />
               </View>
-              <Pressable
+              <SmallButton
                 testID={`${testID}.fullscreen`}
-                accessibilityRole="button"
-                accessibilityLabel={fullscreen ? 'Leave fullscreen' : 'Fullscreen'}
-                hitSlop={HIT_SLOP}
+                label={fullscreen ? 'Leave fullscreen' : 'Fullscreen'}
                 onPress={handleFullscreen}
                 style={[styles.corner, { right: 20, bottom: fullscreen ? 40 : 20 }]}
               >
                 {fullscreen
                   ? getVideoFullScreenCloseIcon(theme)
                   : getVideoFullScreenOpenIcon(theme)}
-              </Pressable>
+              </SmallButton>
             </>
           )}
           {backButton}
