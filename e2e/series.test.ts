@@ -334,6 +334,24 @@ describe('a person on the series page', () => {
     await expect(followLabel()).resolves.toBe('SUBSCRIBE');
   });
 
+  it('says when the details could not be had, and a retry brings them', async () => {
+    await byTestId(page, 'series.back').click();
+    await byTestId(page, 'browse.list').waitFor(VISIBLE);
+    await page.route(`**/v1/series/${target.series.id}`, (route) => route.abort(), { times: 1 });
+    await openFromHome();
+    await byTestId(page, 'series.detailsFailed').waitFor(VISIBLE);
+    // What the home knew stays on screen.
+    await expect(byTestId(page, 'series.title').textContent()).resolves.toBe(target.series.title);
+
+    await byTestId(page, 'series.retry').click();
+    await byTestId(page, 'series.detailsFailed').waitFor({ state: 'detached' });
+    await byTestId(page, `series.episode.${target.seasons[1][0].id}`).waitFor(VISIBLE);
+    // The browser logs the refused request itself; nothing else may have been logged.
+    const others = session.errors.filter((line) => !line.includes('net::ERR_FAILED'));
+    expect(others).toEqual([]);
+    session.errors.length = 0;
+  });
+
   it('opens an episode on its video page in the Browse tab, where it plays', async () => {
     const episode = target.seasons[1][1];
     await byTestId(page, `series.episode.${episode.id}`).click();
