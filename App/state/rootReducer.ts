@@ -1,4 +1,4 @@
-// The ten slices, combined in this order. Kept free of device imports so tools outside
+// The eleven slices, combined in this order. Kept free of device imports so tools outside
 // the app (benchmarks) can load the whole reducer.
 import { combineReducers, type UnknownAction } from '@reduxjs/toolkit';
 import { reducer as appInfo } from './appInfo/reducer';
@@ -11,6 +11,7 @@ import { reducer as preferences } from './preferences/reducer';
 import { reducer as series } from './series/reducer';
 import { reducer as user } from './user/reducer';
 import { reducer as videos } from './videos/reducer';
+import { reducer as watchProgress } from './watchProgress/reducer';
 
 export const sliceReducer = combineReducers({
   auth,
@@ -23,6 +24,7 @@ export const sliceReducer = combineReducers({
   appTour,
   appInfo,
   notifications,
+  watchProgress,
 });
 
 export type RootState = ReturnType<typeof sliceReducer>;

@@ -8,6 +8,7 @@ import { PreferencesActions } from '../preferences/actions';
 import { SeriesActions } from '../series/actions';
 import { UserActions } from '../user/actions';
 import { VideoActions } from '../videos/actions';
+import { WatchProgressActions } from '../watchProgress/actions';
 import { type RootState, initialRootState, restoreSlices, rootReducer } from '../rootReducer';
 import {
   byId,
@@ -39,12 +40,14 @@ function busyState(): RootState {
     AppInfoActions.setAppVersion(27),
     AppInfoActions.setLocationSaved(true),
     NotificationActions.setToken('push-token'),
+    WatchProgressActions.recordWatchPosition('video-1', 30),
+    WatchProgressActions.removeFromContinueWatching('video-1'),
   ];
   return actions.reduce(rootReducer, initialRootState());
 }
 
 describe('root reducer', () => {
-  it('combines the ten slices in order', () => {
+  it('combines the eleven slices in order', () => {
     expect(Object.keys(initialRootState())).toEqual([
       'auth',
       'user',
@@ -56,6 +59,7 @@ describe('root reducer', () => {
       'appTour',
       'appInfo',
       'notifications',
+      'watchProgress',
     ]);
   });
 
@@ -79,7 +83,8 @@ describe('root reducer', () => {
     ['user', UserActions.clearStore()],
     ['pagesMetadata', VideoMetadataActions.clearStore()],
     ['videos', VideoActions.clearStore()],
-  ])('the clearStore of the %s group resets the seven slices and keeps the rest', (_g, action) => {
+    ['watchProgress', WatchProgressActions.clearStore()],
+  ])('the clearStore of the %s group resets the eight slices and keeps the rest', (_g, action) => {
     const state = busyState();
     const next = rootReducer(state, action);
     const initial = initialRootState();
@@ -91,6 +96,7 @@ describe('root reducer', () => {
       'series',
       'browse',
       'pagesMetadata',
+      'watchProgress',
     ] as const) {
       expect(next[name]).toEqual(initial[name]);
     }

@@ -38,6 +38,14 @@ export const PERSISTED_SLICES: readonly PersistedSlice[] = Object.freeze([
   { name: 'videos', storageKey: 'persist.videos', storage: 'secure', coalesce: true },
   { name: 'series', storageKey: 'persist.series', storage: 'secure', coalesce: true },
   { name: 'appInfo', storageKey: 'persist.appInfo', storage: 'secure', coalesce: false },
+  // Written every few seconds while a video plays; small enough to write on the next turn,
+  // so a position flushed as the app leaves the foreground reaches the device.
+  {
+    name: 'watchProgress',
+    storageKey: 'persist.watchProgress',
+    storage: 'secure',
+    coalesce: false,
+  },
 ]);
 
 export type PersistenceProblem =

@@ -6,6 +6,7 @@ import { INITIAL_STATE as preferencesInitial } from '../preferences/reducer';
 import { INITIAL_STATE as seriesInitial } from '../series/reducer';
 import { INITIAL_STATE as userInitial } from '../user/reducer';
 import { INITIAL_STATE as videosInitial } from '../videos/reducer';
+import { INITIAL_STATE as watchProgressInitial } from '../watchProgress/reducer';
 import type { RootState } from '../rootReducer';
 
 type Kind =
@@ -16,6 +17,7 @@ type Kind =
   | 'map'
   | 'list'
   | 'nullableString'
+  | 'nullableBoolean'
   | 'nullableMap'
   | 'any';
 
@@ -30,11 +32,13 @@ const KIND_TEST: Record<Kind, (value: unknown) => boolean> = {
   map: isMap,
   list: Array.isArray,
   nullableString: (v) => v === null || typeof v === 'string',
+  nullableBoolean: (v) => v === null || typeof v === 'boolean',
   nullableMap: (v) => v === null || isMap(v),
   any: () => true,
 };
 
-export type PersistedSliceName = 'auth' | 'user' | 'preferences' | 'videos' | 'series' | 'appInfo';
+export type PersistedSliceName =
+  'auth' | 'user' | 'preferences' | 'videos' | 'series' | 'appInfo' | 'watchProgress';
 
 export interface SliceShape<T> {
   initial: T;
@@ -74,6 +78,8 @@ export const SHAPES: { [N in PersistedSliceName]: SliceShape<RootState[N]> } = {
       selectedVideoResolutionKey: 'string',
       selectedLanguageKey: 'string',
       selectedThemeKey: 'string',
+      playbackRate: 'number',
+      dataSaver: 'nullableBoolean',
     },
     loadingFlags: ['userIsLoading'],
   },
@@ -118,6 +124,10 @@ export const SHAPES: { [N in PersistedSliceName]: SliceShape<RootState[N]> } = {
   appInfo: {
     initial: appInfoInitial,
     fields: { version: 'id', locationSaved: 'boolean' },
+  },
+  watchProgress: {
+    initial: watchProgressInitial,
+    fields: { positions: 'map', writeOrder: 'list', removedFromContinueWatching: 'list' },
   },
 };
 

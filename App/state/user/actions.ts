@@ -8,6 +8,9 @@ export interface UserPayloads {
   setVideoResolutionKey: { key: string };
   setLanguageKey: { key: string };
   setThemeKey: { key: string };
+  /** One of PLAYBACK_RATES; any other value is ignored. */
+  setPlaybackRate: { rate: number };
+  setDataSaver: { isOn: boolean };
   clearStore: object;
 }
 
@@ -18,6 +21,8 @@ export const { Types: UserTypes, Creators: UserActions } = createActions<UserPay
   setVideoResolutionKey: ['key'],
   setLanguageKey: ['key'],
   setThemeKey: ['key'],
+  setPlaybackRate: ['rate'],
+  setDataSaver: ['isOn'],
   clearStore: null,
 });
 

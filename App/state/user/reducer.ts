@@ -1,6 +1,7 @@
 import { LANGUAGUE_ENGLISH, THEME_DARK } from '../../config/constants';
 import { createReducer } from '../createActions';
 import { type UserAction, UserTypes } from './actions';
+import { DEFAULT_PLAYBACK_RATE, isPlaybackRate, type PlaybackRate } from './playbackSettings';
 
 export interface UserState {
   firstName: string | null;
@@ -12,6 +13,9 @@ export interface UserState {
   selectedVideoResolutionKey: string;
   selectedLanguageKey: string;
   selectedThemeKey: string;
+  playbackRate: PlaybackRate;
+  /** The person's data-saver choice; null until one is made (then the connection decides). */
+  dataSaver: boolean | null;
   /** Every other field of the profile reply is merged in as well. */
   [field: string]: unknown;
 }
@@ -26,6 +30,8 @@ export const INITIAL_STATE: UserState = Object.freeze({
   selectedVideoResolutionKey: 'auto',
   selectedLanguageKey: LANGUAGUE_ENGLISH,
   selectedThemeKey: THEME_DARK,
+  playbackRate: DEFAULT_PLAYBACK_RATE,
+  dataSaver: null,
 });
 
 export const reducer = createReducer<UserState, UserAction>(INITIAL_STATE, {
@@ -42,5 +48,9 @@ export const reducer = createReducer<UserState, UserAction>(INITIAL_STATE, {
   }),
   [UserTypes.SET_LANGUAGE_KEY]: (state, { key }) => ({ ...state, selectedLanguageKey: key }),
   [UserTypes.SET_THEME_KEY]: (state, { key }) => ({ ...state, selectedThemeKey: key }),
+  [UserTypes.SET_PLAYBACK_RATE]: (state, { rate }) =>
+    isPlaybackRate(rate) && rate !== state.playbackRate ? { ...state, playbackRate: rate } : state,
+  [UserTypes.SET_DATA_SAVER]: (state, { isOn }) =>
+    typeof isOn === 'boolean' && isOn !== state.dataSaver ? { ...state, dataSaver: isOn } : state,
   [UserTypes.CLEAR_STORE]: () => INITIAL_STATE,
 });

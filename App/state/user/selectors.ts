@@ -1,3 +1,9 @@
+import {
+  DEFAULT_PLAYBACK_RATE,
+  type PlaybackRate,
+  isDataSaverOn,
+  isPlaybackRate,
+} from './playbackSettings';
 import type { UserState } from './reducer';
 
 type WithUser = { user: UserState };
@@ -8,3 +14,15 @@ export const getSelectedVideoResolutionKey = (state: WithUser) =>
 export const getSelectedLanguageKey = (state: WithUser) => state.user.selectedLanguageKey;
 export const getSelectedThemeKey = (state: WithUser) => state.user.selectedThemeKey;
 export const getUserIsLoading = (state: WithUser) => state.user.userIsLoading;
+
+/** The player's speed; a stored value outside the offered ones reads as normal speed. */
+export const getPlaybackRate = (state: WithUser): PlaybackRate => {
+  const rate = state.user.playbackRate;
+  return isPlaybackRate(rate) ? rate : DEFAULT_PLAYBACK_RATE;
+};
+/** The person's own data-saver choice, or null when none was made. */
+export const getDataSaverChoice = (state: WithUser): boolean | null =>
+  typeof state.user.dataSaver === 'boolean' ? state.user.dataSaver : null;
+/** Whether the data saver is on now; `isCellular` comes from the connectivity adapter. */
+export const getIsDataSaverOn = (state: WithUser, isCellular: boolean): boolean =>
+  isDataSaverOn(getDataSaverChoice(state), isCellular);

@@ -1,5 +1,6 @@
 import { createSelector } from 'reselect';
 import type { ListRow, Uuid, Video } from '../records';
+import { getRemovedFromContinueWatching } from '../watchProgress/selectors';
 import type { VideosState } from './reducer';
 
 type WithVideos = { videos: VideosState };
@@ -30,7 +31,17 @@ export const getSearchedVideos = (state: WithVideos): Uuid[] => state.videos.vid
 export const getLikedVideos = (state: WithVideos): Uuid[] => state.videos.videosByLikes;
 export const getLibraryVideos = (state: WithVideos): Uuid[] => state.videos.videosByLibrary;
 export const getViewedVideos = (state: WithVideos): Uuid[] => state.videos.videosByViews;
-export const getIncompleteVideos = (state: WithVideos): Uuid[] => state.videos.videosIncomplete;
+const getStoredIncompleteVideos = (state: WithVideos): Uuid[] => state.videos.videosIncomplete;
+
+/** The continue-watching row: the list without the videos the person removed from it. */
+export const getIncompleteVideos = createSelector(
+  [getStoredIncompleteVideos, getRemovedFromContinueWatching],
+  (incomplete, removed): Uuid[] => {
+    if (removed.length === 0) return incomplete;
+    const hidden = new Set(removed);
+    return incomplete.filter((uuid) => !hidden.has(uuid));
+  },
+);
 export const getNextVideo = (state: WithVideos): Video | null => state.videos.nextVideo;
 export const getPlaylistVideos = (state: WithVideos): readonly Uuid[] =>
   state.videos.playlistVideos ?? EMPTY_UUIDS;
