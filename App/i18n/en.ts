@@ -71,6 +71,11 @@ export const en = {
   videoNotAvailable: 'This video is not available',
   signInToWatch: 'Sign in to watch this video',
   signInUppercase: 'SIGN IN',
+  startOver: 'Start over',
+  removeFromContinueWatching: 'Remove from Continue Watching',
+  dataSaver: 'Data saver',
+  /** {time} is the resume position as m:ss. */
+  resumeFromTime: 'from {time}',
 } as const;
 
 export type TranslationKey = keyof typeof en | 'on';

@@ -74,5 +74,9 @@ export const hi: Record<TranslationKey, string> = {
   videoNotAvailable: 'यह वीडियो उपलब्ध नहीं है',
   signInToWatch: 'यह वीडियो देखने के लिए साइन इन करें',
   signInUppercase: 'साइन इन',
+  startOver: 'शुरू से देखें',
+  removeFromContinueWatching: 'आगे देखें से हटाएँ',
+  dataSaver: 'डेटा सेवर',
+  resumeFromTime: '{time} से',
   on: 'पर',
 };
