@@ -335,6 +335,7 @@ describe('a person on the series page', () => {
   });
 
   it('says when the details could not be had, and a retry brings them', async () => {
+    const logged = session.errors.length;
     await byTestId(page, 'series.back').click();
     await byTestId(page, 'browse.list').waitFor(VISIBLE);
     await page.route(`**/v1/series/${target.series.id}`, (route) => route.abort(), { times: 1 });
@@ -347,13 +348,13 @@ describe('a person on the series page', () => {
     await byTestId(page, 'series.detailsFailed').waitFor({ state: 'detached' });
     await byTestId(page, `series.episode.${target.seasons[1][0].id}`).waitFor(VISIBLE);
     // The browser logs the refused request itself; nothing else may have been logged.
-    const others = session.errors.filter((line) => !line.includes('net::ERR_FAILED'));
+    const others = session.errors.slice(logged).filter((line) => !line.includes('net::ERR_FAILED'));
     expect(others).toEqual([]);
-    session.errors.length = 0;
   });
 
   it('opens an episode on its video page in the Browse tab, where it plays', async () => {
     const episode = target.seasons[1][1];
+    const logged = session.errors.length;
     await byTestId(page, `series.episode.${episode.id}`).click();
     // The Browse tab's own video page: the other tabs' copies live under /explore and /profile.
     await page.waitForURL((url) => url.pathname === `/browse/watch/${episode.video.uuid}`);
@@ -364,6 +365,6 @@ describe('a person on the series page', () => {
     await waitUntil(async () => (await currentTime()) > 0, 20_000);
     const first = await currentTime();
     await waitUntil(async () => (await currentTime()) > first + 0.5, 10_000);
-    expect(session.errors).toEqual([]);
+    expect(session.errors.slice(logged)).toEqual([]);
   });
 });
