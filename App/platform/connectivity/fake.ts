@@ -1,14 +1,27 @@
-import type { ConnectivityAdapter, ConnectivityListener } from './types';
+import type {
+  ConnectionType,
+  ConnectionTypeListener,
+  ConnectivityAdapter,
+  ConnectivityListener,
+} from './types';
 
 export * from './types';
 
 const listeners = new Set<ConnectivityListener>();
+const typeListeners = new Set<ConnectionTypeListener>();
 let connected = true;
+let connectionType: ConnectionType = 'wifi';
 
 /** Reports `isConnected` to every subscriber, as the device monitor would. */
 export function setFakeConnected(isConnected: boolean): void {
   connected = isConnected;
   listeners.forEach((listener) => listener(isConnected));
+}
+
+/** Reports a connection type to every subscriber, as the device monitor would. */
+export function setFakeConnectionType(type: ConnectionType): void {
+  connectionType = type;
+  typeListeners.forEach((listener) => listener(type));
 }
 
 export function connectivitySubscriberCount(): number {
@@ -17,7 +30,9 @@ export function connectivitySubscriberCount(): number {
 
 export function resetConnectivityFake(): void {
   listeners.clear();
+  typeListeners.clear();
   connected = true;
+  connectionType = 'wifi';
 }
 
 export const connectivity: ConnectivityAdapter = {
@@ -29,5 +44,14 @@ export const connectivity: ConnectivityAdapter = {
   },
   async fetch() {
     return connected;
+  },
+  subscribeConnectionType(listener) {
+    typeListeners.add(listener);
+    return () => {
+      typeListeners.delete(listener);
+    };
+  },
+  async fetchConnectionType() {
+    return connectionType;
   },
 };
