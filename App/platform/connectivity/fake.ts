@@ -35,22 +35,19 @@ export function resetConnectivityFake(): void {
   connectionType = 'wifi';
 }
 
+function addTo<L>(set: Set<L>, listener: L): () => void {
+  set.add(listener);
+  return () => {
+    set.delete(listener);
+  };
+}
+
 export const connectivity: ConnectivityAdapter = {
-  subscribe(listener) {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  },
+  subscribe: (listener) => addTo(listeners, listener),
   async fetch() {
     return connected;
   },
-  subscribeConnectionType(listener) {
-    typeListeners.add(listener);
-    return () => {
-      typeListeners.delete(listener);
-    };
-  },
+  subscribeConnectionType: (listener) => addTo(typeListeners, listener),
   async fetchConnectionType() {
     return connectionType;
   },
