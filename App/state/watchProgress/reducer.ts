@@ -79,7 +79,10 @@ export const reducer = createReducer<WatchProgressState, WatchProgressAction | V
         : state,
     [WatchProgressTypes.MARK_VIDEO_FINISHED]: (state, { videoUuid }) => {
       if (!isUuid(videoUuid)) return state;
-      const seconds = has(state.positions, videoUuid) ? state.positions[videoUuid].seconds : 0;
+      const previous = has(state.positions, videoUuid)
+        ? state.positions[videoUuid]?.seconds
+        : undefined;
+      const seconds = typeof previous === 'number' && Number.isFinite(previous) ? previous : 0;
       return writePosition(state, videoUuid, { seconds, finished: true });
     },
     [WatchProgressTypes.REMOVE_FROM_CONTINUE_WATCHING]: (state, { videoUuid }) => {
