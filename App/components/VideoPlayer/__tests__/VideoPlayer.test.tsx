@@ -16,6 +16,7 @@ import {
   emitVideoEnd,
   emitVideoError,
   emitVideoLoad,
+  emitVideoPlayBlocked,
   emitVideoProgress,
   fakeVideo,
   resetVideoFake,
@@ -198,6 +199,15 @@ describePlayer('load and overlay', () => {
     expect(playing()).toBe(true);
     advance(2000);
     expect(shown('overlay')).toBe(false);
+  });
+
+  it('waits for a press of play when the platform refuses to start by itself', () => {
+    setup();
+    load();
+    act(() => emitVideoPlayBlocked());
+    expect(playing()).toBe(false);
+    advance(5000);
+    expect(shown('controls.play')).toBe(true);
   });
 
   it('ignores taps while the source loads', () => {
