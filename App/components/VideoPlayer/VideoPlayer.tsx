@@ -333,7 +333,8 @@ export default function VideoPlayer(props: VideoPlayerProps) {
       lastProgressTime.current = currentTime;
       update(patch);
     }
-    hideControlsLater(false);
+    // While playing, as after every load; a refused autoplay keeps the play button up.
+    hideControlsLater(true);
   };
 
   const onProgress = (reported: number) => {
