@@ -99,9 +99,6 @@ export function createStateStore(options: CreateStateStoreOptions = {}): {
   return { store, persistor, sagaTask };
 }
 
-/** The state of the store created last (the app's own, or a test's), if any. */
-export const getCurrentState = (): RootState | undefined => currentStore?.getState();
-
 const auth = () => currentStore?.getState().auth ?? AUTH_INITIAL_STATE;
 
 /** The access token now, or "" (also before restoration ends). */
