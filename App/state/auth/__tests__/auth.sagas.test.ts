@@ -147,6 +147,28 @@ describe('sign-in replies from a stand-in backend', () => {
   });
 });
 
+describe('renewing the CDN cookies for a refused stream', () => {
+  it('replaces the stored cookies with new ones for the signed-in person', async () => {
+    const app = createTestApp({ baseURL: catalogue.baseURL });
+    app.store.dispatch(AuthActions.loginUserViaGoogle(await catalogue.providerToken('google', 2)));
+    await app.navigated(1);
+    app.store.dispatch(
+      AuthActions.fetchCfCookieSuccess({ cfPolicy: 'old', cfSignature: 'old', cfKeyPairId: 'old' }),
+    );
+    app.store.dispatch(AuthActions.renewCfCookieRequest());
+    const { auth } = await app.until((s) => s.auth.cfPolicy !== 'old');
+    expect(auth.cfPolicy && auth.cfSignature && auth.cfKeyPairId).toBeTruthy();
+    expect(app.sent.map((r) => r.url).slice(-1)).toEqual(['/auth/cookie/']);
+  });
+
+  it('asks nothing for a guest', async () => {
+    const app = createTestApp({ baseURL: catalogue.baseURL });
+    app.store.dispatch(AuthActions.renewCfCookieRequest());
+    await new Promise((r) => setTimeout(r, 30));
+    expect(app.sent).toEqual([]);
+  });
+});
+
 describe('logging out', () => {
   const filled = (): Partial<RootState> => {
     const base = initialRootState();
