@@ -9,7 +9,8 @@ import { emitVideoEnd, emitVideoLoad, resetVideoFake } from '../../../platform/v
 import { withTestServers } from '../../../state/__tests__/support/testServers';
 import { AuthActions } from '../../../state/auth/actions';
 import { initialRootState } from '../../../state/rootReducer';
-import type { Video } from '../../../state/records';
+import { setTopLevelNavigator } from '../../../navigation/NavigationService';
+import type { Category, Video } from '../../../state/records';
 import { UserActions } from '../../../state/user/actions';
 import { VideoActions, VideoTypes } from '../../../state/videos/actions';
 import { catalogueVideos, openPage, typesOf, type OpenedPage, type PageOptions } from './support';
@@ -272,6 +273,37 @@ describe('sharing', () => {
     fireEvent.press(screen.getByTestId('video.share'));
     await waitFor(() => expect(crashReportCalls.exceptions).toHaveLength(1));
     await waitFor(() => expect(screen.queryByTestId('video.player.spinner')).toBeNull());
+    await page.idle();
+  });
+});
+
+describe('a category chip', () => {
+  /** The innermost params of a nested navigate action. */
+  const innermost = (action: unknown): Record<string, unknown> => {
+    let params = (action as { payload?: { params?: Record<string, unknown> } }).payload?.params;
+    while (params && typeof params.params === 'object' && params.screen) {
+      params = params.params as Record<string, unknown>;
+    }
+    return params ?? {};
+  };
+
+  it('holds the player while it leads to the category list, whose back releases it', async () => {
+    const sent: unknown[] = [];
+    setTopLevelNavigator({ dispatch: (action) => sent.push(action), isReady: () => true });
+    const { page, video } = await opened();
+    act(() => emitVideoLoad(60));
+    const [category] = video.categories as Category[];
+    fireEvent.press(screen.getByTestId(`video.category.${category.id}`));
+    expect(sent).toHaveLength(1);
+    const params = innermost(sent[0]);
+    expect(params).toMatchObject({
+      name: category.name,
+      externalIdentifier: category.externalIdentifier,
+      id: category.id,
+    });
+    expect(screen.getByTestId('video.player.spinner')).toBeTruthy();
+    act(() => (params.resetIsNavigating as () => void)());
+    expect(screen.queryByTestId('video.player.spinner')).toBeNull();
     await page.idle();
   });
 });
