@@ -9,7 +9,7 @@ import { logEvent } from '../../integrations/analytics';
 import type { Video } from '../../state/records';
 import { Metrics } from '../../theme';
 import { AppText } from '../AppText';
-import { useThemeColors } from '../useThemeColors';
+import { useTheme } from '../useTheme';
 
 /** What an episode needs of its screen's navigation: opening the video page beside it. */
 export interface EpisodeNavigation {
@@ -26,7 +26,7 @@ export interface EpisodeCardProps {
 const IMAGE_RATIO = 0.9 * Metrics.posterLandscapeAspectRation;
 
 function EpisodeCardImpl({ id, episodeNum, video, navigation }: EpisodeCardProps) {
-  const theme = useThemeColors();
+  const theme = useTheme();
   const uuid = video?.uuid;
 
   const onPress = useCallback(() => {

@@ -1,9 +1,8 @@
 import React, { memo, useCallback, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { translateString } from '../../i18n';
 import { getVideoListEmptyIcon } from '../Icons';
-import { useLanguageKey, useThemeColors } from '../useThemeColors';
+import { useTheme, useTranslate } from '../useTheme';
 import { EmptyListView } from '../VideoList/EmptyListView';
 import { PaginationSpinner } from '../VideoList/PaginationSpinner';
 import { onEndReachedWith, onRefreshWith, type PagingProps } from '../VideoList/paging';
@@ -29,14 +28,14 @@ interface ShellProps extends EpisodeListProps {
 }
 
 function NoEpisodes() {
-  const theme = useThemeColors();
-  useLanguageKey();
+  const theme = useTheme();
+  const translate = useTranslate();
   return (
     <View style={styles.empty}>
       <EmptyListView
         testID="series.noEpisodes"
         icon={getVideoListEmptyIcon(theme)}
-        text={translateString('noEpisodes')}
+        text={translate('noEpisodes')}
       />
     </View>
   );

@@ -6,17 +6,15 @@ import { AppButton } from '../../components/AppButton';
 import { AppText } from '../../components/AppText';
 import { BannerAd } from '../../components/BannerAd';
 import { getSubscribeIcon, getVideoBackIcon, getVideoPlayIcon } from '../../components/Icons';
-import { translateLabel, translateString } from '../../i18n';
-import { Metrics, type ThemeColors } from '../../theme';
+import { useTheme, useTranslate } from '../../components/useTheme';
+import { translateLabel } from '../../i18n';
+import { Metrics } from '../../theme';
 import type { SeasonEntry, SeriesRecord } from './seasons';
 
 const BACK_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 export interface SeriesDetailsHeaderProps {
   series: SeriesRecord | undefined;
-  theme: ThemeColors;
-  /** Only redraws the translated texts when the language changes. */
-  languageKey: string;
   seasons: readonly SeasonEntry[];
   seasonNumber: number;
   /** Season buttons wait while the details load: the details load season 1 afresh. */
@@ -35,7 +33,6 @@ interface SeasonButtonProps {
   entry: SeasonEntry;
   selected: boolean;
   disabled: boolean;
-  theme: ThemeColors;
   onSeasonPressed: (number: number) => void;
 }
 
@@ -43,9 +40,9 @@ const SeasonButton = memo(function SeasonButton({
   entry,
   selected,
   disabled,
-  theme,
   onSeasonPressed,
 }: SeasonButtonProps) {
+  const theme = useTheme();
   const onPress = useCallback(() => onSeasonPressed(entry.number), [onSeasonPressed, entry.number]);
   return (
     <Pressable
@@ -68,7 +65,6 @@ const seasonKey = (entry: SeasonEntry) => entry.text;
 /** The series page above its episodes: poster with play and back, texts, follow, seasons, banner. */
 function SeriesDetailsHeaderImpl({
   series,
-  theme,
   seasons,
   seasonNumber,
   seasonsDisabled,
@@ -81,6 +77,8 @@ function SeriesDetailsHeaderImpl({
   onSeasonPressed,
   onRetry,
 }: SeriesDetailsHeaderProps) {
+  const theme = useTheme();
+  const translate = useTranslate();
   const followed = series?.isSubscribed === true;
   const poster = series?.posterLandscape;
 
@@ -90,11 +88,10 @@ function SeriesDetailsHeaderImpl({
         entry={item}
         selected={item.number === seasonNumber}
         disabled={seasonsDisabled}
-        theme={theme}
         onSeasonPressed={onSeasonPressed}
       />
     ),
-    [seasonNumber, seasonsDisabled, theme, onSeasonPressed],
+    [seasonNumber, seasonsDisabled, onSeasonPressed],
   );
 
   return (
@@ -152,7 +149,7 @@ function SeriesDetailsHeaderImpl({
             ]}
           >
             <AppText testID="series.follow.label" type="subscribeButtonText">
-              {translateString(followed ? 'subscribed' : 'subscribe')}
+              {translate(followed ? 'subscribed' : 'subscribe')}
             </AppText>
             {followed ? null : <View style={styles.bell}>{getSubscribeIcon(theme)}</View>}
           </Pressable>
@@ -162,10 +159,10 @@ function SeriesDetailsHeaderImpl({
       {detailsFailed ? (
         <View testID="series.detailsFailed" style={styles.failed}>
           <AppText type="caption1" style={styles.failedText}>
-            {translateString('seriesLoadFailed')}
+            {translate('seriesLoadFailed')}
           </AppText>
           <AppButton testID="series.retry" rounded style={styles.retry} onPress={onRetry}>
-            {translateString('retry')}
+            {translate('retry')}
           </AppButton>
         </View>
       ) : null}

@@ -3,10 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
 import { EpisodeList } from '../../components/Episodes';
-import { useLanguageKey, useThemeColors } from '../../components/useThemeColors';
+import { useTranslate } from '../../components/useTheme';
 import { EmptyListView, PaginationSpinner } from '../../components/VideoList';
 import { EPISODES_METADATA_KEY, VIDEO_PLAYER_OPENED_FROM_SERIES_DETAILS } from '../../config';
-import { translateString } from '../../i18n';
 import { logEvent } from '../../integrations/analytics';
 import { Routes, type ScreenProps } from '../../navigation/routes';
 import { isSignedIn } from '../../state/auth/selectors';
@@ -39,8 +38,7 @@ export interface SeriesDetailsViewProps {
 
 export function SeriesDetailsView({ seriesId, navigation }: SeriesDetailsViewProps) {
   const dispatch = useAppDispatch();
-  const theme = useThemeColors();
-  const languageKey = useLanguageKey();
+  const translate = useTranslate();
   const stored = useAppSelector((state) => getSeriesByUuid(state, seriesId));
   const listItem = useAppSelector((state) => getVideoById(state, { videoId: seriesId }));
   const series = stored ?? listItem;
@@ -124,25 +122,21 @@ export function SeriesDetailsView({ seriesId, navigation }: SeriesDetailsViewPro
   }, [navigation]);
 
   const seasonCount = seasonCountOf(series);
-  const seasonLabel = translateString('season');
+  const seasonLabel = translate('season');
   const seasonEntries = useMemo(
     () => createSeasonArray(seasonCount, seasonLabel),
     [seasonCount, seasonLabel],
   );
   // The description already stands above; beside the button the page says how many seasons.
   const caption =
-    seasonCount > 0
-      ? `${seasonCount} ${translateString(seasonCount === 1 ? 'season' : 'seasons')}`
-      : '';
+    seasonCount > 0 ? `${seasonCount} ${translate(seasonCount === 1 ? 'season' : 'seasons')}` : '';
 
   const rows = useMemo(() => getEpisodesWithAds(seasons, seasonNumber), [seasons, seasonNumber]);
 
   const renderSeriesDetailsHeader = useCallback(
     () => (
       <SeriesDetailsHeader
-        languageKey={languageKey}
         series={series}
-        theme={theme}
         seasons={seasonEntries}
         seasonNumber={seasonNumber}
         seasonsDisabled={detailsStatus === 'loading'}
@@ -157,9 +151,7 @@ export function SeriesDetailsView({ seriesId, navigation }: SeriesDetailsViewPro
       />
     ),
     [
-      languageKey,
       series,
-      theme,
       seasonEntries,
       seasonNumber,
       detailsStatus,
@@ -183,7 +175,7 @@ export function SeriesDetailsView({ seriesId, navigation }: SeriesDetailsViewPro
   let renderEmptyComponent: (() => React.ReactElement | null) | undefined;
   if (!series) {
     renderEmptyComponent = () => (
-      <EmptyListView testID="series.missing" text={translateString('seriesNotFound')} />
+      <EmptyListView testID="series.missing" text={translate('seriesNotFound')} />
     );
   } else if (detailsStatus === 'loading') {
     renderEmptyComponent = () => <PaginationSpinner testID="series.loading" />;
@@ -193,14 +185,14 @@ export function SeriesDetailsView({ seriesId, navigation }: SeriesDetailsViewPro
   } else if (episodesFailed) {
     renderEmptyComponent = () => (
       <View style={styles.empty}>
-        <EmptyListView testID="series.episodesFailed" text={translateString('episodesLoadFailed')}>
+        <EmptyListView testID="series.episodesFailed" text={translate('episodesLoadFailed')}>
           <AppButton
             testID="series.episodesRetry"
             rounded
             style={styles.retry}
             onPress={() => loadEpisodes(true)}
           >
-            {translateString('retry')}
+            {translate('retry')}
           </AppButton>
         </EmptyListView>
       </View>

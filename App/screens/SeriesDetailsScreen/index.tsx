@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useThemeColors } from '../../components/useThemeColors';
+import { useTheme } from '../../components/useTheme';
 import type { Routes, ScreenProps } from '../../navigation/routes';
 import { SeriesDetailsView } from './SeriesDetailsView';
 
@@ -10,7 +10,7 @@ export default function SeriesDetailsScreen({
   navigation,
   route,
 }: ScreenProps<typeof Routes.SeriesDetails>) {
-  const theme = useThemeColors();
+  const theme = useTheme();
   return (
     <View testID="series.screen" style={[styles.fill, { backgroundColor: theme.background }]}>
       <SeriesDetailsView seriesId={route.params?.videoId} navigation={navigation} />
