@@ -1,5 +1,5 @@
 import { configureStore } from '@reduxjs/toolkit';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -186,18 +186,61 @@ function rowsComplete(until: { rows: number; tilesPerRow: number }): boolean {
 }
 
 const ALL_ROWS_TIMEOUT_MS = 20_000;
-const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
 
-type Pending = {
-  start: number;
-  until: Until;
-  resolve: (d: Drawn) => void;
-  reject: (e: Error) => void;
-};
+/**
+ * Times a mount from `start` to the end of the first frame that paints what `until` names:
+ * the first commit, or every row with its tiles. Each frame it looks before the page's own
+ * frame callbacks run (it asked for the frame first), and it stops in a task posted from
+ * there, which runs once that frame has been painted and before any work the page started
+ * in the same frame: later rows drawn by the page do not count against its first screen.
+ */
+function watchFrames(
+  start: number,
+  until: Until,
+  committed: () => Omit<Drawn, 'ms'> | null,
+  resolve: (d: Drawn) => void,
+  reject: (e: Error) => void,
+) {
+  const channel = new MessageChannel();
+  // The rows are looked for again only after the page changed, so looking costs the home
+  // next to nothing.
+  let changed = true;
+  const watcher = new MutationObserver(() => (changed = true));
+  watcher.observe(document.body, { childList: true, subtree: true });
+  let found: Omit<Drawn, 'ms'> | null = null;
+  channel.port1.onmessage = () => {
+    const ms = performance.now() - start;
+    channel.port1.close();
+    watcher.disconnect();
+    resolve({ ms, ...(until === 'paint' ? found! : survey()) });
+  };
+  const frame = () => {
+    const first = committed();
+    let done = false;
+    if (first && until === 'paint') {
+      found = first;
+      done = true;
+    } else if (first && until !== 'paint' && changed) {
+      changed = false;
+      done = rowsComplete(until);
+    }
+    if (done) {
+      channel.port2.postMessage(null);
+    } else if (performance.now() - start > ALL_ROWS_TIMEOUT_MS) {
+      watcher.disconnect();
+      reject(new Error(`what was asked for was never drawn: ${JSON.stringify(survey())}`));
+    } else {
+      requestAnimationFrame(frame);
+    }
+  };
+  requestAnimationFrame(frame);
+}
+
+type Shown = { run: number; first: Omit<Drawn, 'ms'> | null };
 
 export default function BenchPage() {
   const [mode, setMode] = useState<Mode & { run: number }>({ view: 'none', run: 0 });
-  const pendingRef = useRef<Pending | null>(null);
+  const shown = useRef<Shown>({ run: 0, first: null });
 
   useEffect(() => {
     window.benchShow = (next, until) =>
@@ -207,51 +250,26 @@ export default function BenchPage() {
         requestAnimationFrame(() =>
           requestAnimationFrame(() => {
             const start = performance.now();
-            pendingRef.current = { start, until, resolve, reject };
-            setMode({ ...next, run: Math.random() });
+            const run = Math.random();
+            shown.current = { run, first: null };
+            watchFrames(
+              start,
+              until,
+              () => (shown.current.run === run ? shown.current.first : null),
+              resolve,
+              reject,
+            );
+            setMode({ ...next, run });
           }),
         );
       });
   }, []);
 
-  useEffect(() => {
-    const pending = pendingRef.current;
-    if (!pending || mode.view === 'none') return;
-    pendingRef.current = null;
-    const { start, until, resolve, reject } = pending;
-    void (async () => {
-      // What the first commit holds is what the first paint shows.
-      const first = survey();
-      // The measurement ends at the start of the frame after the one that paints what was
-      // looked for: two frames after a commit, or one after a check made inside a frame.
-      let frames = 2;
-      if (until !== 'paint') {
-        // The rows are looked for again only after the page changed, so looking costs the
-        // home next to nothing.
-        let changed = true;
-        const watcher = new MutationObserver(() => (changed = true));
-        watcher.observe(document.body, { childList: true, subtree: true });
-        for (;;) {
-          if (changed) {
-            changed = false;
-            if (rowsComplete(until)) break;
-          }
-          if (performance.now() - start > ALL_ROWS_TIMEOUT_MS) {
-            watcher.disconnect();
-            reject(
-              new Error(`fewer than ${until.rows} rows were drawn: ${JSON.stringify(survey())}`),
-            );
-            return;
-          }
-          await nextFrame();
-          frames = 1;
-        }
-        watcher.disconnect();
-      }
-      for (; frames > 0; frames -= 1) await nextFrame();
-      const ms = performance.now() - start;
-      resolve({ ms, ...(until === 'paint' ? first : survey()) });
-    })();
+  // What the first commit holds is what the first paint shows.
+  useLayoutEffect(() => {
+    if (mode.view !== 'none' && shown.current.run === mode.run && !shown.current.first) {
+      shown.current.first = survey();
+    }
   }, [mode]);
 
   return (
