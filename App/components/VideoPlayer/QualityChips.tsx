@@ -5,15 +5,18 @@ import { VIDEO_QUALITY, type VideoQualityKey } from '../../config/constants';
 import { AppText } from '../AppText';
 import { useThemeColors } from '../useThemeColors';
 import { SmallButton } from './Buttons';
+import { formatStreamSize, type StreamSizes } from './streamSizes';
 
 export interface QualityChipsProps {
   selectedKey: string;
   onSelect(key: VideoQualityKey): void;
+  /** Bytes of the file behind each chip, where the CDN said. */
+  sizes?: StreamSizes;
   testID: string;
 }
 
 /** One chip per quality, in the table's order; the chosen one is marked and disabled. */
-export function QualityChips({ selectedKey, onSelect, testID }: QualityChipsProps) {
+export function QualityChips({ selectedKey, onSelect, sizes, testID }: QualityChipsProps) {
   const theme = useThemeColors();
   return (
     <View testID={testID} style={styles.row}>
@@ -39,6 +42,11 @@ export function QualityChips({ selectedKey, onSelect, testID }: QualityChipsProp
             ]}
           >
             <AppText type="qualityText">{text}</AppText>
+            {sizes?.[key] ? (
+              <AppText testID={`${testID}.${key}.size`} type="qualityText">
+                {formatStreamSize(sizes[key])}
+              </AppText>
+            ) : null}
           </SmallButton>
         );
       })}

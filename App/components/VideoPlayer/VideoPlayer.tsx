@@ -38,14 +38,22 @@ import {
 } from './helpers';
 import { createPlaybackClock, type PlaybackClock, usePlaybackTime } from './playbackClock';
 import { PlaybackMessage, type PlaybackProblem } from './PlaybackMessage';
+import type { PlayerKeyAction } from './playerKeys';
+import { SkipHintBubble, SpeedChoice, StartOverButton } from './PlayerExtras';
 import { PlayerControls } from './PlayerControls';
 import { PlayerSeekBar } from './PlayerSeekBar';
 import { QualityChips } from './QualityChips';
+import { useStreamSizes } from './streamSizes';
 import type { VideoPlayerProps } from './types';
 import { UpNextPanel } from './UpNextPanel';
+import { usePlayerKeys } from './usePlayerKeys';
+import { useSkipTaps } from './useSkipTaps';
 
 const { VideoView } = video;
 const ASPECT_RATIO = 1.778;
+/** How long "Start over" stays up after a resumed video starts. */
+const START_OVER_MS = 5000;
+const sameKey = (key: string) => key;
 
 const debugLog: (...args: unknown[]) => void =
   __DEV__ && process.env.NODE_ENV !== 'test' ? (...args) => console.debug(...args) : () => {};
@@ -112,6 +120,8 @@ export default function VideoPlayer(props: VideoPlayerProps) {
     isNavigating,
     selectedVideoResolutionKey,
     setVideoResolutionKey,
+    playbackRate = 1,
+    resolveQualityKey = sameKey,
     testID = 'video.player',
   } = props;
   const theme = useThemeColors();
@@ -130,6 +140,10 @@ export default function VideoPlayer(props: VideoPlayerProps) {
   const resumeAt = useRef<number | null>(null);
   // One cookie renewal per failing source; a successful load allows the next one.
   const renewed = useRef(false);
+  // The first load of each video starts where the page says (a resume or a shared moment).
+  const startPending = useRef(true);
+  const [muted, setMuted] = useState(false);
+  const [startOverShown, setStartOverShown] = useState(false);
 
   useLayoutEffect(() => {
     propsRef.current = props;
@@ -140,7 +154,7 @@ export default function VideoPlayer(props: VideoPlayerProps) {
     setState(stateRef.current);
   }, []);
 
-  const streamUrl = pickStreamUrl(urlList, selectedVideoResolutionKey);
+  const streamUrl = pickStreamUrl(urlList, resolveQualityKey(selectedVideoResolutionKey));
   const cookieHeader = buildCookieHeader(cookie);
   const source = useMemo(
     () => (streamUrl ? { uri: streamUrl, headers: { Cookie: cookieHeader } } : null),
@@ -285,6 +299,8 @@ export default function VideoPlayer(props: VideoPlayerProps) {
     if (lastSignature.current === tableSignature) return;
     lastSignature.current = tableSignature;
     resumeAt.current = null;
+    startPending.current = true;
+    setStartOverShown(false);
     renewed.current = false;
     stopCountdown();
     update({
@@ -294,6 +310,18 @@ export default function VideoPlayer(props: VideoPlayerProps) {
       countdown: COUNTDOWN_START,
     });
   }, [tableSignature, stopCountdown, update]);
+
+  // The same video's stream changed without a chip (the data saver met another network):
+  // carry on from where it was, as after a quality switch.
+  const lastStream = useRef({ streamUrl, tableSignature });
+  useEffect(() => {
+    const before = lastStream.current;
+    lastStream.current = { streamUrl, tableSignature };
+    if (before.streamUrl === streamUrl || before.tableSignature !== tableSignature) return;
+    if (resumeAt.current !== null || stateRef.current.isLoading) return;
+    resumeAt.current = clock.get();
+    update({ isBuffering: true });
+  }, [streamUrl, tableSignature, clock, update]);
 
   const reload = useCallback(() => {
     update({ isLoading: true, problem: null, loadKey: stateRef.current.loadKey + 1 });
@@ -329,9 +357,21 @@ export default function VideoPlayer(props: VideoPlayerProps) {
       videoRef.current?.seek(keptTime);
       lastProgressTime.current = keptTime;
     } else {
-      clock.set(currentTime);
-      lastProgressTime.current = currentTime;
+      const start = startPending.current ? propsRef.current.startPosition?.(duration) : null;
+      const from = start && start.seconds > 0 && start.seconds < duration ? start.seconds : null;
+      startPending.current = false;
+      if (from !== null) videoRef.current?.seek(from);
+      clock.set(from ?? currentTime);
+      lastProgressTime.current = from ?? currentTime;
       update(patch);
+      if (from !== null && start?.resumed) {
+        setStartOverShown(true);
+        const timer = setTimeout(() => {
+          hideTimers.current.delete(timer);
+          setStartOverShown(false);
+        }, START_OVER_MS);
+        hideTimers.current.add(timer);
+      }
     }
     // While playing, as after every load; a refused autoplay keeps the play button up.
     hideControlsLater(true);
@@ -440,8 +480,40 @@ export default function VideoPlayer(props: VideoPlayerProps) {
     videoRef.current?.seek(position);
   };
 
+  const startOver = () => {
+    setStartOverShown(false);
+    seekTo(0);
+  };
+
+  // Double taps and keys act only on a video that is on screen and playable.
+  const playable = () => {
+    const s = stateRef.current;
+    return !(s.showNext || s.isLoading || s.problem);
+  };
+  const taps = useSkipTaps({
+    onToggle: onTap,
+    onSkip(zone) {
+      if (!playable()) return;
+      if (zone === 'forward') seekTo(skipForwardTarget(clock.get(), stateRef.current.duration));
+      else seekTo(skipBackwardTarget(clock.get()));
+    },
+  });
+  const onPlayerKey = (action: PlayerKeyAction) => {
+    if (action === 'mute') {
+      setMuted((was) => !was);
+      return;
+    }
+    if (!playable()) return;
+    if (action === 'playPause') handlePlayPause();
+    else if (action === 'skipBack') skipBackward();
+    else if (action === 'skipForward') skipForward();
+    else handleFullscreen();
+  };
+  const isOnTop = () => propsRef.current.navigation.isFocused?.() ?? true;
+  usePlayerKeys(onPlayerKey, isOnTop);
+
   const onQuality = (key: VideoQualityKey) => {
-    if (pickStreamUrl(propsRef.current.urlList, key) !== streamUrl) {
+    if (pickStreamUrl(propsRef.current.urlList, resolveQualityKey(key)) !== streamUrl) {
       resumeAt.current = clock.get();
       update({ isBuffering: true });
     }
@@ -453,6 +525,12 @@ export default function VideoPlayer(props: VideoPlayerProps) {
   }, []);
 
   const { fullscreen, play, duration, showControls, isLoading, isBuffering, problem } = state;
+  const streamSizes = useStreamSizes(
+    urlList,
+    cookieHeader,
+    props.isSignedIn && duration > 0,
+    resolveQualityKey,
+  );
   const busy = isLoading || isBuffering;
   const panelShown = state.showNext && Boolean(nextVideo);
   const area: ViewStyle = fullscreen
@@ -474,7 +552,8 @@ export default function VideoPlayer(props: VideoPlayerProps) {
       <Pressable
         testID={`${testID}.surface`}
         accessible={false}
-        onPress={onTap}
+        onPress={taps.onPress}
+        onLayout={taps.onLayout}
         style={StyleSheet.absoluteFill}
       >
         <VideoView
@@ -483,6 +562,8 @@ export default function VideoPlayer(props: VideoPlayerProps) {
           source={source}
           loadKey={state.loadKey}
           paused={!play}
+          rate={playbackRate}
+          muted={muted}
           style={StyleSheet.absoluteFill}
           onLoad={onLoadEnd}
           onProgress={onProgress}
@@ -521,8 +602,18 @@ export default function VideoPlayer(props: VideoPlayerProps) {
                   testID={`${testID}.quality`}
                   selectedKey={selectedVideoResolutionKey}
                   onSelect={onQuality}
+                  sizes={streamSizes}
                 />
               </View>
+              {props.onPlaybackRateChange ? (
+                <View style={[styles.corner, fullscreen ? { top: 24, left: 80 } : styles.speed]}>
+                  <SpeedChoice
+                    testID={`${testID}.speed`}
+                    rate={playbackRate}
+                    onSelect={props.onPlaybackRateChange}
+                  />
+                </View>
+              ) : null}
               <View style={[styles.seekBar, fullscreen ? styles.seekBarFullscreen : null]}>
                 <LiveSeekBar
                   testID={`${testID}.seek`}
@@ -546,6 +637,12 @@ export default function VideoPlayer(props: VideoPlayerProps) {
           )}
           {backButton}
         </View>
+      ) : null}
+      {taps.hint && !panelShown && !problem ? (
+        <SkipHintBubble testID={`${testID}.skipHint`} hint={taps.hint} />
+      ) : null}
+      {startOverShown && !panelShown && !problem ? (
+        <StartOverButton testID={`${testID}.startOver`} onPress={startOver} />
       ) : null}
       {panelShown && nextVideo ? (
         <UpNextPanel
@@ -587,6 +684,7 @@ const styles = StyleSheet.create({
   corner: { position: 'absolute' },
   seekBar: { position: 'absolute', left: 20, right: 60, bottom: 4 },
   seekBarFullscreen: { left: 30, right: 70, bottom: 24 },
+  speed: { top: 14, left: 64 },
   spinner: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

@@ -1,5 +1,6 @@
 import type { VideoQualityKey } from '../../config/constants';
 import type { CfCookie, Video } from '../../state/records';
+import type { PlaybackRate } from '../../state/user/playbackSettings';
 
 /** What the player needs of the details route's navigation handle. */
 export interface VideoPlayerNavigation {
@@ -32,5 +33,15 @@ export interface VideoPlayerProps {
    * must not set state of the page.
    */
   onTimeUpdate?(seconds: number): void;
+  /**
+   * Where the first load of a video starts, asked with the length the stream reports:
+   * `resumed` offers "Start over". Null or 0 starts at the beginning.
+   */
+  startPosition?(duration: number): { seconds: number; resumed: boolean } | null;
+  playbackRate?: PlaybackRate;
+  /** Given: the overlay offers the speeds. */
+  onPlaybackRateChange?(rate: PlaybackRate): void;
+  /** The quality key whose stream plays for the chosen one (the data saver may lower "auto"). */
+  resolveQualityKey?(key: string): string;
   testID?: string;
 }

@@ -1,15 +1,22 @@
-import { VideoView as ExpoVideoView, useVideoPlayer } from 'expo-video';
+import { VideoView as ExpoVideoView, type VideoPlayer, useVideoPlayer } from 'expo-video';
 import React, { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 
-import type { VideoAdapter, VideoViewProps } from './types';
+import { readStreamSize } from './streamSize';
+import type { VideoAdapter, VideoSource, VideoViewProps } from './types';
 
 export * from './types';
 
 // Position reports come four times a second, often enough to see a stall.
 const PROGRESS_INTERVAL_S = 0.25;
 
+// Speed and sound are the player's own settings; a new source keeps them, set them again anyway.
+function applyRate(player: VideoPlayer, rate: number, muted: boolean) {
+  player.playbackRate = rate;
+  player.muted = muted;
+}
+
 function VideoView(props: VideoViewProps) {
-  const { source, loadKey, paused, style, ref, testID } = props;
+  const { source, loadKey, paused, rate = 1, muted = false, style, ref, testID } = props;
   const player = useVideoPlayer(null, (p) => {
     p.timeUpdateEventInterval = PROGRESS_INTERVAL_S;
     p.loop = false;
@@ -51,6 +58,8 @@ function VideoView(props: VideoViewProps) {
     else player.play();
   }, [player, paused, uri, loadKey]);
 
+  useEffect(() => applyRate(player, rate, muted), [player, rate, muted, uri, loadKey]);
+
   useImperativeHandle(
     ref,
     () => ({
@@ -76,4 +85,7 @@ export function clearStreamCookies(): void {
   // The phone sends the cookies as a header with each load and keeps none of its own.
 }
 
-export const video: VideoAdapter = { VideoView, clearStreamCookies };
+const fetchStreamSize = ({ uri, headers }: VideoSource) =>
+  readStreamSize(uri, { headers: { ...headers } });
+
+export const video: VideoAdapter = { VideoView, clearStreamCookies, fetchStreamSize };

@@ -3,8 +3,9 @@
 import React, { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { headerValue, type VideoAdapter, type VideoViewProps } from './types';
+import { headerValue, type VideoAdapter, type VideoSource, type VideoViewProps } from './types';
 import { clearStreamCookies as clearJar, placeStreamCookies } from './streamCookies';
+import { readStreamSize } from './streamSize';
 
 export * from './types';
 
@@ -45,7 +46,7 @@ async function probeStatus(uri: string): Promise<number | undefined> {
 }
 
 function VideoView(props: VideoViewProps) {
-  const { source, loadKey, paused, style, ref, testID } = props;
+  const { source, loadKey, paused, rate = 1, muted = false, style, ref, testID } = props;
   const element = useRef<HTMLVideoElement | null>(null);
   const latest = useRef(props);
   useLayoutEffect(() => {
@@ -114,6 +115,15 @@ function VideoView(props: VideoViewProps) {
     return () => clearInterval(tick);
   }, [paused, uri, loadKey]);
 
+  // A load resets the speed to the default one, so both are set, and again after each load.
+  useEffect(() => {
+    const v = element.current;
+    if (!v) return;
+    v.defaultPlaybackRate = rate;
+    v.playbackRate = rate;
+    v.muted = muted;
+  }, [rate, muted, uri, loadKey]);
+
   useImperativeHandle(
     ref,
     () => ({
@@ -131,4 +141,7 @@ function VideoView(props: VideoViewProps) {
   );
 }
 
-export const video: VideoAdapter = { VideoView, clearStreamCookies };
+// The browser sends the jar's cookies itself; a Cookie header would be dropped.
+const fetchStreamSize = ({ uri }: VideoSource) => readStreamSize(uri, { credentials: 'include' });
+
+export const video: VideoAdapter = { VideoView, clearStreamCookies, fetchStreamSize };

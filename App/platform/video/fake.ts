@@ -14,15 +14,24 @@ interface FakeVideoState {
   loads: (VideoSource | null)[];
   seeks: number[];
   cookiesCleared: number;
+  /** Sizes the fake CDN reports, by address; other addresses report none. */
+  sizes: Record<string, number>;
 }
 
-export const fakeVideo: FakeVideoState = { props: null, loads: [], seeks: [], cookiesCleared: 0 };
+export const fakeVideo: FakeVideoState = {
+  props: null,
+  loads: [],
+  seeks: [],
+  cookiesCleared: 0,
+  sizes: {},
+};
 
 export function resetVideoFake(): void {
   fakeVideo.props = null;
   fakeVideo.loads = [];
   fakeVideo.seeks = [];
   fakeVideo.cookiesCleared = 0;
+  fakeVideo.sizes = {};
 }
 
 function mounted(): VideoViewProps {
@@ -72,4 +81,6 @@ export function clearStreamCookies(): void {
   fakeVideo.cookiesCleared += 1;
 }
 
-export const video: VideoAdapter = { VideoView, clearStreamCookies };
+const fetchStreamSize = async ({ uri }: VideoSource) => fakeVideo.sizes[uri] ?? null;
+
+export const video: VideoAdapter = { VideoView, clearStreamCookies, fetchStreamSize };

@@ -30,6 +30,9 @@ export interface VideoViewProps {
   /** A new value loads the same source again (a retry); headers are read at each load. */
   loadKey?: number;
   paused: boolean;
+  /** Playback speed, 1 for normal; kept across loads. */
+  rate?: number;
+  muted?: boolean;
   style?: StyleProp<ViewStyle>;
   onLoad(report: VideoLoadReport): void;
   /** Sent regularly while playing, also when the position has not moved (a stall). */
@@ -47,6 +50,8 @@ export interface VideoAdapter {
   VideoView: ComponentType<VideoViewProps>;
   /** Forgets the stream credentials the platform holds for the CDN (at logout). */
   clearStreamCookies(): void;
+  /** Bytes of the whole file behind a source, asked of the CDN; null when it does not say. */
+  fetchStreamSize(source: VideoSource): Promise<number | null>;
 }
 
 /** Reads one header whatever its case. */

@@ -1,0 +1,128 @@
+// Small parts of the player drawn over the video: the hint of double-tap skips, the way
+// back to the start of a resumed video, and the speed choice.
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { PLAYBACK_RATES, type PlaybackRate } from '../../state/user/playbackSettings';
+import { AppText } from '../AppText';
+import { useTranslate } from '../useTheme';
+import { useThemeColors } from '../useThemeColors';
+import { SmallButton } from './Buttons';
+import { skipHintText } from './skipTaps';
+import type { SkipHint } from './useSkipTaps';
+
+export function SkipHintBubble({ hint, testID }: { hint: SkipHint; testID: string }) {
+  const theme = useThemeColors();
+  return (
+    <View
+      pointerEvents="none"
+      style={[styles.hintSide, hint.zone === 'forward' ? styles.right : styles.left]}
+    >
+      <View style={[styles.bubble, { backgroundColor: theme.transparentBackground }]}>
+        <AppText testID={testID} type="headline" style={{ color: theme.foreground3 }}>
+          {skipHintText(hint.zone, hint.steps)}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+export function StartOverButton({ onPress, testID }: { onPress(): void; testID: string }) {
+  const theme = useThemeColors();
+  const t = useTranslate();
+  return (
+    <SmallButton
+      testID={testID}
+      label={t('startOver')}
+      onPress={onPress}
+      style={[styles.startOver, { backgroundColor: theme.transparentBackground }]}
+    >
+      <AppText type="caption1" style={{ color: theme.foreground3 }}>
+        {t('startOver')}
+      </AppText>
+    </SmallButton>
+  );
+}
+
+export const rateText = (rate: number) => `${rate}\u00d7`;
+
+interface SpeedChoiceProps {
+  rate: PlaybackRate;
+  onSelect(rate: PlaybackRate): void;
+  testID: string;
+}
+
+/** The speed now (highlighted when not normal); a press opens the row of speeds. */
+export function SpeedChoice({ rate, onSelect, testID }: SpeedChoiceProps) {
+  const theme = useThemeColors();
+  const [open, setOpen] = useState(false);
+  const chip = (selected: boolean) => [
+    styles.chip,
+    { backgroundColor: `${theme.foreground3}${selected ? '70' : '40'}` },
+  ];
+  return (
+    <View style={styles.speed}>
+      <SmallButton
+        testID={testID}
+        label={`Speed ${rateText(rate)}`}
+        selected={open}
+        onPress={() => setOpen(!open)}
+        style={chip(rate !== 1)}
+      >
+        <AppText
+          testID={`${testID}.current`}
+          type="caption1"
+          style={{ color: rate === 1 ? theme.foreground3 : theme.highlight }}
+        >
+          {rateText(rate)}
+        </AppText>
+      </SmallButton>
+      {open ? (
+        <View testID={`${testID}.choices`} style={styles.choices}>
+          {PLAYBACK_RATES.map((choice) => (
+            <SmallButton
+              key={choice}
+              testID={`${testID}.${choice}`}
+              label={rateText(choice)}
+              selected={choice === rate}
+              onPress={() => {
+                setOpen(false);
+                onSelect(choice);
+              }}
+              style={chip(choice === rate)}
+            >
+              <AppText type="caption1" style={{ color: theme.foreground3 }}>
+                {rateText(choice)}
+              </AppText>
+            </SmallButton>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  hintSide: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    width: '33%',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  left: { left: 0 },
+  right: { right: 0 },
+  bubble: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 16 },
+  startOver: {
+    position: 'absolute',
+    left: 20,
+    bottom: 44,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: 4,
+  },
+  speed: { alignItems: 'flex-start' },
+  choices: { flexDirection: 'row', marginTop: 8 },
+  chip: { marginRight: 6, paddingHorizontal: 6, paddingVertical: 3, borderRadius: 4 },
+});
