@@ -1,13 +1,17 @@
 // Web cold start of the exported app in headless Chromium with the CPU slowed four times,
-// until the tab bar is on screen. Two figures, each against a reference built in this run:
-//  - first contentful paint, against a page that loads React DOM alone (limit 1.5×);
-//  - JavaScript loaded at start (gzip), against a floor bundle of React DOM, React Native
-//    for Web and the store libraries (limit 2×). The floor is bundled by the app's own
-//    toolchain (an Expo export of bench/coldStart/floorApp), so both sides are minified
-//    the same way and neither is tree-shaken; the same floor tree-shaken by esbuild is
-//    printed beside it for comparison.
-// A third page, the shell floor, adds to the floor only the navigation and HTTP libraries
-// that the app's shell is built on, and shows what they alone cost against the floor.
+// on the local network and again on a slow 4G link, against reference pages built and
+// loaded the same way in the same run:
+//  - the app's first drawn screen (its splash) and its tab bar, against the draw of the
+//    floor page (React DOM, React Native for Web and the store libraries, bundled by the
+//    app's own toolchain from bench/coldStart/floorApp). The splash holds the app for
+//    2000 ms from the launch screen's paint, so the tab bar is judged by what it takes
+//    beyond those two seconds: (tab bar − 2000 ms) / floor draw, limit 1.5, on each link;
+//  - the JavaScript loaded at start (gzip), against the shell floor, the floor plus only the
+//    navigation and HTTP libraries that the app's shell is built on (limit 1.35); the plain
+//    floor and the same floor tree-shaken by esbuild are printed beside it;
+//  - first contentful paint (the page's launch screen), against a page of React DOM alone
+//    (limit 1.5).
+// Both servers send text files gzipped, as any web host does.
 import { spawnSync } from 'node:child_process';
 import { build } from 'esbuild';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -23,7 +27,9 @@ const OUT = join(ROOT, 'dist', 'bench-cold-start');
 const CPU_SLOWDOWN = 4;
 const ROUNDS = 5;
 const FCP_LIMIT = 1.5;
-const JS_LIMIT = 2;
+const TAB_LIMIT = 1.5;
+const SHELL_JS_LIMIT = 1.35;
+const SPLASH_MS = 2000;
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html',
@@ -42,8 +48,15 @@ function serveStatic(dir: string): Promise<Server> {
     try {
       if (!file.startsWith(dir) || path === '/') file = join(dir, 'index.html');
       const body = readFileSync(file);
-      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-      res.end(body);
+      const headers: Record<string, string> = {
+        'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      };
+      const zip =
+        /^text\/|json/.test(headers['content-type']) &&
+        /\bgzip\b/.test(String(req.headers['accept-encoding']));
+      if (zip) headers['content-encoding'] = 'gzip';
+      res.writeHead(200, headers);
+      res.end(zip ? gzipSync(body) : body);
     } catch {
       res.writeHead(404).end();
     }
@@ -74,13 +87,6 @@ async function buildReference(entry: string, dir: string): Promise<void> {
   writeFileSync(join(dir, 'index.html'), HTML('main.js'));
 }
 
-interface ColdStart {
-  fcp: number;
-  ready: number;
-  jsGzip: number;
-}
-
-/** One cold load in a fresh browser context; `readySelector` marks the end of the start. */
 function exportFloorApp(project: string, outDir: string): void {
   const result = spawnSync(
     join(ROOT, 'node_modules', '.bin', 'expo'),
@@ -94,32 +100,100 @@ function exportFloorApp(project: string, outDir: string): void {
   if (result.status !== 0) throw new Error(`the ${project} page did not build (${result.status})`);
 }
 
-async function coldLoad(browser: Browser, url: string, readySelector: string): Promise<ColdStart> {
+/** A network link as Chromium emulates it; null is the local network as it is. */
+interface Link {
+  name: string;
+  conditions: { latency: number; downloadThroughput: number; uploadThroughput: number } | null;
+}
+
+const LOCAL: Link = { name: 'local network', conditions: null };
+const SLOW_4G: Link = {
+  name: 'slow 4G',
+  // 1.6 Mbit/s down, 750 kbit/s up, 150 ms latency, in bytes per second.
+  conditions: { latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 0.75e6 / 8 },
+};
+
+/** Marks a page is watched for: a CSS selector that must be on screen, or some text. */
+type Mark = { selector: string } | { text: string };
+
+interface ColdStart {
+  fcp: number;
+  /** When each mark was first drawn, in ms since navigation start. */
+  drawn: Record<string, number>;
+  jsGzip: number;
+  /** From asking for the page to its last byte, which a link's latency must show in. */
+  documentTime: number;
+}
+
+// Runs in the page before its own scripts: notes the frame at which each mark first shows.
+// Kept as text, so that nothing the bench's own compiler adds to functions reaches the page.
+const WATCH_MARKS = `(marks) => {
+  const drawn = (window.__drawn = {});
+  const shown = (mark) => {
+    if (mark.text) return (document.getElementById('root')?.textContent ?? '').includes(mark.text);
+    const node = document.querySelector(mark.selector);
+    if (!node) return false;
+    const box = node.getBoundingClientRect();
+    return box.width > 0 && box.height > 0;
+  };
+  const look = () => {
+    for (const [name, mark] of Object.entries(marks)) {
+      if (drawn[name] === undefined && shown(mark)) {
+        drawn[name] = -1;
+        requestAnimationFrame((at) => (drawn[name] = at));
+      }
+    }
+  };
+  new MutationObserver(look).observe(document, { childList: true, subtree: true });
+}`;
+
+/** One cold load in a fresh browser context, until every mark is drawn. */
+async function coldLoad(
+  browser: Browser,
+  url: string,
+  marks: Record<string, Mark>,
+  link: Link,
+): Promise<ColdStart> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const scripts: Promise<number>[] = [];
-  let started = true;
-  page.on('response', (response) => {
-    if (!started || response.request().resourceType() !== 'script') return;
-    scripts.push(
-      response
-        .body()
-        .then((b) => gzipSync(b).length)
-        .catch(() => 0),
-    );
-  });
+  if (link.conditions) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...link.conditions });
+  }
+  await page.addInitScript({ content: `(${WATCH_MARKS})(${JSON.stringify(marks)})` });
   await page.goto(url);
-  await page.locator(readySelector).first().waitFor({ state: 'visible', timeout: 60_000 });
-  const ready = await page.evaluate(() => performance.now());
-  started = false;
-  const fcp = await page.evaluate(
-    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+  const names = Object.keys(marks);
+  await page.waitForFunction(
+    (all) => {
+      const drawn = (window as unknown as { __drawn: Record<string, number> }).__drawn;
+      return all.every((n) => drawn[n] > 0);
+    },
+    names,
+    { timeout: 90_000, polling: 100 },
   );
-  const sizes = await Promise.all(scripts);
+  // The start's scripts are those asked for before the first mark was drawn (the app's
+  // splash): what is fetched behind the splash is not waited for. Both servers gzip, so
+  // the size sent is the gzip size.
+  const { fcp, drawn, documentTime, scripts } = await page.evaluate((first) => {
+    const marked = (window as unknown as { __drawn: Record<string, number> }).__drawn;
+    const nav = performance.getEntriesByType('navigation')[0] as PerformanceResourceTiming;
+    return {
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      drawn: marked,
+      documentTime: nav.responseEnd - nav.requestStart,
+      scripts: (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((e) => e.initiatorType === 'script' && e.startTime < marked[first])
+        .map((e) => ({ sent: e.encodedBodySize, size: e.decodedBodySize })),
+    };
+  }, names[0]);
   await context.close();
-  return { fcp, ready, jsGzip: sizes.reduce((a, b) => a + b, 0) };
+  check(
+    scripts.length > 0 && scripts.every((s) => s.sent > 0 && s.sent < s.size),
+    `${url} sent its start scripts gzipped`,
+  );
+  return { fcp, drawn, jsGzip: scripts.reduce((a, b) => a + b.sent, 0), documentTime };
 }
 
 const median = (xs: number[]) => {
@@ -127,16 +201,42 @@ const median = (xs: number[]) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 
-async function measure(browser: Browser, url: string, selector: string) {
+interface Measured {
+  fcp: number;
+  drawn: Record<string, number>;
+  jsGzip: number;
+  documentTime: number;
+}
+
+async function measure(
+  browser: Browser,
+  url: string,
+  marks: Record<string, Mark>,
+  link: Link = LOCAL,
+): Promise<Measured> {
   const runs: ColdStart[] = [];
-  await coldLoad(browser, url, selector); // warm the server and the disk cache
-  for (let i = 0; i < ROUNDS; i += 1) runs.push(await coldLoad(browser, url, selector));
+  await coldLoad(browser, url, marks, link); // warm the server and the disk cache
+  for (let i = 0; i < ROUNDS; i += 1) runs.push(await coldLoad(browser, url, marks, link));
+  const drawn: Record<string, number> = {};
+  for (const name of Object.keys(marks)) drawn[name] = median(runs.map((r) => r.drawn[name]));
   return {
     fcp: median(runs.map((r) => r.fcp)),
-    ready: median(runs.map((r) => r.ready)),
+    drawn,
     jsGzip: median(runs.map((r) => r.jsGzip)),
+    documentTime: median(runs.map((r) => r.documentTime)),
   };
 }
+
+/** Stops the bench when a figure cannot be what it is printed as. */
+function check(ok: boolean, what: string): void {
+  if (!ok) throw new Error(`the bench did not measure what it names: ${what}`);
+}
+
+const APP_MARKS: Record<string, Mark> = {
+  splash: { selector: '[data-testid="splash"]' },
+  tabBar: { selector: '[data-testid="tab.Browse"]' },
+};
+const FLOOR_MARKS: Record<string, Mark> = { drawn: { text: 'Chortlix' } };
 
 async function main() {
   const chromiumPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
@@ -178,35 +278,65 @@ async function main() {
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args });
   try {
-    const app = await measure(browser, `${server.origin}/`, '[data-testid="tab.Browse"]');
-    const ref = await measure(browser, at(reactOnly), 'text=Chortlix');
-    const base = await measure(browser, at(floor), 'text=Chortlix');
-    const shaken = await measure(browser, at(floorShaken), 'text=Chortlix');
-    const shell = await measure(browser, at(shellFloor), 'text=Chortlix');
-    const appSplash = await measure(browser, `${server.origin}/`, '[data-testid="splash"]');
-    const fcpRatio = app.fcp / ref.fcp;
-    const jsRatio = app.jsGzip / base.jsGzip;
+    const appUrl = `${server.origin}/`;
+    const app = await measure(browser, appUrl, APP_MARKS);
+    const base = await measure(browser, at(floor), FLOOR_MARKS);
+    const app4g = await measure(browser, appUrl, APP_MARKS, SLOW_4G);
+    const base4g = await measure(browser, at(floor), FLOOR_MARKS, SLOW_4G);
+    const ref = await measure(browser, at(reactOnly), FLOOR_MARKS);
+    const shaken = await measure(browser, at(floorShaken), FLOOR_MARKS);
+    const shell = await measure(browser, at(shellFloor), FLOOR_MARKS);
+
+    for (const [name, m] of [
+      ['local network', app],
+      ['slow 4G', app4g],
+    ] as const) {
+      check(
+        m.drawn.splash < m.drawn.tabBar,
+        `the ${name} start showed its splash before the tab bar`,
+      );
+      check(m.drawn.tabBar >= SPLASH_MS, `the ${name} tab bar came after the splash's 2000 ms`);
+    }
+    check(
+      base4g.documentTime >= SLOW_4G.conditions!.latency,
+      `slow 4G added its latency (page fetched in ${base4g.documentTime.toFixed(0)} ms)`,
+    );
+    check(base4g.drawn.drawn > base.drawn.drawn, 'the floor drew later on slow 4G');
+    check(shell.jsGzip > base.jsGzip && app.jsGzip > 0, 'the start scripts were counted');
+
     const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+    const ms = (n: number) => `${n.toFixed(0)} ms`;
+    const beyondSplash = (m: Measured, floorDraw: number) =>
+      (m.drawn.tabBar - SPLASH_MS) / floorDraw;
+    const fcpRatio = app.fcp / ref.fcp;
+    const shellRatio = app.jsGzip / shell.jsGzip;
+    const tabRatio = beyondSplash(app, base.drawn.drawn);
+    const tabRatio4g = beyondSplash(app4g, base4g.drawn.drawn);
+
     console.log(`CPU slowed ${CPU_SLOWDOWN}×, median of ${ROUNDS} cold loads each`);
     console.log(
-      `first contentful paint: app ${app.fcp.toFixed(0)} ms, React DOM page ${ref.fcp.toFixed(0)} ms, ratio ${fcpRatio.toFixed(2)} (limit ${FCP_LIMIT})`,
+      `first drawn screen (splash): app ${ms(app.drawn.splash)}, floor page drawn ${ms(base.drawn.drawn)}, ratio ${(app.drawn.splash / base.drawn.drawn).toFixed(2)}`,
     );
     console.log(
-      `JavaScript at start (gzip): app ${kb(app.jsGzip)}, floor bundle ${kb(base.jsGzip)}, ratio ${jsRatio.toFixed(2)} (limit ${JS_LIMIT})`,
+      `tab bar on screen: app ${ms(app.drawn.tabBar)}, floor page drawn ${ms(base.drawn.drawn)}; ratio (tab bar − ${SPLASH_MS} ms) / floor draw ${tabRatio.toFixed(2)} (limit ${TAB_LIMIT})`,
     );
     console.log(
-      `  the same floor tree-shaken by esbuild: ${kb(shaken.jsGzip)}, ratio ${(app.jsGzip / shaken.jsGzip).toFixed(2)}`,
+      `slow 4G (1.6 Mbit/s, 150 ms): splash ${ms(app4g.drawn.splash)}, tab bar ${ms(app4g.drawn.tabBar)}, floor page drawn ${ms(base4g.drawn.drawn)}; ratio (tab bar − ${SPLASH_MS} ms) / floor draw ${tabRatio4g.toFixed(2)} (limit ${TAB_LIMIT})`,
     );
     console.log(
-      `  the floor with only the shell's navigation and HTTP libraries added: ${kb(shell.jsGzip)}, ${(shell.jsGzip / base.jsGzip).toFixed(2)}× the floor before any of the app's code`,
+      `JavaScript at start (gzip): app ${kb(app.jsGzip)}, shell floor ${kb(shell.jsGzip)}, ratio ${shellRatio.toFixed(2)} (limit ${SHELL_JS_LIMIT})`,
     );
     console.log(
-      `first paint is the page's launch screen; the app's own splash is drawn after ${appSplash.ready.toFixed(0)} ms`,
+      `  the floor without the shell's libraries ${kb(base.jsGzip)} (app ${(app.jsGzip / base.jsGzip).toFixed(2)}×, shell floor ${(shell.jsGzip / base.jsGzip).toFixed(2)}×); tree-shaken by esbuild ${kb(shaken.jsGzip)}`,
     );
     console.log(
-      `tab bar on screen after ${app.ready.toFixed(0)} ms (of which the splash holds 2000 ms); floor page drawn after ${base.ready.toFixed(0)} ms`,
+      `first contentful paint (the launch screen): app ${ms(app.fcp)}, React DOM page ${ms(ref.fcp)}, ratio ${fcpRatio.toFixed(2)} (limit ${FCP_LIMIT})`,
     );
-    const ok = fcpRatio <= FCP_LIMIT && jsRatio <= JS_LIMIT;
+    const ok =
+      fcpRatio <= FCP_LIMIT &&
+      shellRatio <= SHELL_JS_LIMIT &&
+      tabRatio <= TAB_LIMIT &&
+      tabRatio4g <= TAB_LIMIT;
     console.log(ok ? 'within limits' : 'OVER LIMIT');
     process.exitCode = ok ? 0 : 1;
   } finally {

@@ -1,6 +1,7 @@
-// Web-only redirects for library files whose imports defeat the per-component rewrite of
-// react-native-web, so that a namespace import cannot pull the whole of it into the start
-// bundle. Shared by the app's bundler config and the benchmark's reference pages.
+// Web-only redirects for library imports that would put code the web build never runs into
+// the start bundle: a namespace import that defeats the per-component rewrite of
+// react-native-web, decoders for placeholders the app does not use. Shared by the app's
+// bundler config and the benchmark's reference pages.
 const path = require('node:path');
 
 const WEB_REDIRECTS = [
@@ -10,6 +11,12 @@ const WEB_REDIRECTS = [
     request: '../InteractionManager',
     to: path.join(__dirname, 'stackInteractionManager.js'),
   },
+  // Hash placeholders (blurhash, thumbhash) that the app never uses.
+  ...['../utils/blurhash/useBlurhash', '../utils/thumbhash/thumbhash'].map((request) => ({
+    from: /expo-image[\\/]src[\\/]web[\\/]hooks\.ts$/,
+    request,
+    to: path.join(__dirname, 'imageHashes.js'),
+  })),
 ];
 
 function withWebRedirects(config) {

@@ -9,6 +9,7 @@ const STACK_CARD = join(
   'node_modules/@react-navigation/stack/lib/module/views/Stack/Card.js',
 );
 const SHIM = join(ROOT, 'web', 'stackInteractionManager.js');
+const IMAGE_HOOKS = join(ROOT, 'node_modules/expo-image/src/web/hooks.ts');
 
 function resolve(origin: string, request: string, platform: string) {
   const passedOn: string[] = [];
@@ -29,8 +30,19 @@ describe('bundler redirects', () => {
     expect(passedOn).toEqual([]);
   });
 
+  it.each(['../utils/blurhash/useBlurhash', '../utils/thumbhash/thumbhash'])(
+    'gives the web image component no %s decoder',
+    (request) => {
+      const { result, passedOn } = resolve(IMAGE_HOOKS, request, 'web');
+      expect(result).toEqual({ type: 'sourceFile', filePath: join(ROOT, 'web', 'imageHashes.js') });
+      expect(passedOn).toEqual([]);
+    },
+  );
+
   it.each([
     ['the phone build', STACK_CARD, '../InteractionManager', 'android'],
+    ['the phone image component', IMAGE_HOOKS, '../utils/thumbhash/thumbhash', 'ios'],
+    ['another request from the web image component', IMAGE_HOOKS, '../utils/resolveSources', 'web'],
     ['another request from the stack', STACK_CARD, '../../utils/conditional', 'web'],
     [
       'the same name from another package',
