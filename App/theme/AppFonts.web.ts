@@ -1,10 +1,10 @@
 import { useFontsReady } from './fontsReady';
 
-// The page declares the faces itself (public/index.html, woff2 subsets preloaded from its
-// head), so they are on their way before any script runs. The first screen waits for the
-// Latin faces this long at most; later text is drawn in the fallback and swapped when a
-// face arrives. The Devanagari faces are left to the browser, which fetches them by
-// unicode range once Hindi text is drawn.
+// The page declares the faces itself (public/index.html, woff2 subsets), and the Latin ones
+// are asked for as soon as this module loads, while the rest of the start script runs. The
+// first screen waits for them this long at most; later text is drawn in the fallback and
+// swapped when a face arrives. The Devanagari faces are left to the browser, which fetches
+// them by unicode range once Hindi text is drawn.
 export const FONT_WAIT_MS = 100;
 
 const LATIN_FACES = ['400 16px Roboto', '500 16px Roboto', '700 16px Roboto'];
@@ -32,6 +32,8 @@ export function loadAppFonts(): Promise<void> {
   loading = Promise.race([loaded, waited]).finally(() => clearTimeout(timer));
   return loading;
 }
+
+void loadAppFonts();
 
 /** True once the faces are loaded, failed, or took too long; the root renders nothing before. */
 export function useAppFonts(): boolean {
