@@ -2,10 +2,20 @@
 // short by a shortening service when one is configured.
 import type { LinkPreview } from './types';
 
-/** The deep link of a video, in the form the app parses when a link is opened. */
-export function buildShareLink(prefix: string, uuid: string, id: number | string): string {
+/**
+ * The deep link of a video, in the form the app parses when a link is opened; `startAt`
+ * (whole seconds, above 0) names the moment to start at as `?t=`.
+ */
+export function buildShareLink(
+  prefix: string,
+  uuid: string,
+  id: number | string,
+  startAt?: number,
+): string {
   const base = prefix.replace(/\/+$/, '');
-  return `${base}/videos/${encodeURIComponent(uuid)}/${encodeURIComponent(String(id))}`;
+  const link = `${base}/videos/${encodeURIComponent(uuid)}/${encodeURIComponent(String(id))}`;
+  const second = typeof startAt === 'number' && Number.isFinite(startAt) ? Math.floor(startAt) : 0;
+  return second > 0 ? `${link}?t=${second}` : link;
 }
 
 export interface ShareLinkOptions {
@@ -14,6 +24,8 @@ export interface ShareLinkOptions {
   shortenerUrl?: string;
   fetch?: typeof fetch;
   timeoutMs?: number;
+  /** The moment the link starts at, in seconds. */
+  startAt?: number;
 }
 
 const SHORTENER_TIMEOUT_MS = 8000;
@@ -37,9 +49,15 @@ export async function createShareLink(
   uuid: string,
   id: number | string,
   preview: LinkPreview,
-  { prefix, shortenerUrl, fetch: send = fetch, timeoutMs = SHORTENER_TIMEOUT_MS }: ShareLinkOptions,
+  {
+    prefix,
+    shortenerUrl,
+    fetch: send = fetch,
+    timeoutMs = SHORTENER_TIMEOUT_MS,
+    startAt,
+  }: ShareLinkOptions,
 ): Promise<string> {
-  const link = buildShareLink(prefix, uuid, id);
+  const link = buildShareLink(prefix, uuid, id, startAt);
   if (!shortenerUrl) return link;
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), timeoutMs);

@@ -20,6 +20,8 @@ export interface VideoDetailsViewProps {
   theme: ThemeColors;
   scrollEnabled: boolean;
   player: ReactNode;
+  /** A line of its own under the player (the moment share). */
+  belowPlayer?: ReactNode;
   summary: VideoSummaryProps;
   chips: CategoryChipsProps;
   description: string;
@@ -30,6 +32,7 @@ export function VideoDetailsView({
   theme,
   scrollEnabled,
   player,
+  belowPlayer,
   summary,
   chips,
   description,
@@ -44,6 +47,7 @@ export function VideoDetailsView({
         showsVerticalScrollIndicator={false}
       >
         {player}
+        {belowPlayer}
         <VideoSummary {...summary} />
         <CategoryChips {...chips} />
         <Description theme={theme} text={description} />

@@ -2,7 +2,9 @@
 // continue-watching bookkeeping.
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { useConnectionType } from '../../components/useConnectionType';
 import { VideoPlayer } from '../../components/VideoPlayer';
+import { createPlaybackClock } from '../../components/VideoPlayer/playbackClock';
 import { useThemeColors } from '../../components/useThemeColors';
 import { Config, VIDEO_IS_LIKED_BY_ME, VIDEO_IS_SAVED_BY_ME } from '../../config';
 import type { VideoQualityKey } from '../../config/constants';
@@ -15,14 +17,23 @@ import { getCfCookie, isSignedIn } from '../../state/auth/selectors';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { Uuid, Video } from '../../state/records';
 import { UserActions } from '../../state/user/actions';
-import { getSelectedLanguageKey, getSelectedVideoResolutionKey } from '../../state/user/selectors';
+import { effectiveQualityKey, type PlaybackRate } from '../../state/user/playbackSettings';
+import {
+  getIsDataSaverOn,
+  getPlaybackRate,
+  getSelectedLanguageKey,
+  getSelectedVideoResolutionKey,
+} from '../../state/user/selectors';
 import { VideoActions } from '../../state/videos/actions';
 import { getNextVideo, getPlaylistVideos } from '../../state/videos/selectors';
 import SignInSheet from '../SignInSheet';
 import { chipCategories, dateLine, shareMessage, viewsLine } from './format';
+import { withMoment } from './moment';
+import { MomentShareButton } from './MomentShareButton';
 import { useCookieRenewal } from './useCookieRenewal';
 import { useCurrentVideo } from './useCurrentVideo';
 import { usePendingMark } from './usePendingMark';
+import { useWatchPosition } from './useWatchPosition';
 import { VideoDetailsView } from './VideoDetailsView';
 
 const NO_STREAMS: Record<string, string> = Object.freeze({}) as Record<string, string>;
@@ -45,12 +56,19 @@ export default function VideoDetailsScreen({
   const playlistVideos = useAppSelector(getPlaylistVideos);
   const resolutionKey = useAppSelector(getSelectedVideoResolutionKey);
   const languageKey = useAppSelector(getSelectedLanguageKey);
+  const playbackRate = useAppSelector(getPlaybackRate);
+  const isCellular = useConnectionType() === 'cellular';
+  const dataSaverOn = useAppSelector((state) => getIsDataSaverOn(state, isCellular));
 
   const followUuid = useCallback(
     (uuid: Uuid) => navigation.setParams({ videoId: uuid }),
     [navigation],
   );
   const { video, currentId } = useCurrentVideo(videoId, route.params?.djangoId, followUuid);
+  const watched = useWatchPosition(video?.uuid, videoId, route.params?.startAt);
+  const { onFinished } = watched;
+  // The position for the moment share, outside React state like the player's own clock.
+  const [position] = useState(createPlaybackClock);
 
   const [isNavigating, setIsNavigating] = useState(false);
   const [scrollEnabled, setScrollEnabled] = useState(true);
@@ -137,40 +155,53 @@ export default function VideoDetailsScreen({
     dispatch(VideoActions.saveVideoLibraryRequest(videoId, video.id, shown, settled));
   }, [video, videoId, signedIn, save, dispatch]);
 
-  const onShareClicked = useCallback(async () => {
-    if (!video || !videoId) return;
-    setIsNavigating(true);
-    const title = video.title ?? '';
-    let link: string;
-    try {
-      link = await createShareLink(
-        videoId,
-        video.id,
-        {
+  const onShareClicked = useCallback(
+    async (startAt?: number) => {
+      if (!video || !videoId) return;
+      setIsNavigating(true);
+      const title = video.title ?? '';
+      let link: string;
+      try {
+        link = await createShareLink(
+          videoId,
+          video.id,
+          {
+            title,
+            description: video.description,
+            imageUrl: video.nonConvertedThumbnailUrlLandscape,
+          },
+          { prefix: Config.DEEP_LINK_URL_PREFIX, shortenerUrl: Config.LINK_SHORTENER_URL, startAt },
+        );
+      } catch (error) {
+        recordError(error, { during: 'share link' });
+        resetIsNavigating();
+        return;
+      }
+      try {
+        await share.share({
           title,
-          description: video.description,
-          imageUrl: video.nonConvertedThumbnailUrlLandscape,
-        },
-        { prefix: Config.DEEP_LINK_URL_PREFIX, shortenerUrl: Config.LINK_SHORTENER_URL },
-      );
-    } catch (error) {
-      recordError(error, { during: 'share link' });
-      resetIsNavigating();
-      return;
-    }
-    try {
-      await share.share({
-        title,
-        message: shareMessage(title, link, languageKey, translateString),
-        url: link,
-      });
-    } catch (error) {
-      recordError(error, { during: 'share sheet' });
-    } finally {
-      resetIsNavigating();
-    }
-  }, [video, videoId, languageKey, resetIsNavigating]);
+          message: startAt
+            ? withMoment(
+                shareMessage(title, link, languageKey, translateString),
+                startAt,
+                translateString,
+              )
+            : shareMessage(title, link, languageKey, translateString),
+          url: link,
+        });
+      } catch (error) {
+        recordError(error, { during: 'share sheet' });
+      } finally {
+        resetIsNavigating();
+      }
+    },
+    [video, videoId, languageKey, resetIsNavigating],
+  );
   const onShare = useCallback(() => void onShareClicked(), [onShareClicked]);
+  const onShareMoment = useCallback(
+    (seconds: number) => void onShareClicked(seconds),
+    [onShareClicked],
+  );
 
   const onCategoryClicked = useCallback(
     (name: string, externalIdentifier: string | undefined, id: number) => {
@@ -188,7 +219,8 @@ export default function VideoDetailsScreen({
   const onPlaybackComplete = useCallback(() => {
     if (videoId) dispatch(VideoActions.removeVideoFromIncompleteList(videoId));
     isPlaybackComplete.current = true;
-  }, [videoId, dispatch]);
+    onFinished();
+  }, [videoId, dispatch, onFinished]);
 
   const onNextCountdownEnded = useCallback(() => {
     if (!nextVideo?.uuid) return;
@@ -201,6 +233,22 @@ export default function VideoDetailsScreen({
     [dispatch],
   );
   const renewCookie = useCookieRenewal();
+  const onPlaybackRateChange = useCallback(
+    (rate: PlaybackRate) => dispatch(UserActions.setPlaybackRate(rate)),
+    [dispatch],
+  );
+  const resolveQualityKey = useCallback(
+    (key: string) => effectiveQualityKey(key, dataSaverOn, isCellular),
+    [dataSaverOn, isCellular],
+  );
+  const { onTimeUpdate: writePosition } = watched;
+  const onTimeUpdate = useCallback(
+    (seconds: number) => {
+      position.set(seconds);
+      writePosition(seconds);
+    },
+    [position, writePosition],
+  );
 
   const likes = countOf(video?.likes) + (like.on === like.stored ? 0 : like.on ? 1 : -1);
   const summary = {
@@ -240,8 +288,14 @@ export default function VideoDetailsScreen({
             isSignedIn={signedIn}
             onSignInPress={openAuthDialog}
             renewCookie={renewCookie}
+            onTimeUpdate={onTimeUpdate}
+            startPosition={watched.startPosition}
+            playbackRate={playbackRate}
+            onPlaybackRateChange={onPlaybackRateChange}
+            resolveQualityKey={resolveQualityKey}
           />
         }
+        belowPlayer={<MomentShareButton position={position} onPress={onShareMoment} />}
         summary={summary}
         chips={{ theme, categories, onCategoryClicked }}
         description={video?.description ?? ''}
