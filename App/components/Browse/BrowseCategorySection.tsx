@@ -9,6 +9,7 @@ import { AppButton } from '../AppButton';
 import { AppText } from '../AppText';
 import { useTheme, useTranslate } from '../useTheme';
 import { CONTINUE_WATCHING } from './constants';
+import { ContinueWatchingTile } from './ContinueWatchingTile';
 import { useInterstitialNavigation } from './useInterstitialNavigation';
 import { useLoadEnd } from './useLoadEnd';
 import { useRouteOpener } from './useRouteOpener';
@@ -70,7 +71,11 @@ function BrowseCategorySectionImpl({
           </AppButton>
         )}
       </View>
-      <VideoPreviewRow videos={videos} leftInset={Metrics.small} />
+      <VideoPreviewRow
+        videos={videos}
+        leftInset={Metrics.small}
+        tile={isContinueWatching ? ContinueWatchingTile : undefined}
+      />
     </View>
   );
 }

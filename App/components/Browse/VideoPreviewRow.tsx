@@ -1,15 +1,17 @@
-import React, { memo, useCallback, useState } from 'react';
+import React, { type ComponentType, memo, useCallback, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, View } from 'react-native';
 
 import type { Uuid } from '../../state/records';
 import { useTheme } from '../useTheme';
 import { ROW_EAGER_TILES, TILE_MARGIN, TILE_WIDTH } from './metrics';
-import { VideoPreviewTile } from './VideoPreviewTile';
+import { VideoPreviewTile, type VideoPreviewTileProps } from './VideoPreviewTile';
 
 export interface VideoPreviewRowProps {
   videos: readonly Uuid[] | null | undefined;
   leftInset?: number;
   testID?: string;
+  /** Draws each tile; the plain preview tile by default. */
+  tile?: ComponentType<VideoPreviewTileProps>;
 }
 
 const EMPTY: readonly Uuid[] = Object.freeze([]);
@@ -18,7 +20,12 @@ const TILE_SPAN = TILE_WIDTH + 2 * TILE_MARGIN;
 // A row holds one page (15 tiles), so a plain scroll view is enough; a virtualised list per
 // row costs more to mount than the tiles it would save. Tiles past the first five are laid
 // out only once the person scrolls the row.
-function VideoPreviewRowImpl({ videos, leftInset, testID }: VideoPreviewRowProps) {
+function VideoPreviewRowImpl({
+  videos,
+  leftInset,
+  testID,
+  tile: Tile = VideoPreviewTile,
+}: VideoPreviewRowProps) {
   const data = videos ?? EMPTY;
   const [laidOut, setLaidOut] = useState(ROW_EAGER_TILES);
   const theme = useTheme();
@@ -45,12 +52,7 @@ function VideoPreviewRowImpl({ videos, leftInset, testID }: VideoPreviewRowProps
     >
       {leftInset ? <View style={{ width: Math.max(0, leftInset - TILE_MARGIN) }} /> : null}
       {shown.map((uuid, index) => (
-        <VideoPreviewTile
-          key={uuid}
-          uuid={uuid}
-          highPriority={index < ROW_EAGER_TILES}
-          theme={theme}
-        />
+        <Tile key={uuid} uuid={uuid} highPriority={index < ROW_EAGER_TILES} theme={theme} />
       ))}
     </ScrollView>
   );

@@ -15,9 +15,16 @@ export interface VideoPreviewTileProps {
   highPriority?: boolean;
   /** From the row, so a strip of tiles follows the theme through one subscription. */
   theme: ThemeColors;
+  /** A long press offers what else can be done with the tile (continue watching). */
+  onLongPress?: () => void;
 }
 
-function VideoPreviewTileImpl({ uuid, highPriority = false, theme }: VideoPreviewTileProps) {
+function VideoPreviewTileImpl({
+  uuid,
+  highPriority = false,
+  theme,
+  onLongPress,
+}: VideoPreviewTileProps) {
   const { video, isSeries, picture, onPress } = useTilePress(uuid);
 
   const box = [styles.tile, { backgroundColor: theme.transparentBackground }];
@@ -31,6 +38,7 @@ function VideoPreviewTileImpl({ uuid, highPriority = false, theme }: VideoPrevie
       accessibilityLabel={video.title}
       scaleFactor={0.97}
       onPress={onPress}
+      onLongPress={onLongPress}
       style={box}
     >
       <Image

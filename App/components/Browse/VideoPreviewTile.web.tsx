@@ -11,6 +11,8 @@ export interface VideoPreviewTileProps {
   highPriority?: boolean;
   /** From the row, so a strip of tiles follows the theme through one subscription. */
   theme: ThemeColors;
+  /** A long press (the browser's context menu) offers what else can be done with the tile. */
+  onLongPress?: () => void;
 }
 
 // A home holds a hundred tiles or more, and in the browser each view, pressable and image
@@ -39,7 +41,12 @@ const hideBroken = (event: SyntheticEvent<HTMLImageElement>) => {
   event.currentTarget.style.visibility = 'hidden';
 };
 
-function VideoPreviewTileImpl({ uuid, highPriority = false, theme }: VideoPreviewTileProps) {
+function VideoPreviewTileImpl({
+  uuid,
+  highPriority = false,
+  theme,
+  onLongPress,
+}: VideoPreviewTileProps) {
   const { video, isSeries, picture, onPress } = useTilePress(uuid);
   const box = { backgroundColor: theme.transparentBackground };
   const testId = `browse.tile.${uuid}`;
@@ -53,6 +60,14 @@ function VideoPreviewTileImpl({ uuid, highPriority = false, theme }: VideoPrevie
       className={CLASS}
       style={box}
       onClick={onPress}
+      onContextMenu={
+        onLongPress
+          ? (event) => {
+              event.preventDefault();
+              onLongPress();
+            }
+          : undefined
+      }
     >
       {picture ? (
         <img
