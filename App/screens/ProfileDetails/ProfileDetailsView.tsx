@@ -12,6 +12,7 @@ import {
 import { LANGUAGES, THEMES } from '../../config';
 import { getTimeElapsedString } from '../../i18n';
 import { FontFaces } from '../../theme';
+import { DataSaverRow } from './DataSaverRow';
 
 export interface ProfileDetailsViewProps {
   firstName?: string | null;
@@ -26,6 +27,9 @@ export interface ProfileDetailsViewProps {
   onLanguagePress: (key: string) => void;
   onThemePress: (key: string) => void;
   onLogout: () => void;
+  /** Given with `onDataSaverChange`: the data-saver switch is shown. */
+  dataSaverOn?: boolean;
+  onDataSaverChange?: (isOn: boolean) => void;
 }
 
 const text = (value: string | null | undefined): string => value ?? '';
@@ -96,6 +100,9 @@ export function ProfileDetailsView(props: ProfileDetailsViewProps) {
             {...switchColors}
           />
         </View>
+        {props.onDataSaverChange ? (
+          <DataSaverRow isOn={props.dataSaverOn ?? false} onChange={props.onDataSaverChange} />
+        ) : null}
         <AppButton
           testID="profile.details.logout"
           onlyText

@@ -1,11 +1,12 @@
 import React, { useCallback, useEffect } from 'react';
+import { useConnectionType } from '../../components/useConnectionType';
 import { setI18nConfig } from '../../i18n';
 import type { Routes, ScreenProps } from '../../navigation/routes';
 import { AuthActions } from '../../state/auth/actions';
 import { getSignedInUserId } from '../../state/auth/selectors';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { UserActions } from '../../state/user/actions';
-import { getUser } from '../../state/user/selectors';
+import { getIsDataSaverOn, getUser } from '../../state/user/selectors';
 import { ProfileDetailsView } from './ProfileDetailsView';
 
 export type ProfileDetailsProps = ScreenProps<typeof Routes.ProfileDetails>;
@@ -14,6 +15,9 @@ export default function ProfileDetails({ navigation }: ProfileDetailsProps) {
   const dispatch = useAppDispatch();
   const user = useAppSelector(getUser);
   const userId = useAppSelector(getSignedInUserId);
+  // Without a choice of the person's own, the saver follows the network: on when cellular.
+  const isCellular = useConnectionType() === 'cellular';
+  const dataSaverOn = useAppSelector((state) => getIsDataSaverOn(state, isCellular));
 
   useEffect(() => {
     // Only a signed-in person reaches this screen; without an id there is nothing to ask for.
@@ -38,6 +42,11 @@ export default function ProfileDetails({ navigation }: ProfileDetailsProps) {
     [dispatch],
   );
 
+  const onDataSaverChange = useCallback(
+    (isOn: boolean) => dispatch(UserActions.setDataSaver(isOn)),
+    [dispatch],
+  );
+
   const onLogout = useCallback(() => dispatch(AuthActions.logoutUser()), [dispatch]);
 
   return (
@@ -54,6 +63,8 @@ export default function ProfileDetails({ navigation }: ProfileDetailsProps) {
       onLanguagePress={onLanguagePress}
       onThemePress={onThemePress}
       onLogout={onLogout}
+      dataSaverOn={dataSaverOn}
+      onDataSaverChange={onDataSaverChange}
     />
   );
 }
