@@ -6,11 +6,11 @@ import {
   byTestId,
   openApp,
   pressTab,
-  signInWithDemoIdentity,
   waitForTabBar,
   type AppSession,
   type Page,
 } from './helpers';
+import { signInFromProfile } from './webStartSignIn';
 
 interface ServerCategory {
   id: number;
@@ -144,47 +144,6 @@ async function openExplore(): Promise<{
   await byTestId(session.page, 'videoList.list').waitFor(VISIBLE);
   await spinnerGone(session.page);
   return { session, page: session.page, sent };
-}
-
-/** After a sign-in: the first-run preference screen and tour when they come, then home. */
-async function settleAfterSignIn(page: Page) {
-  // Signing in ends by leaving the profile menu, for the preference screen or the home.
-  await page.waitForURL((url) => url.pathname !== '/profile', { timeout: 20_000 });
-  const preference = byTestId(page, 'preference.screen');
-  const tabs = page.getByRole('tab', { name: 'Browse' }).first();
-  await preference.or(tabs).first().waitFor(VISIBLE);
-  if (await preference.isVisible()) {
-    const [first] = (await categories()).filter((c) => c.isHidden === false);
-    await byTestId(page, `preference.chip.${first.id}`).click();
-    await byTestId(page, 'preference.continue').click();
-    await waitForTabBar(page);
-  }
-  const tour = byTestId(page, 'tour');
-  try {
-    await tour.waitFor({ state: 'visible', timeout: 5000 });
-  } catch {
-    return;
-  }
-  for (let step = 0; step < 10; step += 1) {
-    const finish = byTestId(page, 'tour.finish');
-    const next = byTestId(page, 'tour.next');
-    await finish.or(next).first().waitFor(VISIBLE);
-    if (await finish.isVisible()) {
-      await finish.click();
-      break;
-    }
-    await next.click();
-  }
-  await tour.waitFor({ state: 'detached', timeout: 20_000 });
-  // The end of the tour hands over to the Browse tab half a second later.
-  await page.waitForTimeout(1000);
-}
-
-async function signIn(page: Page) {
-  await pressTab(page, 'Profile');
-  await byTestId(page, 'profile.menu.likedVideos').click();
-  await signInWithDemoIdentity(page, 'signin.google', PERSON_INDEX);
-  await settleAfterSignIn(page);
 }
 
 async function openCategoryWithMore(page: Page, category: ServerCategory) {
@@ -374,7 +333,7 @@ describe('the category list and the profile lists', () => {
   it('subscribes and unsubscribes a signed-in person, and the state survives a reload', async () => {
     await page.reload();
     await waitForTabBar(page);
-    await signIn(page);
+    await signInFromProfile(page, PERSON_INDEX);
     await openCategoryWithMore(page, satire);
     const button = byTestId(page, 'categoryList.subscribe');
     await button.getByText('SUBSCRIBE', { exact: true }).waitFor(VISIBLE);

@@ -9,12 +9,33 @@ import { EmptyListView } from './EmptyListView';
 import { PaginationSpinner } from './PaginationSpinner';
 import type { EmptyState } from './paging';
 
-export interface ListPlaceholderProps {
-  emptyState: EmptyState;
+/** What a list body takes for the times it has no rows. */
+export interface PlaceholderInputs {
   renderEmptyComponent?: () => ReactNode;
   emptyText?: string;
   emptySubtext?: string;
+  /** What an empty list shows: its first page loading, failed, or loaded without rows. */
+  emptyState?: EmptyState;
   onRetry?: () => void;
+}
+
+export interface ListPlaceholderProps extends PlaceholderInputs {
+  emptyState: EmptyState;
+}
+
+/** A body's inputs parted into those of its placeholder and the rest. */
+export function splitPlaceholder<P extends PlaceholderInputs>(
+  props: P,
+): [ListPlaceholderProps, Omit<P, keyof PlaceholderInputs>] {
+  const {
+    renderEmptyComponent,
+    emptyText,
+    emptySubtext,
+    emptyState = 'empty',
+    onRetry,
+    ...rest
+  } = props;
+  return [{ renderEmptyComponent, emptyText, emptySubtext, emptyState, onRetry }, rest];
 }
 
 /**

@@ -1,31 +1,14 @@
 import React, { useCallback, useEffect, useRef } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
 
-import { BannerAd } from '../BannerAd';
-import { useThemeColors } from '../useThemeColors';
-import { PaginationSpinner } from './PaginationSpinner';
-import {
-  onEndReachedWith,
-  onRefreshWith,
-  useEmptyState,
-  type FetchFunction,
-  type PagingProps,
-} from './paging';
+import type { FetchFunction, PagingProps } from './paging';
 import { ProfileVideoGrid, type ProfileVideoGridProps } from './ProfileVideoGrid';
+import { usePagedList } from './usePagedList';
 import { withRefetch, type Refetch } from './withRefetch';
 
 export interface ProfilePagedVideoListProps
   extends PagingProps, Omit<ProfileVideoGridProps, 'emptyState' | 'onRetry' | 'refreshControl'> {
   fetchFunction: FetchFunction;
   refetch: Refetch;
-}
-
-function Banner() {
-  return (
-    <View style={styles.banner}>
-      <BannerAd size="LARGE_BANNER" />
-    </View>
-  );
 }
 
 class FirstPageFailed extends Error {}
@@ -66,53 +49,28 @@ function useFirstPageRequest(paging: PagingProps, fetchFunction: FetchFunction) 
 function ProfilePagedVideoListImpl({
   fetchFunction,
   refetch,
-  isRefreshing = false,
-  isPaginationLoading = false,
+  isRefreshing,
+  isPaginationLoading,
   nextPageNumber,
   pageSize,
   totalCount,
   ...gridProps
 }: ProfilePagedVideoListProps) {
-  const theme = useThemeColors();
   const paging = { isRefreshing, isPaginationLoading, nextPageNumber, pageSize, totalCount };
-  const emptyState = useEmptyState(paging);
+  // Four screens ahead: the grid asks for the next page long before its end shows.
+  const paged = usePagedList(paging, fetchFunction, 4);
   const requestFirstPage = useFirstPageRequest(paging, fetchFunction);
 
   const retrying = useRef(false);
   useEffect(() => {
-    if (emptyState !== 'failed' || retrying.current) return;
+    if (paged.emptyState !== 'failed' || retrying.current) return;
     retrying.current = true;
     void refetch.fetchUntilSuccess(requestFirstPage).then(() => {
       retrying.current = false;
     });
-  }, [emptyState, refetch, requestFirstPage]);
+  }, [paged.emptyState, refetch, requestFirstPage]);
 
-  const onRetry = useCallback(() => fetchFunction(true), [fetchFunction]);
-
-  return (
-    <ProfileVideoGrid
-      {...gridProps}
-      emptyState={emptyState}
-      onRetry={onRetry}
-      refreshControl={
-        <RefreshControl
-          refreshing={isRefreshing}
-          onRefresh={() => onRefreshWith(paging, fetchFunction)}
-          tintColor={theme.foreground3}
-          colors={[theme.highlight]}
-        />
-      }
-      onEndReached={() => onEndReachedWith(paging, fetchFunction)}
-      onEndReachedThreshold={4}
-      ListHeaderComponent={Banner}
-      ListFooterComponent={isPaginationLoading ? PaginationSpinner : null}
-      extraData={isPaginationLoading}
-    />
-  );
+  return <ProfileVideoGrid {...gridProps} {...paged} />;
 }
 
 export const ProfilePagedVideoList = withRefetch(ProfilePagedVideoListImpl);
-
-const styles = StyleSheet.create({
-  banner: { alignItems: 'center', marginBottom: 10 },
-});

@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useMemo, type ReactNode } from 'react';
+import React, { memo, useCallback, useMemo } from 'react';
 import {
   FlatList,
   type FlatListProps,
@@ -8,8 +8,7 @@ import {
 } from 'react-native';
 
 import type { Uuid } from '../../state/records';
-import { ListPlaceholder } from './ListPlaceholder';
-import type { EmptyState } from './paging';
+import { ListPlaceholder, splitPlaceholder, type PlaceholderInputs } from './ListPlaceholder';
 import { ProfileVideoGridEntry } from './ProfileVideoGridEntry';
 import { uuidKeys } from './rowKeys';
 
@@ -18,45 +17,21 @@ type GridSettings = Omit<
   'data' | 'renderItem' | 'keyExtractor' | 'ref' | 'onScroll' | 'numColumns'
 >;
 
-export interface ProfileVideoGridProps extends GridSettings {
+export interface ProfileVideoGridProps extends GridSettings, PlaceholderInputs {
   data: readonly Uuid[];
   getListRef?: (list: FlatList<Uuid> | null) => void;
   onListScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
-  renderEmptyComponent?: () => ReactNode;
-  emptyText?: string;
-  emptySubtext?: string;
-  emptyState?: EmptyState;
-  onRetry?: () => void;
 }
 
 const renderItem = ({ item }: ListRenderItemInfo<Uuid>) => <ProfileVideoGridEntry videoId={item} />;
 
 /** The profile-style body: two portrait posters per line. */
-function ProfileVideoGridImpl({
-  data,
-  getListRef,
-  onListScroll,
-  renderEmptyComponent,
-  emptyText,
-  emptySubtext,
-  emptyState = 'empty',
-  onRetry,
-  ...settings
-}: ProfileVideoGridProps) {
+function ProfileVideoGridImpl(props: ProfileVideoGridProps) {
+  const [placeholder, { data, getListRef, onListScroll, ...settings }] = splitPlaceholder(props);
   const keys = useMemo(() => uuidKeys(data), [data]);
   const keyExtractor = useCallback((_uuid: Uuid, index: number) => keys[index], [keys]);
 
-  if (data.length === 0) {
-    return (
-      <ListPlaceholder
-        emptyState={emptyState}
-        renderEmptyComponent={renderEmptyComponent}
-        emptyText={emptyText}
-        emptySubtext={emptySubtext}
-        onRetry={onRetry}
-      />
-    );
-  }
+  if (data.length === 0) return <ListPlaceholder {...placeholder} />;
   return (
     <FlatList
       testID="profileList.grid"

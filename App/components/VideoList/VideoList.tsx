@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useMemo, type ReactNode } from 'react';
+import React, { memo, useCallback, useMemo } from 'react';
 import {
   FlatList,
   type FlatListProps,
@@ -10,9 +10,8 @@ import {
 import { TYPE_AD } from '../../config';
 import type { ListRow } from '../../state/records';
 import { NativeAdRow } from '../NativeAdRow';
-import { ListPlaceholder } from './ListPlaceholder';
+import { ListPlaceholder, splitPlaceholder, type PlaceholderInputs } from './ListPlaceholder';
 import type { ListNavigation } from './openEntry';
-import type { EmptyState } from './paging';
 import { listRowKeys } from './rowKeys';
 import { VideoListEntry } from './VideoListEntry';
 
@@ -21,17 +20,11 @@ type ListSettings = Omit<
   'data' | 'renderItem' | 'keyExtractor' | 'ref' | 'onScroll'
 >;
 
-export interface VideoListProps extends ListSettings {
+export interface VideoListProps extends ListSettings, PlaceholderInputs {
   data: readonly ListRow[];
   navigation?: ListNavigation;
   getListRef?: (list: FlatList<ListRow> | null) => void;
   onListScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
-  renderEmptyComponent?: () => ReactNode;
-  emptyText?: string;
-  emptySubtext?: string;
-  /** What an empty list shows: its first page loading, failed, or loaded without rows. */
-  emptyState?: EmptyState;
-  onRetry?: () => void;
 }
 
 // Rows of the explore style: a poster is tall, so ten fill more than the first screen.
@@ -42,18 +35,9 @@ export const EXPLORE_LIST_SETTINGS = Object.freeze({
   removeClippedSubviews: true,
 });
 
-function VideoListImpl({
-  data,
-  navigation,
-  getListRef,
-  onListScroll,
-  renderEmptyComponent,
-  emptyText,
-  emptySubtext,
-  emptyState = 'empty',
-  onRetry,
-  ...settings
-}: VideoListProps) {
+function VideoListImpl(props: VideoListProps) {
+  const [placeholder, { data, navigation, getListRef, onListScroll, ...settings }] =
+    splitPlaceholder(props);
   const keys = useMemo(() => listRowKeys(data), [data]);
   const keyExtractor = useCallback((_row: ListRow, index: number) => keys[index], [keys]);
   const renderItem = useCallback(
@@ -66,17 +50,7 @@ function VideoListImpl({
     [navigation],
   );
 
-  if (data.length === 0) {
-    return (
-      <ListPlaceholder
-        emptyState={emptyState}
-        renderEmptyComponent={renderEmptyComponent}
-        emptyText={emptyText}
-        emptySubtext={emptySubtext}
-        onRetry={onRetry}
-      />
-    );
-  }
+  if (data.length === 0) return <ListPlaceholder {...placeholder} />;
   return (
     <FlatList
       testID="videoList.list"

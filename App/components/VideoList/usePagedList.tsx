@@ -1,0 +1,76 @@
+import React, { useCallback } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+
+import { BannerAd } from '../BannerAd';
+import { useThemeColors } from '../useThemeColors';
+import { PaginationSpinner } from './PaginationSpinner';
+import {
+  onEndReachedWith,
+  onRefreshWith,
+  useEmptyState,
+  type FetchFunction,
+  type PagingProps,
+} from './paging';
+
+function Banner() {
+  return (
+    <View style={styles.banner}>
+      <BannerAd size="LARGE_BANNER" />
+    </View>
+  );
+}
+
+/**
+ * What both paging shells hand their body: pull-to-refresh, the end-of-list rule at
+ * `endThreshold`, the banner above the rows, the footer spinner while a page loads, and what
+ * an empty list stands for.
+ */
+export function usePagedList(
+  {
+    isRefreshing = false,
+    isPaginationLoading = false,
+    nextPageNumber,
+    pageSize,
+    totalCount,
+  }: PagingProps,
+  fetchFunction: FetchFunction,
+  endThreshold: number,
+) {
+  const theme = useThemeColors();
+  const emptyState = useEmptyState({ isRefreshing, isPaginationLoading, nextPageNumber });
+  const onRefresh = useCallback(
+    () => onRefreshWith({ isRefreshing }, fetchFunction),
+    [isRefreshing, fetchFunction],
+  );
+  const onEndReached = useCallback(
+    () =>
+      onEndReachedWith(
+        { isRefreshing, isPaginationLoading, nextPageNumber, pageSize, totalCount },
+        fetchFunction,
+      ),
+    [isRefreshing, isPaginationLoading, nextPageNumber, pageSize, totalCount, fetchFunction],
+  );
+  const onRetry = useCallback(() => fetchFunction(true), [fetchFunction]);
+  return {
+    emptyState,
+    onRetry,
+    refreshControl: (
+      <RefreshControl
+        refreshing={isRefreshing}
+        onRefresh={onRefresh}
+        tintColor={theme.foreground3}
+        colors={[theme.highlight]}
+      />
+    ),
+    onEndReached,
+    onEndReachedThreshold: endThreshold,
+    ListHeaderComponent: Banner,
+    ListFooterComponent: isPaginationLoading ? PaginationSpinner : null,
+    // Redrawn when a page starts or stops loading.
+    extraData: isPaginationLoading,
+  };
+}
+
+const styles = StyleSheet.create({
+  banner: { alignItems: 'center', marginBottom: 10 },
+});
