@@ -28,7 +28,7 @@ const CPU_SLOWDOWN = 4;
 const SCROLL_SPEED = 3600;
 const MOUNT_ROUNDS = 15;
 const WARM_UP = 3;
-const SCROLL_RUNS = 5;
+const SCROLL_RUNS = 8;
 // The bench page's catalogue (bench/browseHome/BenchPage.tsx).
 const ROWS = 20;
 const TILES = 15;
