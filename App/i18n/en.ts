@@ -76,6 +76,9 @@ export const en = {
   dataSaver: 'Data saver',
   /** {time} is the resume position as m:ss. */
   resumeFromTime: 'from {time}',
+  playbackSpeed: 'Playback speed',
+  moreOptions: 'More options',
+  close: 'Close',
 } as const;
 
 export type TranslationKey = keyof typeof en | 'on';

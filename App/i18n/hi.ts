@@ -78,5 +78,8 @@ export const hi: Record<TranslationKey, string> = {
   removeFromContinueWatching: 'आगे देखें से हटाएँ',
   dataSaver: 'डेटा सेवर',
   resumeFromTime: '{time} से',
+  playbackSpeed: 'प्लेबैक स्पीड',
+  moreOptions: 'और विकल्प',
+  close: 'बंद करें',
   on: 'पर',
 };

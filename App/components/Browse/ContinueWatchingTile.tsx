@@ -62,7 +62,7 @@ function ContinueWatchingTileImpl(props: VideoPreviewTileProps) {
         <Pressable
           testID={`browse.continue.menu.${uuid}`}
           accessibilityRole="button"
-          accessibilityLabel={removeLabel}
+          accessibilityLabel={t('moreOptions')}
           hitSlop={6}
           onPress={openMenu}
           style={[styles.menuButton, { backgroundColor: theme.transparentBackground }]}
@@ -77,7 +77,7 @@ function ContinueWatchingTileImpl(props: VideoPreviewTileProps) {
           <Pressable
             testID="browse.continue.menu.backdrop"
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={t('close')}
             onPress={closeMenu}
             style={[styles.backdrop, { backgroundColor: theme.transparentBackground }]}
           >

@@ -55,6 +55,7 @@ interface SpeedChoiceProps {
 /** The speed now (highlighted when not normal); a press opens the row of speeds. */
 export function SpeedChoice({ rate, onSelect, testID }: SpeedChoiceProps) {
   const theme = useThemeColors();
+  const t = useTranslate();
   const [open, setOpen] = useState(false);
   const chip = (selected: boolean) => [
     styles.chip,
@@ -64,7 +65,7 @@ export function SpeedChoice({ rate, onSelect, testID }: SpeedChoiceProps) {
     <View style={styles.speed}>
       <SmallButton
         testID={testID}
-        label={`Speed ${rateText(rate)}`}
+        label={`${t('playbackSpeed')} ${rateText(rate)}`}
         selected={open}
         onPress={() => setOpen(!open)}
         style={chip(rate !== 1)}
