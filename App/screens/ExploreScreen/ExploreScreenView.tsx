@@ -54,15 +54,19 @@ export function ExploreScreenView({
         onToggle={onToggleCategory}
         onFirstLayout={onFiltersLaidOut}
       />
-      <View style={styles.list}>
+      {/* The scroll view keeps its own responder handlers, so the list's box carries these. */}
+      <View
+        testID="explore.listArea"
+        style={styles.list}
+        onStartShouldSetResponderCapture={onListTouch}
+        onStartShouldSetResponder={onListTouch}
+      >
         <PagedVideoList
           navigation={navigation}
           {...paging}
           data={videos}
           fetchFunction={loadData}
           getListRef={getListRef}
-          onStartShouldSetResponderCapture={onListTouch}
-          onStartShouldSetResponder={onListTouch}
           keyboardShouldPersistTaps="handled"
         />
       </View>

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { TextInput } from 'react-native';
 
 import { renderInStore } from '../../../components/Browse/__tests__/browseStore';
 import { pressHardwareBack, resetHardwareBackFake } from '../../../platform/hardwareBack/fake';
@@ -142,6 +143,17 @@ describe('the rest of the screen', () => {
     const added = ofType(AppTourTypes.ADD_TO_APP_TOUR);
     expect(added).toHaveLength(1);
     expect(added[0].appTourItem).toMatchObject({ key: 'ExploreFilters', order: 2 });
+  });
+
+  it('takes the focus from the field at the start of a touch on the list, and lets the touch through', () => {
+    renderExplore();
+    const field = screen.UNSAFE_getByType(TextInput).instance as { blur: () => void };
+    const blur = jest.spyOn(field, 'blur');
+    const area = screen.getByTestId('explore.listArea');
+    expect(area.props.onStartShouldSetResponderCapture()).toBe(false);
+    expect(area.props.onStartShouldSetResponder()).toBe(false);
+    expect(blur).toHaveBeenCalled();
+    blur.mockRestore();
   });
 
   it('covers the screen with the spinner while the list reloads from its first page', () => {
