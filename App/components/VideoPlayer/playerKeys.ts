@@ -29,6 +29,7 @@ export function playerKeyAction(press: KeyPress): PlayerKeyAction | null {
 interface TargetLike {
   tagName?: string;
   isContentEditable?: boolean;
+  getAttribute?(name: string): string | null;
 }
 
 /** Keys typed into a field go to the field. */
@@ -38,4 +39,14 @@ export function isTypingTarget(target: unknown): boolean {
   if (isContentEditable) return true;
   const tag = typeof tagName === 'string' ? tagName.toLowerCase() : '';
   return tag === 'input' || tag === 'textarea' || tag === 'select';
+}
+
+/** Space on a focused button or link presses it, as everywhere on the web. */
+export function isPressedBySpace(target: unknown): boolean {
+  if (!target || typeof target !== 'object') return false;
+  const { tagName, getAttribute } = target as TargetLike;
+  const tag = typeof tagName === 'string' ? tagName.toLowerCase() : '';
+  if (tag === 'button' || tag === 'a') return true;
+  const role = typeof getAttribute === 'function' ? getAttribute.call(target, 'role') : null;
+  return role === 'button' || role === 'link' || role === 'switch' || role === 'checkbox';
 }

@@ -1,6 +1,11 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
-import { isTypingTarget, playerKeyAction, type PlayerKeyAction } from './playerKeys';
+import {
+  isPressedBySpace,
+  isTypingTarget,
+  playerKeyAction,
+  type PlayerKeyAction,
+} from './playerKeys';
 
 /** Listens to the page's keys while `isActive` says the video page is the one in front. */
 export function usePlayerKeys(
@@ -15,6 +20,7 @@ export function usePlayerKeys(
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.defaultPrevented || isTypingTarget(event.target)) return;
+      if (event.key === ' ' && isPressedBySpace(event.target)) return;
       const action = playerKeyAction(event);
       if (!action || !latest.current.isActive()) return;
       // Also keeps space from scrolling the page or pressing a focused button a second time.

@@ -1,5 +1,5 @@
 import { sizeFromReply } from '../../../platform/video/streamSize';
-import { isTypingTarget, playerKeyAction } from '../playerKeys';
+import { isPressedBySpace, isTypingTarget, playerKeyAction } from '../playerKeys';
 import {
   DOUBLE_TAP_MS,
   NO_TAPS,
@@ -169,6 +169,23 @@ describe('keys of the video page', () => {
     [null, false],
   ])('typing into %o is %p', (target, typing) => {
     expect(isTypingTarget(target)).toBe(typing);
+  });
+
+  const withRole = (tagName: string, role: string | null) => ({
+    tagName,
+    getAttribute: (name: string) => (name === 'role' ? role : null),
+  });
+
+  it.each([
+    [withRole('BUTTON', null), true],
+    [withRole('A', null), true],
+    [withRole('DIV', 'button'), true],
+    [withRole('DIV', 'switch'), true],
+    [withRole('DIV', null), false],
+    [withRole('BODY', null), false],
+    [null, false],
+  ])('space on %o presses it: %p', (target, pressed) => {
+    expect(isPressedBySpace(target)).toBe(pressed);
   });
 });
 
