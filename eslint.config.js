@@ -34,7 +34,15 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/**', 'node_modules/**', 'android/**', 'ios/**', '.expo/**', 'server/data/**', 'coverage/**'],
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      'android/**',
+      'ios/**',
+      '.expo/**',
+      'server/data/**',
+      'coverage/**',
+    ],
   },
   {
     // Bundler configuration, run by Node.
