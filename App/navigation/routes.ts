@@ -2,15 +2,14 @@
 // itself is in config/routes.
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import {
-  Routes,
-  type AuthStackParamList,
-  type BrowseStackParamList,
-  type ExploreStackParamList,
-  type HomeStackParamList,
-  type ProfileStackParamList,
-  type RootParamList,
-  type ScreenRouteName,
+import type {
+  AuthStackParamList,
+  BrowseStackParamList,
+  ExploreStackParamList,
+  HomeStackParamList,
+  ProfileStackParamList,
+  RootParamList,
+  ScreenRouteName,
 } from '../config/routes';
 
 export * from '../config/routes';
@@ -47,18 +46,3 @@ export type ScreenProps<N extends ScreenName> = StackScreenProps<
   StackListOf<N>,
   N & keyof StackListOf<N>
 >;
-
-/** Titles the stand-in screens show until a route's own screen exists. */
-export const ROUTE_TITLES: Readonly<Partial<Record<ScreenName, string>>> = Object.freeze({
-  [Routes.BrowseScreen]: 'Browse',
-  [Routes.VideoListScreen]: 'Videos',
-  [Routes.VideoCategoryListScreen]: 'Category',
-  [Routes.SeriesDetails]: 'Series',
-  [Routes.VideoDetails]: 'Video',
-  [Routes.ExploreScreen]: 'Explore',
-  [Routes.ProfileScreen]: 'Profile',
-  [Routes.ProfileDetails]: 'Profile details',
-  [Routes.ProfileVideoList]: 'My videos',
-  [Routes.PreferenceScreen]: 'Preferences',
-  [Routes.AuthLogin]: 'Log in',
-});

@@ -1,11 +1,10 @@
 // The screen behind each route: one line per route, checked against the route's props.
 // Screens that the first frames do not need are loaded when first shown (`later`), which
 // keeps them out of the start-up script (on the web they are fetched while the splash
-// shows). A route whose screen is not built yet shows the stand-in with its title.
+// shows).
 import type { ComponentType } from 'react';
 
 import BrowseScreen from '../screens/BrowseScreen';
-import Placeholder from '../screens/Placeholder';
 import Splash from '../screens/Splash';
 import { later } from './later';
 import type { ScreenName, ScreenProps } from './routes';
