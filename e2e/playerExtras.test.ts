@@ -253,16 +253,11 @@ describe('the player extras of a signed-in person', () => {
   });
 });
 
-describe('a shared moment', () => {
-  let session: AppSession | undefined;
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-  });
-
-  it('opens at its second in a fresh browser; t=abc, t=-5 and t=99999 start at the beginning', async () => {
-    session = await openApp('/');
-    const { page } = session;
+// Its own browser: nothing of the tests above is kept there.
+it('a shared moment opens at its second in a fresh browser; t=abc, t=-5 and t=99999 start at the beginning', async () => {
+  const fresh = await openApp('/');
+  try {
+    const { page } = fresh;
     await waitForTabBar(page);
     await signInFromProfile(page, PERSON_INDEX);
     for (const query of ['?t=abc', '?t=-5', '?t=99999']) {
@@ -272,6 +267,8 @@ describe('a shared moment', () => {
     const moment = await openLink(page, '?t=30');
     expect(moment.currentTime).toBeGreaterThanOrEqual(30);
     expect(moment.currentTime).toBeLessThan(33);
-    expect(session.errors).toEqual([]);
-  });
+    expect(fresh.errors).toEqual([]);
+  } finally {
+    await fresh.close();
+  }
 });

@@ -19,12 +19,8 @@ export interface VideoPreviewTileProps {
   onLongPress?: () => void;
 }
 
-function VideoPreviewTileImpl({
-  uuid,
-  highPriority = false,
-  theme,
-  onLongPress,
-}: VideoPreviewTileProps) {
+function VideoPreviewTileImpl(props: VideoPreviewTileProps) {
+  const { uuid, highPriority = false, theme, onLongPress } = props;
   const { video, isSeries, picture, onPress } = useTilePress(uuid);
 
   const box = [styles.tile, { backgroundColor: theme.transparentBackground }];

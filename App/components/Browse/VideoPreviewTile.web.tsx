@@ -42,12 +42,8 @@ const hideBroken = (event: SyntheticEvent<HTMLImageElement>) => {
   event.currentTarget.style.visibility = 'hidden';
 };
 
-function VideoPreviewTileImpl({
-  uuid,
-  highPriority = false,
-  theme,
-  onLongPress,
-}: VideoPreviewTileProps) {
+function VideoPreviewTileImpl(props: VideoPreviewTileProps) {
+  const { uuid, highPriority = false, theme, onLongPress } = props;
   const { video, isSeries, picture, onPress } = useTilePress(uuid);
   const box = { backgroundColor: theme.transparentBackground };
   const testId = `browse.tile.${uuid}`;
