@@ -10,15 +10,14 @@
 // Each figure checks it measured what it names (the first screen was full, every row was
 // drawn, the page scrolled the distance) and the run fails when one did not.
 // The page is a small export of its own (bench/browseHome), never part of the app's build.
-import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { delimiter, extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 
 import type { Drawn, Mode, Until } from './browseHome/BenchPage';
+import { chromiumPath, exportPage, serveExport } from './support/page';
 import { scrollRoom, scrollWithFrames } from './support/scroll';
 
 const ROOT = join(__dirname, '..');
@@ -38,29 +37,6 @@ const ROW_EAGER_TILES = 5;
 const MOUNT_LIMIT = 1.3;
 /** Dropped frames the home may add to the empty page's, as a share of all frames. */
 const DROP_LIMIT = 0.01;
-
-function exportPage() {
-  if (process.env.BENCH_REUSE_EXPORT === '1' && existsSync(join(OUT_DIR, 'index.html'))) return;
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', OUT_DIR, '--clear'],
-    {
-      cwd: PAGE_DIR,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
-    },
-  );
-  if (result.status !== 0) throw new Error(`the bench page did not build (${result.status})`);
-}
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-  '.json': 'application/json',
-};
 
 /** A 2×-density picture of a tile's size, made once: a gradient, so it is not one flat colour. */
 function tilePicture(width = 248, height = 354): Buffer {
@@ -101,23 +77,15 @@ function tilePicture(width = 248, height = 354): Buffer {
   ]);
 }
 
+/** The bench page's files, and the tiles' picture as the CDN would send it. */
 function serve(dir: string): Promise<Server> {
   const picture = tilePicture();
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
-    if (path === '/picture.png') {
-      res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'max-age=3600' });
-      res.end(picture);
-      return;
-    }
-    let file = join(dir, path);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(dir, 'index.html');
-    }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
+  return serveExport(dir, (path, res) => {
+    if (path !== '/picture.png') return false;
+    res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'max-age=3600' });
+    res.end(picture);
+    return true;
   });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
 const median = (xs: number[]) => {
@@ -245,14 +213,6 @@ async function settledHeight(page: Page, testId: string) {
   throw new Error(`${testId} never stopped growing`);
 }
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    if (dir && existsSync(join(dir, 'chromium'))) return join(dir, 'chromium');
-  }
-  throw new Error('Chromium was not found on PATH; set CHROMIUM_PATH');
-}
-
 type ScrollTally = { frames: number[]; dropped: number; covered: number };
 
 /** One scroll from top to end of a freshly drawn page. */
@@ -297,7 +257,7 @@ async function compareScrolls(page: Page, cdp: CDPSession) {
 }
 
 async function main() {
-  exportPage();
+  exportPage(PAGE_DIR, OUT_DIR);
   const server = await serve(OUT_DIR);
   const { port } = server.address() as AddressInfo;
   const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
