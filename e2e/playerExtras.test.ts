@@ -186,6 +186,10 @@ describe('the player extras of a signed-in person', () => {
 
   it('speed 1.5 is applied to the video and kept for the next one', async () => {
     await openLink(page, FROM_START);
+    // The chips say how big each quality is, as the CDN reports it once the video loaded.
+    await waitForPlayback(page, (p) => p.currentTime > 1);
+    const high = await control(page, 'video.player.quality.720p.size');
+    expect(await high.textContent()).toMatch(/^\d+(\.\d)? MB$/);
     await (await control(page, 'video.player.speed')).click();
     await byTestId(page, 'video.player.speed.1.5').click();
     await waitForPlayback(page, (p) => p.rate === 1.5, 5000);
