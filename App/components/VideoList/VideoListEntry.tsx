@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { memo, useCallback } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { TYPE_SERIES, VIDEO_PLAYER_OPENED_FROM_EXPLORE } from '../../config';
 import { getFormattedTimeFromSeconds, getPrettyNumber, translateString } from '../../i18n';
@@ -9,7 +9,6 @@ import type { Uuid } from '../../state/records';
 import { getVideoById } from '../../state/videos/selectors';
 import { Images, Metrics } from '../../theme';
 import { AppText } from '../AppText';
-import { TouchableScale } from '../TouchableScale';
 import { useLanguageKey, useThemeColors } from '../useThemeColors';
 import { ageText, openEntry, viewsWord, type ListNavigation } from './openEntry';
 
@@ -42,12 +41,14 @@ function VideoListEntryImpl({ videoId, navigation }: VideoListEntryProps) {
   }
 
   return (
-    <TouchableScale
+    // A plain pressable whose style shrinks it while pressed: a list of hundreds of entries
+    // keeps no animated values of its own.
+    <Pressable
       testID={`videoList.entry.${videoId}`}
+      accessibilityRole="button"
       accessibilityLabel={title}
-      scaleFactor={0.98}
       onPress={onPress}
-      style={styles.entry}
+      style={pressedStyle}
     >
       <View
         style={{
@@ -86,14 +87,18 @@ function VideoListEntryImpl({ videoId, navigation }: VideoListEntryProps) {
           </AppText>
         </View>
       </View>
-    </TouchableScale>
+    </Pressable>
   );
 }
 
 export const VideoListEntry = memo(VideoListEntryImpl);
 
+const pressedStyle = ({ pressed }: { pressed: boolean }) =>
+  pressed ? [styles.entry, styles.pressed] : styles.entry;
+
 const styles = StyleSheet.create({
   entry: { width: '100%', marginBottom: Metrics.small },
+  pressed: { transform: [{ scale: 0.98 }] },
   poster: StyleSheet.absoluteFill,
   badge: {
     position: 'absolute',

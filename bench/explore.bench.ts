@@ -1,0 +1,415 @@
+// The explore list on the web build in headless Chromium with the CPU slowed four times,
+// drawn twice in the same run: by FlatList with the list family's settings (the app's own
+// PagedVideoList) and by FlashList 2 with the same rows, entries and paging rule. For each:
+//  - scrolling 20 pages of posters, an ad row after every fifth, at 3,600 px/s: dropped
+//    frames, p95 and p99 frame times, against an empty page of the same height scrolled the
+//    same way;
+//  - scrolling at 15,000 px/s: the share of the list's window that showed no row;
+//  - reaching the end: from the request to the next page's first row on screen, less the
+//    request's own time, in frames;
+//  - the JS heap after scrolling through 20 pages and back, against the heap after the first.
+// Every scroll must cover 95 % of its distance, every figure must have samples, and a list
+// that cannot be scrolled to its end on the web does not count as working. FlatList without
+// item layouts lays out rows only as far as it has measured them, so long scrolls go in legs
+// of what it can scroll at the time.
+// The page is a small export of its own (bench/explore), never part of the app's build.
+import { spawnSync } from 'node:child_process';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { delimiter, extname, join, normalize } from 'node:path';
+import { chromium, type CDPSession, type Page } from 'playwright-core';
+
+import type { BenchEvent, ListKind, Mode } from './explore/BenchPage';
+import { FRAME_MS, scrollGesture, scrollRoom, scrollWithFrames } from './support/scroll';
+
+const ROOT = join(__dirname, '..');
+const PAGE_DIR = join(__dirname, 'explore');
+const OUT_DIR = join(ROOT, 'dist', 'bench-explore');
+const CPU_SLOWDOWN = 4;
+const LIST = 'videoList.list';
+const PAGES = 20;
+
+const SLOW_SPEED = 3600;
+const SLOW_DISTANCE = 14_400;
+const FAST_SPEED = 15_000;
+const FAST_DISTANCE = 30_000;
+const RUNS = 3;
+const REQUEST_MS = 150;
+const END_ROUNDS = 5;
+
+const DROP_LIMIT = 0.01;
+const BLANK_LIMIT = 0.02;
+const END_LIMIT_FRAMES = 2;
+const HEAP_LIMIT = 1.5;
+
+// EXPLORE_BENCH_KINDS=flatlist measures one list alone, for a quicker look.
+const KINDS: readonly ListKind[] = (process.env.EXPLORE_BENCH_KINDS?.split(',') as ListKind[]) ?? [
+  'flatlist',
+  'flashlist',
+];
+
+function exportPage() {
+  if (process.env.BENCH_REUSE_EXPORT === '1' && existsSync(join(OUT_DIR, 'index.html'))) return;
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', OUT_DIR, '--clear'],
+    {
+      cwd: PAGE_DIR,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+    },
+  );
+  if (result.status !== 0)
+    throw new Error(`the explore bench page did not build (${result.status})`);
+}
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+};
+
+function servePage(dir: string): Promise<Server> {
+  const server = createServer((req, res) => {
+    const wanted = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
+    const file = join(dir, wanted);
+    const found = file.startsWith(dir) && existsSync(file) && !statSync(file).isDirectory();
+    const served = found ? file : join(dir, 'index.html');
+    res.writeHead(200, {
+      'content-type': CONTENT_TYPES[extname(served)] ?? 'application/octet-stream',
+    });
+    createReadStream(served).pipe(res);
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  const dir = (process.env.PATH ?? '')
+    .split(delimiter)
+    .find((d: string) => d && existsSync(join(d, 'chromium')));
+  if (!dir) throw new Error('Chromium was not found on PATH; set CHROMIUM_PATH');
+  return join(dir, 'chromium');
+}
+
+const rank = (xs: number[], p: number) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)];
+};
+
+const show = (page: Page, mode: Mode) => page.evaluate((m) => window.exploreShow!(m), mode);
+const events = (page: Page) => page.evaluate(() => window.exploreEvents ?? []);
+const listHeight = (page: Page, id: string) =>
+  page.evaluate(
+    (testId) => (document.querySelector(`[data-testid="${testId}"]`) as HTMLElement).scrollHeight,
+    id,
+  );
+
+/** Waits until the list's content height has stayed the same for half a second. */
+async function settled(page: Page, id: string): Promise<number> {
+  let last = -1;
+  let since = Date.now();
+  for (const started = Date.now(); Date.now() - started < 20_000;) {
+    const height = await listHeight(page, id);
+    if (height !== last) {
+      last = height;
+      since = Date.now();
+    } else if (Date.now() - since > 500) {
+      return height;
+    }
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`${id} kept changing its height`);
+}
+
+interface FrameFigures {
+  frames: number[];
+  dropped: number;
+}
+
+async function framedRuns(page: Page, cdp: CDPSession, mode: Mode, id: string) {
+  const all: FrameFigures = { frames: [], dropped: 0 };
+  for (let run = 0; run < RUNS; run += 1) {
+    await show(page, mode);
+    await settled(page, id);
+    // A list without item layouts grows its content as rows are measured, so it is scrolled
+    // in legs no longer than what it can scroll at the time.
+    for (let left = SLOW_DISTANCE; left > 0;) {
+      const leg = Math.min(left, Math.floor(await scrollRoom(page, id)));
+      if (leg < 100) throw new Error(`${id} stopped growing ${left} px short of the distance`);
+      const r = await scrollWithFrames(page, cdp, { testId: id, distance: leg, speed: SLOW_SPEED });
+      all.frames.push(...r.frames);
+      all.dropped += r.dropped;
+      left -= leg;
+    }
+  }
+  if (all.frames.length < 60) throw new Error(`${id}: too few frames were drawn to measure`);
+  return {
+    droppedShare: all.dropped / (all.frames.length + all.dropped),
+    p95: rank(all.frames, 95),
+    p99: rank(all.frames, 99),
+  };
+}
+
+/** The share of the list's window without a row, sampled on every frame of a fast scroll. */
+async function blankShare(page: Page, cdp: CDPSession, kind: ListKind): Promise<number> {
+  await show(page, { view: kind, pages: PAGES, requestMs: REQUEST_MS });
+  await settled(page, LIST);
+  await page.evaluate((id) => {
+    const w = window as unknown as { blankSamples: number[]; sampling: boolean };
+    w.blankSamples = [];
+    w.sampling = true;
+    const list = document.querySelector(`[data-testid="${id}"]`) as HTMLElement;
+    const sample = () => {
+      const frame = list.getBoundingClientRect();
+      const top = Math.max(frame.top, 0);
+      const bottom = Math.min(frame.bottom, window.innerHeight);
+      const spans = Array.from(
+        list.querySelectorAll(
+          '[data-testid^="videoList.entry."], [data-testid^="videoList.ad."], [data-testid="ad.banner"]',
+        ),
+      )
+        .map((node) => node.getBoundingClientRect())
+        .filter((r) => r.height > 0 && r.bottom > top && r.top < bottom)
+        .map((r) => [Math.max(r.top, top), Math.min(r.bottom, bottom)] as const)
+        .sort((a, b) => a[0] - b[0]);
+      let covered = 0;
+      let reach = top;
+      for (const [from, to] of spans) {
+        if (to <= reach) continue;
+        covered += to - Math.max(from, reach);
+        reach = to;
+      }
+      w.blankSamples.push(1 - covered / (bottom - top));
+      if (w.sampling) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  }, LIST);
+  for (let left = FAST_DISTANCE; left > 0;) {
+    const leg = Math.min(left, Math.floor(await scrollRoom(page, LIST)));
+    if (leg < 100) throw new Error(`${kind} stopped growing ${left} px short of the distance`);
+    await scrollGesture(page, cdp, { testId: LIST, distance: leg, speed: FAST_SPEED });
+    left -= leg;
+  }
+  const samples = await page.evaluate(() => {
+    const w = window as unknown as { blankSamples: number[]; sampling: boolean };
+    w.sampling = false;
+    return w.blankSamples;
+  });
+  if (samples.length < 30) throw new Error(`${kind}: too few frames were sampled for blank area`);
+  return samples.reduce((a, b) => a + b, 0) / samples.length;
+}
+
+async function waitForEvent(
+  page: Page,
+  kind: BenchEvent['kind'],
+  pageNumber: number,
+  timeout = 20_000,
+) {
+  await page.waitForFunction(
+    ([k, p]) => (window.exploreEvents ?? []).some((e) => e.kind === k && e.page === p),
+    [kind, pageNumber] as const,
+    { timeout },
+  );
+}
+
+/** Scrolls down, a leg at a time as the list grows, until it asks for page `pageIndex`. */
+async function scrollToRequest(page: Page, cdp: CDPSession, pageIndex: number, speed: number) {
+  for (let leg = 0; leg < 40; leg += 1) {
+    const asked = (await events(page)).some((e) => e.kind === 'request' && e.page === pageIndex);
+    if (asked) return;
+    const room = Math.floor(await scrollRoom(page, LIST));
+    if (room > 1) await scrollGesture(page, cdp, { testId: LIST, distance: room, speed });
+    else await page.waitForTimeout(100);
+  }
+  throw new Error(`the list never asked for page ${pageIndex + 1} at its end`);
+}
+
+/**
+ * Scrolls to the end `rounds` times; for each, the frames from the answer (the request plus
+ * its own time) to the new page's first row on screen. A list that asks for the next page
+ * before its own last rows are on screen (FlatList counts its end from the rows it has
+ * measured) has that page's rows below the window when they arrive: such a round did not
+ * reach the end and is counted apart.
+ */
+async function endReached(page: Page, cdp: CDPSession, kind: ListKind, rounds: number) {
+  await show(page, { view: kind, pages: 1, requestMs: REQUEST_MS });
+  await settled(page, LIST);
+  const lateness: number[] = [];
+  let early = 0;
+  for (let loaded = 1; loaded <= rounds; loaded += 1) {
+    await scrollToRequest(page, cdp, loaded, SLOW_SPEED);
+    await waitForEvent(page, 'response', loaded);
+    const onScreen = await waitForEvent(page, 'shown', loaded, 3000).then(
+      () => true,
+      () => false,
+    );
+    const log = await events(page);
+    if (log.filter((e) => e.kind === 'request' && e.page === loaded).length !== 1) {
+      throw new Error(`${kind}: page ${loaded + 1} was asked for more than once`);
+    }
+    if (!onScreen) {
+      early += 1;
+      continue;
+    }
+    const answered = log.find((e) => e.kind === 'response' && e.page === loaded)!;
+    const shown = log.find((e) => e.kind === 'shown' && e.page === loaded)!;
+    lateness.push((shown.at - answered.at) / FRAME_MS);
+    await settled(page, LIST);
+  }
+  if (lateness.length < 2) throw new Error(`${kind}: too few rounds reached the end of the list`);
+  return { lateness, early };
+}
+
+async function heapUsed(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize;
+}
+
+/** Heap after the first page, and after paging through 20 and scrolling back to the top. */
+async function heapGrowth(page: Page, cdp: CDPSession, kind: ListKind) {
+  await show(page, { view: kind, pages: 1, requestMs: 20 });
+  await settled(page, LIST);
+  const first = await heapUsed(cdp);
+  for (let loaded = 1; loaded < PAGES; loaded += 1) {
+    await scrollToRequest(page, cdp, loaded, FAST_SPEED);
+    await waitForEvent(page, 'response', loaded);
+    await settled(page, LIST);
+  }
+  const height = await listHeight(page, LIST);
+  const top = await page.evaluate(
+    (id) => (document.querySelector(`[data-testid="${id}"]`) as HTMLElement).scrollTop,
+    LIST,
+  );
+  await scrollGesture(page, cdp, { testId: LIST, distance: -top, speed: FAST_SPEED });
+  await page.waitForTimeout(500);
+  const after = await heapUsed(cdp);
+  const rows = await page.evaluate(
+    () => document.querySelectorAll('[data-testid^="videoList.entry."]').length,
+  );
+  return { first, after, height, drawnRows: rows };
+}
+
+/** FlashList 2 on the web: does its scroll element stay the list, and can it reach the end? */
+async function worksOnWeb(page: Page, cdp: CDPSession, kind: ListKind) {
+  await show(page, { view: kind, pages: 3, requestMs: REQUEST_MS });
+  const before = await settled(page, LIST);
+  const problems: string[] = [];
+  try {
+    const room = await scrollRoom(page, LIST);
+    if (room <= 0) problems.push('its list element does not scroll');
+    else await scrollGesture(page, cdp, { testId: LIST, distance: room, speed: SLOW_SPEED });
+  } catch (error) {
+    problems.push((error as Error).message);
+  }
+  const after = await settled(page, LIST).catch(() => -1);
+  const scrollbar = await page.evaluate((id) => {
+    const node = document.querySelector(`[data-testid="${id}"]`) as HTMLElement;
+    const scrollers = Array.from(node.querySelectorAll('*')).filter((el) => {
+      const style = getComputedStyle(el);
+      return (
+        (style.overflowY === 'auto' || style.overflowY === 'scroll') &&
+        el.scrollHeight > el.clientHeight + 1
+      );
+    }).length;
+    return { scrollers, thumb: node.clientHeight / node.scrollHeight };
+  }, LIST);
+  if (scrollbar.scrollers > 0)
+    problems.push(`${scrollbar.scrollers} nested scroll areas inside the list`);
+  return { problems, before, after, thumb: scrollbar.thumb };
+}
+
+async function main() {
+  exportPage();
+  const server = await servePage(OUT_DIR);
+  const { port } = server.address() as AddressInfo;
+  const asRoot = process.getuid?.() === 0;
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: asRoot ? ['--no-sandbox'] : [],
+  });
+  let ok = true;
+  try {
+    const page = await browser.newPage({ viewport: { width: 412, height: 869 } });
+    await page.addInitScript({ content: 'window.__name = (fn) => fn;' });
+    await page.goto(`http://127.0.0.1:${port}/`);
+    await page.waitForFunction(() => typeof window.exploreShow === 'function');
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+    const results: Record<string, { works: boolean; dropped: number; p95: number }> = {};
+    let emptyFigures: Awaited<ReturnType<typeof framedRuns>> | null = null;
+    for (const kind of KINDS) {
+      const web = await worksOnWeb(page, cdp, kind);
+      console.log(
+        `${kind}: on the web ${web.problems.length ? `FAULTY (${web.problems.join('; ')})` : 'scrolls to its end'}; content ${web.before} → ${web.after} px, scrollbar thumb ${(web.thumb * 100).toFixed(1)} % of the track`,
+      );
+      if (web.problems.length) {
+        results[kind] = { works: false, dropped: 1, p95: Infinity };
+        if (kind === 'flatlist') ok = false;
+        continue;
+      }
+      const scroll = await framedRuns(
+        page,
+        cdp,
+        { view: kind, pages: PAGES, requestMs: REQUEST_MS },
+        LIST,
+      );
+      if (!emptyFigures) {
+        const height = await listHeight(page, LIST);
+        emptyFigures = await framedRuns(page, cdp, { view: 'empty', height }, 'bench.empty');
+      }
+      console.log(
+        `${kind}: at ${SLOW_SPEED} px/s dropped ${(scroll.droppedShare * 100).toFixed(2)} % of frames (limit ${DROP_LIMIT * 100} %; empty page ${(emptyFigures.droppedShare * 100).toFixed(2)} %); frame time p95 ${scroll.p95.toFixed(1)} ms vs empty ${emptyFigures.p95.toFixed(1)} ms (ratio ${(scroll.p95 / emptyFigures.p95).toFixed(2)}), p99 ${scroll.p99.toFixed(1)} ms vs ${emptyFigures.p99.toFixed(1)} ms (ratio ${(scroll.p99 / emptyFigures.p99).toFixed(2)})`,
+      );
+      const blank = await blankShare(page, cdp, kind);
+      console.log(
+        `${kind}: at ${FAST_SPEED} px/s ${(blank * 100).toFixed(2)} % of the window blank (limit ${BLANK_LIMIT * 100} %)`,
+      );
+      // A figure that could not be taken counts as over its limit.
+      let worstLate = Infinity;
+      try {
+        const { lateness: late, early } = await endReached(page, cdp, kind, END_ROUNDS);
+        worstLate = Math.max(...late);
+        console.log(
+          `${kind}: end reached → next page on screen ${late.map((f) => f.toFixed(1)).join(', ')} frames after the answer to the ${REQUEST_MS} ms request (limit ${END_LIMIT_FRAMES}); ${early} of ${END_ROUNDS} pages asked for before the end showed`,
+        );
+      } catch (error) {
+        console.log(`${kind}: end reached not measured: ${(error as Error).message}`);
+      }
+      const heap = await heapGrowth(page, cdp, kind);
+      const heapRatio = heap.after / heap.first;
+      console.log(
+        `${kind}: heap after 20 pages and back ${(heap.after / 1e6).toFixed(1)} MB vs ${(heap.first / 1e6).toFixed(1)} MB after the first (ratio ${heapRatio.toFixed(2)}, limit ${HEAP_LIMIT}); ${heap.drawnRows} entries drawn of ${PAGES * 15}, content ${heap.height} px`,
+      );
+      const within =
+        scroll.droppedShare <= DROP_LIMIT &&
+        blank <= BLANK_LIMIT &&
+        worstLate <= END_LIMIT_FRAMES &&
+        heapRatio <= HEAP_LIMIT;
+      results[kind] = { works: true, dropped: scroll.droppedShare, p95: scroll.p95 };
+      if (kind === 'flatlist' && !within) ok = false;
+      console.log(within ? `${kind}: within every limit` : `${kind}: OVER A LIMIT`);
+    }
+    const working = KINDS.filter((k) => results[k]?.works);
+    const faster = [...working].sort(
+      (a, b) => results[a].dropped - results[b].dropped || results[a].p95 - results[b].p95,
+    )[0];
+    console.log(`faster of the lists that work on the web: ${faster ?? 'none'}`);
+  } finally {
+    await browser.close();
+    server.close();
+  }
+  if (!ok) process.exit(1);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

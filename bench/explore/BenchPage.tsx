@@ -1,0 +1,233 @@
+import { configureStore } from '@reduxjs/toolkit';
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { BannerAd } from '../../App/components/BannerAd';
+import { NativeAdRow } from '../../App/components/NativeAdRow';
+import {
+  PagedVideoList,
+  PaginationSpinner,
+  VideoListEntry,
+  listRowKeys,
+  onEndReachedWith,
+  type PagingProps,
+} from '../../App/components/VideoList';
+import type { BackendVideo } from '../../App/backend';
+import type { ListRow, Video } from '../../App/state/records';
+import { rootReducer } from '../../App/state/rootReducer';
+import { exploreRows } from '../../App/state/videos/sagas';
+
+export const PAGE_SIZE = 15;
+export const MAX_PAGES = 20;
+
+// A grey 1×1 picture, so posters draw an image without a server.
+const PICTURE =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkaGhgAAAEBAEAz1WZ9QAAAABJRU5ErkJggg==';
+
+/** The explore list's pages as the explore effect builds them: an ad row after every fifth. */
+function catalogue() {
+  const pages: ListRow[][] = [];
+  const videosById: Record<string, Video> = {};
+  for (let p = 0; p < MAX_PAGES; p += 1) {
+    const results: BackendVideo[] = [];
+    for (let i = 0; i < PAGE_SIZE; i += 1) {
+      results.push({
+        id: p * 100 + i,
+        uuid: `p${p}-${i}`,
+        type: 'video',
+        title: `Video ${p}.${i}: a sketch about everyday life`,
+        views: 1000 + i,
+        duration: 60 + i,
+        createdAt: '2026-11-01T12:00:00.000Z',
+        nonConvertedThumbnailUrlLandscape: PICTURE,
+      } as unknown as BackendVideo);
+    }
+    const { entries, records } = exploreRows(results);
+    pages.push(entries);
+    Object.assign(videosById, records);
+  }
+  return { pages, videosById };
+}
+
+const { pages: PAGES, videosById } = catalogue();
+const empty = rootReducer(undefined, { type: '@@bench/INIT' });
+const store = configureStore({
+  reducer: rootReducer,
+  preloadedState: { ...empty, videos: { ...empty.videos, videosById } },
+  middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+});
+
+export type ListKind = 'flatlist' | 'flashlist';
+export type Mode =
+  | { view: 'none' }
+  | { view: ListKind; pages: number; requestMs: number }
+  | { view: 'empty'; height: number };
+
+export interface BenchEvent {
+  kind: 'request' | 'response' | 'shown';
+  page: number;
+  at: number;
+}
+
+declare global {
+  interface Window {
+    exploreShow?: (mode: Mode) => Promise<void>;
+    exploreEvents?: BenchEvent[];
+  }
+}
+
+const note = (kind: BenchEvent['kind'], page: number) =>
+  window.exploreEvents?.push({ kind, page, at: performance.now() });
+
+/** Notes the first frame on which a row of `page` is inside the window. */
+function watchShown(page: number) {
+  const id = `videoList.entry.p${page}-0`;
+  const check = () => {
+    const node = document.querySelector(`[data-testid="${id}"]`);
+    const rect = node?.getBoundingClientRect();
+    if (rect && rect.height > 0 && rect.top < window.innerHeight && rect.bottom > 0) {
+      note('shown', page);
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+/** A list's paging as the store would hold it, with a request that answers after `requestMs`. */
+function usePaging(initialPages: number, requestMs: number) {
+  const [loaded, setLoaded] = useState(initialPages);
+  const [loading, setLoading] = useState(false);
+  const busy = useRef(false);
+  const data = useMemo(() => PAGES.slice(0, loaded).flat(), [loaded]);
+  const fetchFunction = useCallback(() => {
+    if (busy.current) return;
+    busy.current = true;
+    const page = loaded;
+    note('request', page);
+    setLoading(true);
+    setTimeout(() => {
+      busy.current = false;
+      note('response', page);
+      setLoaded(page + 1);
+      setLoading(false);
+      watchShown(page);
+    }, requestMs);
+  }, [loaded, requestMs]);
+  const paging: PagingProps = {
+    isRefreshing: false,
+    isPaginationLoading: loading,
+    nextPageNumber: loaded + 1,
+    pageSize: PAGE_SIZE,
+    totalCount: MAX_PAGES * PAGE_SIZE,
+  };
+  return { data, fetchFunction, paging };
+}
+
+const navigation = { navigate: () => {} };
+
+function FlatListExplore({ pages, requestMs }: { pages: number; requestMs: number }) {
+  const { data, fetchFunction, paging } = usePaging(pages, requestMs);
+  return (
+    <PagedVideoList navigation={navigation} {...paging} data={data} fetchFunction={fetchFunction} />
+  );
+}
+
+const Banner = () => (
+  <View style={styles.banner}>
+    <BannerAd size="LARGE_BANNER" />
+  </View>
+);
+const itemType = (row: ListRow) => row.type;
+
+/** The same rows, entries and paging rule drawn by FlashList 2. */
+function FlashListExplore({ pages, requestMs }: { pages: number; requestMs: number }) {
+  const { data, fetchFunction, paging } = usePaging(pages, requestMs);
+  const keys = useMemo(() => listRowKeys(data), [data]);
+  const keyExtractor = useCallback((_row: ListRow, index: number) => keys[index], [keys]);
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<ListRow>) =>
+      item.type === 'ad' ? (
+        <NativeAdRow testID={`videoList.ad.${index}`} />
+      ) : (
+        <VideoListEntry videoId={String(item.id)} navigation={navigation} />
+      ),
+    [],
+  );
+  const onEndReached = useCallback(
+    () => onEndReachedWith(paging, fetchFunction),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the fields decide, not the object
+    [paging.isPaginationLoading, paging.nextPageNumber, fetchFunction],
+  );
+  return (
+    <FlashList
+      testID="videoList.list"
+      data={data}
+      keyExtractor={keyExtractor}
+      renderItem={renderItem}
+      getItemType={itemType}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.2}
+      ListHeaderComponent={Banner}
+      ListFooterComponent={paging.isPaginationLoading ? PaginationSpinner : null}
+      extraData={paging.isPaginationLoading}
+    />
+  );
+}
+
+function Empty({ height }: { height: number }) {
+  return (
+    <ScrollView testID="bench.empty">
+      <View style={{ height }} />
+    </ScrollView>
+  );
+}
+
+export default function BenchPage() {
+  const [mode, setMode] = useState<Mode & { run: number }>({ view: 'none', run: 0 });
+  const shown = useRef<(() => void) | null>(null);
+
+  useEffect(() => {
+    window.exploreEvents = [];
+    window.exploreShow = (next) =>
+      new Promise<void>((resolve) => {
+        // Unmount first so each measurement starts from an empty page.
+        setMode({ view: 'none', run: 0 });
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            window.exploreEvents = [];
+            shown.current = resolve;
+            setMode({ ...next, run: Math.random() });
+          }),
+        );
+      });
+  }, []);
+
+  useEffect(() => {
+    if (mode.view === 'none' || !shown.current) return;
+    const resolve = shown.current;
+    shown.current = null;
+    requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+  }, [mode]);
+
+  let body: React.ReactNode = null;
+  if (mode.view === 'flatlist') {
+    body = <FlatListExplore key={mode.run} pages={mode.pages} requestMs={mode.requestMs} />;
+  } else if (mode.view === 'flashlist') {
+    body = <FlashListExplore key={mode.run} pages={mode.pages} requestMs={mode.requestMs} />;
+  } else if (mode.view === 'empty') {
+    body = <Empty key={mode.run} height={mode.height} />;
+  }
+  return (
+    <Provider store={store}>
+      <View style={styles.page}>{body}</View>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, height: '100%' },
+  banner: { alignItems: 'center', marginBottom: 10 },
+});

@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import BenchPage from './BenchPage';
+
+registerRootComponent(BenchPage);
