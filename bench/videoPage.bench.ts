@@ -1,0 +1,361 @@
+// The video page on the web build in headless Chromium with the CPU slowed four times, each
+// figure against a bare page measured in the same run, on the same origin and server:
+//  - open: a tap on a home tile until the player's first decoded frame, against a bare
+//    <video> that starts the same file on a tap (limit 1.5×);
+//  - quality switch: a tap on the Low chip mid-clip until the first frame of the 240p file,
+//    against a bare <video> that freshly loads the same 240p file at the same second
+//    (limit 1.5×).
+// Frames are seen through requestVideoFrameCallback on both sides. Each figure proves it
+// measured what it names: the frame came from the file asked for, and the video then
+// really played on (its position moved on); the run fails otherwise.
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { delimiter, join } from 'node:path';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
+
+import { signInFromProfile } from './videoPage/person';
+
+const OUT = join(__dirname, '..', 'dist', 'bench-video-page');
+
+const CPU_SLOWDOWN = 4;
+const ROUNDS = 7;
+const OPEN_LIMIT = 1.5;
+const SWITCH_LIMIT = 1.5;
+const LONG_CLIP_SECONDS = 50;
+/** Where in the clip the quality is switched. */
+const SWITCH_AT = 3;
+const PHONE = { width: 390, height: 844 };
+
+interface ServerVideo {
+  id: number;
+  uuid: string;
+  type: string;
+  duration: number;
+  transcodedVideoUrlList: Record<string, string>;
+}
+
+interface Frame {
+  at: number;
+  src: string;
+  mediaTime: number;
+}
+
+declare global {
+  interface Window {
+    __tapAt?: number;
+    __frames?: Frame[];
+    __steps?: Steps;
+  }
+}
+
+type Steps = Partial<Record<'element' | 'loadstart' | 'loadedmetadata' | 'playing', number>>;
+
+// Notes the moment of every tap and the first frame each <video> shows of each source.
+const WATCH_FRAMES = `(() => {
+  window.__frames = [];
+  addEventListener('pointerdown', () => { window.__tapAt = performance.now(); }, true);
+  const watched = new WeakSet();
+  // Steps of the media element after the tap, for the breakdown printed beside the figures.
+  window.__steps = {};
+  const step = (name) => {
+    if (window.__tapAt !== undefined && !(name in window.__steps)) {
+      window.__steps[name] = performance.now() - window.__tapAt;
+    }
+  };
+  const watch = (v) => {
+    if (watched.has(v)) return;
+    watched.add(v);
+    step('element');
+    ['loadstart', 'loadedmetadata', 'playing'].forEach((e) => v.addEventListener(e, () => step(e)));
+    let last = '';
+    const onFrame = (now, meta) => {
+      const src = v.currentSrc;
+      if (src && src !== last) {
+        last = src;
+        window.__frames.push({ at: performance.now(), src, mediaTime: meta.mediaTime });
+      }
+      v.requestVideoFrameCallback(onFrame);
+    };
+    v.requestVideoFrameCallback(onFrame);
+  };
+  new MutationObserver(() => document.querySelectorAll('video').forEach(watch))
+    .observe(document, { childList: true, subtree: true });
+})();`;
+
+// The reference: one <video> and a button; a tap sets the source and plays it.
+const BARE_PAGE = `<!doctype html><html><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width"><title>bare video</title></head>
+<body style="margin:0;background:#000">
+<video id="v" playsinline preload="auto" style="width:100vw;height:56vw;display:block"></video>
+<button id="go" style="width:100vw;height:80px">play</button>
+<script>
+  const v = document.getElementById('v');
+  window.bareStart = (src, at) => new Promise((resolve) => {
+    document.getElementById('go').onclick = () => {
+      if (at > 0) v.addEventListener('loadedmetadata', () => { v.currentTime = at; }, { once: true });
+      v.src = src;
+      v.play();
+    };
+    resolve();
+  });
+</script></body></html>`;
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    if (dir && existsSync(join(dir, 'chromium'))) return join(dir, 'chromium');
+  }
+  throw new Error('Chromium was not found on PATH; set CHROMIUM_PATH');
+}
+
+async function getJson<T>(origin: string, path: string): Promise<T> {
+  const reply = await fetch(`${origin}/v1${path}`);
+  if (!reply.ok) throw new Error(`GET ${path} answered ${reply.status}`);
+  return (await reply.json()) as T;
+}
+
+/** A long clip among the first tiles of a home row, and that row's test id. */
+async function longVideoOnHome(origin: string) {
+  const { results } = await getJson<{ results: { id: number; externalIdentifier: string }[] }>(
+    origin,
+    '/category',
+  );
+  for (const category of results) {
+    if (category.externalIdentifier === 'Featured') continue;
+    const page = await getJson<{ results: ServerVideo[] }>(
+      origin,
+      `/category/${category.id}/videos/?pageSize=15&page=1&sortBy=createdAt&sortOrder=desc`,
+    );
+    const video = page.results
+      .slice(0, 5)
+      .find((v) => v.type === 'video' && v.duration === LONG_CLIP_SECONDS);
+    if (video) {
+      const details = await getJson<ServerVideo>(origin, `/videos/${video.id}/`);
+      return { row: `browse.row.${category.externalIdentifier}`, video: details };
+    }
+  }
+  throw new Error('no long clip among the first tiles of the home rows');
+}
+
+const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).last();
+
+const position = (page: Page) =>
+  page
+    .locator('video')
+    .last()
+    .evaluate((v: HTMLVideoElement) => v.currentTime);
+
+/** Resolves with the first frame of a source matching `src` shown after the last tap. */
+async function frameAfterTap(page: Page, src: (url: string) => boolean): Promise<number> {
+  const started = Date.now();
+  for (;;) {
+    const found = await page.evaluate(() => ({ tap: window.__tapAt, frames: window.__frames }));
+    const frame = (found.frames ?? []).find((f) => found.tap !== undefined && f.at > found.tap);
+    if (frame) {
+      if (!src(frame.src)) throw new Error(`the first frame came from another file: ${frame.src}`);
+      return frame.at - (found.tap as number);
+    }
+    if (Date.now() - started > 30_000) throw new Error('no frame was shown after the tap');
+    await page.waitForTimeout(20);
+  }
+}
+
+/** The video went on playing after its first frame: its position moved on. */
+async function playsOn(page: Page, what: string): Promise<void> {
+  const from = await position(page);
+  const started = Date.now();
+  while ((await position(page)) < from + 0.3) {
+    if (Date.now() - started > 15_000) throw new Error(`${what}: the video did not play on`);
+    await page.waitForTimeout(100);
+  }
+}
+
+async function throttled(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  await page.addInitScript({ content: WATCH_FRAMES });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return page;
+}
+
+async function clearFrames(page: Page) {
+  await page.evaluate(() => {
+    window.__steps = {};
+    window.__frames = [];
+    window.__tapAt = undefined;
+  });
+}
+
+/** The bare page, fresh, tapped to start `src` (at `at` seconds); time to its first frame. */
+async function bareRound(page: Page, origin: string, src: string, at: number): Promise<number> {
+  await page.goto(`${origin}/__bench/bare`);
+  await page.evaluate(
+    ([s, a]) =>
+      (window as never as { bareStart(s: string, a: number): Promise<void> }).bareStart(s, a),
+    [src, at] as const,
+  );
+  await clearFrames(page);
+  await page.locator('#go').click();
+  const ms = await frameAfterTap(page, (url) => url === src);
+  await playsOn(page, 'bare page');
+  return ms;
+}
+
+const videoSource = (page: Page) =>
+  page
+    .locator('video')
+    .last()
+    .evaluate((v: HTMLVideoElement) => v.getAttribute('src') ?? '');
+
+/**
+ * Presses a quality chip of the player's overlay and waits until the player has taken the
+ * new source. The overlay hides itself two seconds after it shows, and hides its chips while
+ * the player thinks it stalls, which a slowed page may reach mid-press; a press that found
+ * no chip is tried again on a fresh overlay.
+ */
+async function pressQuality(page: Page, key: string, src: string) {
+  const chip = byTestId(page, `video.player.quality.${key}`);
+  for (let attempt = 0; attempt < 20; attempt += 1) {
+    if (!(await chip.isVisible())) {
+      await byTestId(page, 'video.player.surface').click();
+      await page.waitForTimeout(150);
+    }
+    const box = await chip.boundingBox();
+    if (!box) continue;
+    await clearFrames(page);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    const started = Date.now();
+    while (Date.now() - started < 1000) {
+      if ((await videoSource(page)) === src) return;
+      await page.waitForTimeout(50);
+    }
+  }
+  throw new Error(`the ${key} chip could not be pressed`);
+}
+
+/** Median milliseconds from the tap to each step of the media element, and to the frame. */
+function breakdown(steps: Steps[], frame: number): string {
+  const names = ['element', 'loadstart', 'loadedmetadata', 'playing'] as const;
+  const parts = names
+    .filter((name) => steps.some((s) => s[name] !== undefined))
+    .map((name) => `${name} ${median(steps.flatMap((s) => s[name] ?? [])).toFixed(0)}`);
+  return [...parts, `first frame ${frame.toFixed(0)} ms`].join(', ');
+}
+
+async function main() {
+  const { exportWeb, freePort, startServer, webSettings } = await import('../scripts/webBuild.mjs');
+  // The build holds its server's address, so a reused build is served on its own port.
+  const portFile = join(OUT, 'app-port');
+  const reuse = process.env.BENCH_REUSE_EXPORT === '1' && existsSync(portFile);
+  const port: number = reuse ? Number(readFileSync(portFile, 'utf8')) : await freePort();
+  const webDir = join(OUT, 'app');
+  if (!reuse) {
+    rmSync(OUT, { recursive: true, force: true });
+    exportWeb(webDir, webSettings(port));
+    writeFileSync(portFile, String(port));
+  }
+  const dataDir = mkdtempSync(join(tmpdir(), 'chortlix-bench-video-'));
+  const server = await startServer({
+    port,
+    env: { DB: join(dataDir, 'catalogue.sqlite'), WEB_DIR: webDir },
+    stdio: 'ignore',
+  });
+  const origin: string = server.origin;
+  process.env.E2E_BASE_URL = origin;
+  const profile = mkdtempSync(join(tmpdir(), 'chortlix-bench-chromium-'));
+  const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    headless: true,
+    args: asRoot ? ['--no-sandbox'] : [],
+    viewport: PHONE,
+  });
+  try {
+    await context.route(`${origin}/__bench/bare`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: BARE_PAGE }),
+    );
+    const { row, video } = await longVideoOnHome(origin);
+    const auto = video.transcodedVideoUrlList.auto ?? video.transcodedVideoUrlList['480p'];
+    const low = video.transcodedVideoUrlList['240p'];
+    if (!auto || !low) throw new Error(`the video lacks a stream: ${JSON.stringify(video)}`);
+
+    const app = await throttled(context);
+    await app.goto(`${origin}/`);
+    await app.getByRole('tab', { name: 'Browse' }).first().waitFor({ timeout: 30_000 });
+    // Signed in, so the CDN admits the player; the cookies also admit the bare page.
+    await signInFromProfile(app, 0);
+    const bare = await throttled(context);
+
+    const opens: number[] = [];
+    const bareOpens: number[] = [];
+    const switches: number[] = [];
+    const bareSwitches: number[] = [];
+    let firstOpen = 0;
+    const openSteps: Steps[] = [];
+    const switchSteps: Steps[] = [];
+    for (let round = 0; round <= ROUNDS; round += 1) {
+      await app.getByRole('tab', { name: 'Browse' }).first().click();
+      const tile = byTestId(app, row).locator(`[data-testid="browse.tile.${video.uuid}"]`);
+      await tile.scrollIntoViewIfNeeded({ timeout: 20_000 });
+      await clearFrames(app);
+      await tile.click();
+      const open = await frameAfterTap(app, (url) => url === auto);
+      if (round > 0) openSteps.push(await app.evaluate(() => window.__steps ?? {}));
+      await playsOn(app, 'video page');
+      // The first open also fetches the page's own code; it is shown apart.
+      if (round === 0) firstOpen = open;
+      else opens.push(open);
+
+      while ((await position(app)) < SWITCH_AT) await app.waitForTimeout(100);
+      const at = await position(app);
+      await pressQuality(app, '240p', low);
+      switches.push(await frameAfterTap(app, (url) => url === low));
+      switchSteps.push(await app.evaluate(() => window.__steps ?? {}));
+      await playsOn(app, 'quality switch');
+      const resumed = await position(app);
+      if (resumed < at - 0.5) {
+        throw new Error(`the switch started over at ${resumed} s instead of ${at} s`);
+      }
+      await pressQuality(app, 'auto', auto);
+      await frameAfterTap(app, (url) => url === auto);
+
+      bareOpens.push(await bareRound(bare, origin, auto, 0));
+      bareSwitches.push(await bareRound(bare, origin, low, at));
+    }
+    const open = median(opens);
+    const bareOpen = median(bareOpens);
+    const change = median(switches);
+    const bareChange = median(bareSwitches);
+    const openRatio = open / bareOpen;
+    const switchRatio = change / bareChange;
+    console.log(
+      `CPU slowed ${CPU_SLOWDOWN}×, median of ${ROUNDS} rounds, ${video.duration} s clip`,
+    );
+    console.log(
+      `tap on a tile → first frame: video page ${open.toFixed(0)} ms, bare <video> ${bareOpen.toFixed(0)} ms, ratio ${openRatio.toFixed(2)} (limit ${OPEN_LIMIT}); first open with the page's code ${firstOpen.toFixed(0)} ms`,
+    );
+    console.log(
+      `quality switch at ${SWITCH_AT} s → first 240p frame: player ${change.toFixed(0)} ms, fresh bare load at that second ${bareChange.toFixed(0)} ms, ratio ${switchRatio.toFixed(2)} (limit ${SWITCH_LIMIT})`,
+    );
+    console.log(`  where the open goes: ${breakdown(openSteps, open)}`);
+    console.log(`  where the switch goes: ${breakdown(switchSteps, change)}`);
+    const ok = openRatio <= OPEN_LIMIT && switchRatio <= SWITCH_LIMIT;
+    console.log(ok ? 'video page: within every limit' : 'video page: OVER A LIMIT');
+    if (!ok) process.exitCode = 1;
+  } finally {
+    await context.close();
+    await server.stop();
+    rmSync(profile, { recursive: true, force: true });
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
