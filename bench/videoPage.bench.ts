@@ -10,9 +10,10 @@
 // really played on (its position moved on); the run fails otherwise.
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
+import { chromiumPath } from './support/page';
 import { signInFromProfile } from './videoPage/person';
 
 const OUT = join(__dirname, '..', 'dist', 'bench-video-page');
@@ -104,14 +105,6 @@ const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    if (dir && existsSync(join(dir, 'chromium'))) return join(dir, 'chromium');
-  }
-  throw new Error('Chromium was not found on PATH; set CHROMIUM_PATH');
-}
 
 async function getJson<T>(origin: string, path: string): Promise<T> {
   const reply = await fetch(`${origin}/v1${path}`);
