@@ -351,12 +351,15 @@ export default function VideoPlayer(props: VideoPlayerProps) {
       problem: null,
     };
     const keptTime = resumeAt.current;
-    if (keptTime !== null) {
+    // Before a video's first good load there is no position to keep (a retry, a sign-in):
+    // it still starts where the page says.
+    if (keptTime !== null && !startPending.current) {
       resumeAt.current = null;
       update(patch);
       videoRef.current?.seek(keptTime);
       lastProgressTime.current = keptTime;
     } else {
+      resumeAt.current = null;
       const start = startPending.current ? propsRef.current.startPosition?.(duration) : null;
       const from = start && start.seconds > 0 && start.seconds < duration ? start.seconds : null;
       startPending.current = false;

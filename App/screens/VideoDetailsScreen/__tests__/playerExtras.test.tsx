@@ -6,6 +6,7 @@ import { resetConnectivityFake, setFakeConnectionType } from '../../../platform/
 import { resetShareFake, sharedContents } from '../../../platform/share/fake';
 import {
   emitVideoEnd,
+  emitVideoError,
   emitVideoLoad,
   emitVideoProgress,
   fakeVideo,
@@ -104,6 +105,18 @@ describe('where a video starts', () => {
     await opened({ startAt }, { state: leftAt(video, 20) });
     act(() => emitVideoLoad(DURATION));
     expect(fakeVideo.seeks).toEqual([seek]);
+  });
+
+  it('a first load that fails and is retried with renewed cookies still resumes', async () => {
+    const [video] = await catalogueVideos(servers.catalogue, 1);
+    const { page } = await opened({}, { signedIn: true, state: leftAt(video, 20) });
+    const loads = fakeVideo.loads.length;
+    await act(async () => emitVideoError({ message: 'expired' }));
+    await page.idle();
+    await waitFor(() => expect(fakeVideo.loads.length).toBe(loads + 1));
+    act(() => emitVideoLoad(DURATION));
+    expect(fakeVideo.seeks).toEqual([18]);
+    expect(screen.getByTestId('video.player.startOver')).toBeTruthy();
   });
 
   it.each([
