@@ -107,13 +107,12 @@ describe('where a video starts', () => {
     expect(fakeVideo.seeks).toEqual([seek]);
   });
 
-  it('a first load that fails and is retried with renewed cookies still resumes', async () => {
-    const [video] = await catalogueVideos(servers.catalogue, 1);
-    const { page } = await opened({}, { signedIn: true, state: leftAt(video, 20) });
+  it('a first load that fails and is tried again still resumes', async () => {
+    await leftVideo(20);
     const loads = fakeVideo.loads.length;
-    await act(async () => emitVideoError({ message: 'expired' }));
-    await page.idle();
-    await waitFor(() => expect(fakeVideo.loads.length).toBe(loads + 1));
+    act(() => emitVideoError({ status: 404 }));
+    fireEvent.press(screen.getByTestId('video.player.message.retry'));
+    expect(fakeVideo.loads).toHaveLength(loads + 1);
     act(() => emitVideoLoad(DURATION));
     expect(fakeVideo.seeks).toEqual([18]);
     expect(screen.getByTestId('video.player.startOver')).toBeTruthy();
