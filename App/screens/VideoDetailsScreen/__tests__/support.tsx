@@ -46,11 +46,19 @@ export interface PageOptions {
   wrap?: (page: ReactElement) => ReactElement;
 }
 
-export async function openPage(
+export interface TestStore {
+  store: AppStore;
+  /** Waits until no request is out and the workers have stored their replies. */
+  idle(): Promise<void>;
+  /** Waits for the store to reach a state, then for quiet. */
+  until(predicate: (state: RootState) => boolean): Promise<RootState>;
+}
+
+/** A real store whose workers talk to the catalogue, signed in through the worker if asked. */
+export async function testStore(
   catalogue: Catalogue,
-  params: VideoDetailsParams,
-  { signedIn = false, state, wrap = (page) => page }: PageOptions = {},
-): Promise<OpenedPage> {
+  { signedIn = false, state }: Pick<PageOptions, 'signedIn' | 'state'> = {},
+): Promise<TestStore> {
   let inFlight = 0;
   const adapter: AxiosAdapter = async (config) => {
     inFlight += 1;
@@ -95,7 +103,15 @@ export async function openPage(
     store.dispatch({ type: 'LOGIN_USER_VIA_GOOGLE', jwt });
     await until((s) => Boolean(s.auth.refreshToken && s.auth.cfPolicy));
   }
+  return { store, idle, until };
+}
 
+export async function openPage(
+  catalogue: Catalogue,
+  params: VideoDetailsParams,
+  { signedIn = false, state, wrap = (page) => page }: PageOptions = {},
+): Promise<OpenedPage> {
+  const { store, idle, until } = await testStore(catalogue, { signedIn, state });
   const sent = recordDispatches(store);
   const container = createRef<NavigationContainerRef<Record<string, object | undefined>>>();
   renderWithStore(
