@@ -1,9 +1,12 @@
 // In a window wider than a phone's (a laptop), the app is drawn in a centred column of
 // phone width, full height, on the page's own background, and the window size that screens
 // read (Dimensions, useWindowDimensions) is the column's, so every phone layout holds.
-// A page in fullscreen (the player's landscape) is the whole window again.
+// A page in fullscreen (the player's landscape) is the whole window again. The page frame
+// also keeps what is hidden from assistive technology out of the keyboard's reach.
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { Dimensions, StyleSheet, View, type ScaledSize } from 'react-native';
+
+import { keepHiddenInert } from './hiddenIsInert.web';
 
 export const WIDE_WINDOW_MIN = 600;
 export const COLUMN_WIDTH = 430;
@@ -63,6 +66,7 @@ if (typeof window !== 'undefined') {
   // the column. Fullscreen may end without a resize of the column's size, so it is told too.
   listen('change', emit);
   document.addEventListener('fullscreenchange', emit);
+  keepHiddenInert();
 }
 
 export function WideWindowColumn({ children }: { children: ReactNode }) {

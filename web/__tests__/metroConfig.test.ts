@@ -10,6 +10,7 @@ const STACK_CARD = join(
 );
 const SHIM = join(ROOT, 'web', 'stackInteractionManager.js');
 const IMAGE_HOOKS = join(ROOT, 'node_modules/expo-image/src/web/hooks.ts');
+const EXPO_IMAGE = join(ROOT, 'node_modules/expo-image/src/ExpoImage.web.tsx');
 
 function resolve(origin: string, request: string, platform: string) {
   const passedOn: string[] = [];
@@ -38,6 +39,18 @@ describe('bundler redirects', () => {
       expect(passedOn).toEqual([]);
     },
   );
+
+  it('gives the web image component a picture element with an empty alt by default', () => {
+    const { result, passedOn } = resolve(EXPO_IMAGE, './web/ImageWrapper', 'web');
+    expect(result).toEqual({ type: 'sourceFile', filePath: join(ROOT, 'web', 'imageWrapper.js') });
+    expect(passedOn).toEqual([]);
+  });
+
+  it('gives the web modal a content view that claims aria-modal only as a dialog', () => {
+    const modal = join(ROOT, 'node_modules/react-native-web/dist/exports/Modal/index.js');
+    const { result } = resolve(modal, './ModalContent', 'web');
+    expect(result).toEqual({ type: 'sourceFile', filePath: join(ROOT, 'web', 'modalContent.js') });
+  });
 
   it.each([
     ['the phone build', STACK_CARD, '../InteractionManager', 'android'],
