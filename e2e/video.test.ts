@@ -124,7 +124,7 @@ async function pressControl(page: Page, testId: string): Promise<void> {
 }
 
 const selected = (page: Page, testId: string) =>
-  byTestId(page, testId).last().getAttribute('aria-selected');
+  byTestId(page, testId).last().getAttribute('aria-pressed');
 
 async function signIn(page: Page): Promise<void> {
   await signInFromProfile(page, PERSON_INDEX);

@@ -25,6 +25,7 @@ const EN = {
   tourFinish: 'Finish tour',
   loading: 'Loading',
   signInWithFacebook: 'Sign in with Facebook',
+  seek: 'Position in the video',
 } as const;
 
 export type LabelKey = keyof typeof EN;
@@ -51,6 +52,7 @@ const HI: Record<LabelKey, string> = {
   tourFinish: 'टूर समाप्त करें',
   loading: 'लोड हो रहा है',
   signInWithFacebook: 'फेसबुक के साथ साइन इन करें',
+  seek: 'वीडियो में स्थान',
 };
 
 export function translateLabel(key: LabelKey): string {

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { VideoActions } from '../../state/videos/actions';
 import { getIncompleteVideos, getVideosByCategory } from '../../state/videos/selectors';
-import { FontFaces, Metrics } from '../../theme';
+import { contrastRatio, FontFaces, Metrics, type ThemeColors } from '../../theme';
 import { AppButton } from '../AppButton';
 import { AppText } from '../AppText';
 import { useTheme, useTranslate } from '../useTheme';
@@ -14,6 +14,10 @@ import { useInterstitialNavigation } from './useInterstitialNavigation';
 import { useLoadEnd } from './useLoadEnd';
 import { useRouteOpener } from './useRouteOpener';
 import { VideoPreviewRow } from './VideoPreviewRow';
+
+// The accent as text on the page: the theme's other accent where the first is too faint there.
+const readableAccent = (theme: ThemeColors) =>
+  contrastRatio(theme.highlight, theme.background) >= 4.5 ? theme.highlight : theme.highlightAlt;
 
 export interface BrowseCategorySectionProps {
   id: number;
@@ -62,7 +66,7 @@ function BrowseCategorySectionImpl({
           <AppButton
             testID={`browse.row.${externalIdentifier}.more`}
             onlyText
-            color={theme.highlight}
+            color={readableAccent(theme)}
             style={styles.moreButton}
             textStyle={styles.more}
             onPress={onMore}

@@ -53,7 +53,11 @@ function VideoPreviewTileImpl(props: VideoPreviewTileProps) {
     <button
       type="button"
       data-testid={testId}
-      aria-label={video.title}
+      aria-label={
+        isSeries
+          ? video.title
+          : `${video.title}, ${getFormattedTimeFromSeconds(video.duration ?? 0)}`
+      }
       className={CLASS}
       style={box}
       onClick={onPress}

@@ -40,7 +40,6 @@ function EpisodeCardImpl({ id, episodeNum, video, navigation }: EpisodeCardProps
     <Pressable
       testID={`series.episode.${String(id)}`}
       accessibilityRole="button"
-      accessibilityLabel={video?.title}
       onPress={onPress}
       style={styles.cell}
     >

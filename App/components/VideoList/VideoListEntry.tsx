@@ -46,7 +46,6 @@ function VideoListEntryImpl({ videoId, navigation }: VideoListEntryProps) {
     <Pressable
       testID={`videoList.entry.${videoId}`}
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={onPress}
       style={pressedStyle}
     >

@@ -2,6 +2,7 @@ import Slider from '@react-native-community/slider';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { translateLabel } from '../../i18n';
 import { AppText } from '../AppText';
 import { useThemeColors } from '../useThemeColors';
 import { formatPlayerTime } from './helpers';
@@ -30,6 +31,7 @@ export function PlayerSeekBar({
 }: PlayerSeekBarProps) {
   const theme = useThemeColors();
   const max = duration > 0 ? duration : 0;
+  const now = Math.min(currentTime, max);
   return (
     <View testID={testID} style={styles.band}>
       <AppText
@@ -43,7 +45,12 @@ export function PlayerSeekBar({
         minimumValue={0}
         maximumValue={max}
         step={1}
-        value={Math.min(currentTime, max)}
+        value={now}
+        accessibilityLabel={translateLabel('seek')}
+        aria-valuemin={0}
+        aria-valuemax={max}
+        aria-valuenow={now}
+        aria-valuetext={formatPlayerTime(now)}
         tapToSeek
         thumbSize={THUMB_SIZE}
         minimumTrackTintColor={theme.highlight}

@@ -26,7 +26,7 @@ export function QualityChips({ selectedKey, onSelect, sizes, testID }: QualityCh
           <SmallButton
             key={key}
             testID={`${testID}.${key}`}
-            label={text}
+            label={sizes?.[key] ? `${text} ${formatStreamSize(sizes[key])}` : text}
             selected={selected}
             disabled={selected}
             onPress={() => onSelect(key)}
@@ -41,7 +41,8 @@ export function QualityChips({ selectedKey, onSelect, sizes, testID }: QualityCh
                 : { backgroundColor: `${theme.foreground3}40` },
             ]}
           >
-            <AppText type="qualityText">{text}</AppText>
+            {/* The space keeps the two texts apart in the chip's name. */}
+            <AppText type="qualityText">{sizes?.[key] ? `${text} ` : text}</AppText>
             {sizes?.[key] ? (
               <AppText testID={`${testID}.${key}.size`} type="qualityText">
                 {formatStreamSize(sizes[key])}

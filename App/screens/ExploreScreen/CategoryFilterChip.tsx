@@ -30,6 +30,7 @@ export const CategoryFilterChip = memo(function CategoryFilterChip({
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={styles.chip}
     >

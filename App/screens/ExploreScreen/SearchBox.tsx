@@ -132,6 +132,7 @@ export function SearchBox({
       </TouchableScale>
       <TextInput
         testID="explore.search.input"
+        accessibilityLabel={translateString('search')}
         autoCorrect={false}
         spellCheck={false}
         autoCapitalize="none"

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { AppText, useTheme } from '../../components';
+import { readableOn } from '../../theme';
 
 export interface ChipProps {
   text: string;
@@ -16,10 +17,18 @@ export function Chip({ text, selected, onPressed, testID }: ChipProps) {
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPressed}
       style={[styles.chip, { backgroundColor: selected ? theme.highlight : theme.background3 }]}
     >
-      <AppText style={[styles.text, { color: selected ? theme.foreground3 : theme.foreground2 }]}>
+      <AppText
+        style={[
+          styles.text,
+          {
+            color: selected ? theme.foreground3 : readableOn(theme.background3, theme.foreground2),
+          },
+        ]}
+      >
         {text}
       </AppText>
     </Pressable>

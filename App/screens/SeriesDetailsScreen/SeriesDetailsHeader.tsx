@@ -8,7 +8,7 @@ import { BannerAd } from '../../components/BannerAd';
 import { getSubscribeIcon, getVideoBackIcon, getVideoPlayIcon } from '../../components/Icons';
 import { useTheme, useTranslate } from '../../components/useTheme';
 import { translateLabel } from '../../i18n';
-import { Metrics } from '../../theme';
+import { Metrics, readableOn } from '../../theme';
 import type { SeasonEntry, SeriesRecord } from './seasons';
 
 const BACK_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
@@ -53,7 +53,12 @@ const SeasonButton = memo(function SeasonButton({
       onPress={onPress}
       style={[styles.season, { backgroundColor: selected ? theme.foreground3 : theme.foreground1 }]}
     >
-      <AppText type="caption1" style={{ color: theme.background3 }}>
+      <AppText
+        type="caption1"
+        style={{
+          color: readableOn(selected ? theme.foreground3 : theme.foreground1, theme.background3),
+        }}
+      >
         {entry.text}
       </AppText>
     </Pressable>

@@ -41,9 +41,20 @@ export default function SignInSheet({ visible, close }: SignInSheetProps) {
   if (updateVisible) return <UpdatePrompt />;
 
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={close}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="slide"
+      onRequestClose={close}
+      accessibilityLabel="You need to login to continue"
+    >
       <View style={styles.backdrop}>
-        <Pressable style={styles.outside} onPress={close} accessibilityLabel="Close" />
+        <Pressable
+          style={styles.outside}
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+        />
         <View testID="signin.sheet" style={[styles.sheet, { height: height * 0.35 }]}>
           <AppText style={styles.title}>{'You need to login  '}</AppText>
           <AppText style={styles.title}>{'to continue  '}</AppText>

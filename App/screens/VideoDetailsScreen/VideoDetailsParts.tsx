@@ -47,9 +47,10 @@ function ActionButton({
     <TouchableScale
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // The name holds what the button shows: a count beside the word, or the word alone.
+      accessibilityLabel={String(caption) === label ? label : `${label}, ${caption}`}
       accessibilityState={selected === undefined ? undefined : { selected }}
-      aria-selected={selected}
+      aria-pressed={selected}
       onPress={onPress}
       style={styles.action}
     >

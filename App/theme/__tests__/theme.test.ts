@@ -14,7 +14,7 @@ import {
 
 describe('getTheme', () => {
   it.each([
-    [THEME_DARK, { foreground3: '#f8f8f8', highlight: '#dc3737', textInputSelection: '#dc3737aa' }],
+    [THEME_DARK, { foreground3: '#f8f8f8', highlight: '#d32f2f', textInputSelection: '#d32f2faa' }],
     [
       THEME_LIGHT,
       { foreground3: '#121212', highlight: '#f55050', textInputSelection: '#f55050aa' },
