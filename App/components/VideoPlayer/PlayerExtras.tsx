@@ -27,7 +27,14 @@ export function SkipHintBubble({ hint, testID }: { hint: SkipHint; testID: strin
   );
 }
 
-export function StartOverButton({ onPress, testID }: { onPress(): void; testID: string }) {
+interface StartOverButtonProps {
+  onPress(): void;
+  fullscreen: boolean;
+  testID: string;
+}
+
+/** Above the seek bar's time, which sits higher in fullscreen. */
+export function StartOverButton({ onPress, fullscreen, testID }: StartOverButtonProps) {
   const theme = useThemeColors();
   const t = useTranslate();
   return (
@@ -35,7 +42,11 @@ export function StartOverButton({ onPress, testID }: { onPress(): void; testID: 
       testID={testID}
       label={t('startOver')}
       onPress={onPress}
-      style={[styles.startOver, { backgroundColor: theme.transparentBackground }]}
+      style={[
+        styles.startOver,
+        fullscreen ? styles.startOverFullscreen : null,
+        { backgroundColor: theme.transparentBackground },
+      ]}
     >
       <AppText type="caption1" style={{ color: theme.foreground3 }}>
         {t('startOver')}
@@ -118,11 +129,12 @@ const styles = StyleSheet.create({
   startOver: {
     position: 'absolute',
     left: 20,
-    bottom: 44,
+    bottom: 58,
     paddingHorizontal: 10,
     paddingVertical: 5,
     borderRadius: 4,
   },
+  startOverFullscreen: { left: 30, bottom: 78 },
   speed: { alignItems: 'flex-start' },
   choices: { flexDirection: 'row', marginTop: 8 },
   chip: { marginRight: 6, paddingHorizontal: 6, paddingVertical: 3, borderRadius: 4 },

@@ -645,7 +645,11 @@ export default function VideoPlayer(props: VideoPlayerProps) {
         <SkipHintBubble testID={`${testID}.skipHint`} hint={taps.hint} />
       ) : null}
       {startOverShown && !panelShown && !problem ? (
-        <StartOverButton testID={`${testID}.startOver`} onPress={startOver} />
+        <StartOverButton
+          testID={`${testID}.startOver`}
+          fullscreen={fullscreen}
+          onPress={startOver}
+        />
       ) : null}
       {panelShown && nextVideo ? (
         <UpNextPanel
