@@ -1,6 +1,7 @@
 // The devices, navigation and ad network that effect workers reach, wired for the app.
 import { NavigationService } from '../navigation/NavigationService';
 import { googleSignIn } from '../platform/signIn';
+import { streamCredentials } from '../platform/streamCredentials';
 import { toast } from '../platform/toast';
 import { configureAdRequests } from '../integrations/ads';
 import { crashReports } from '../integrations/crashReports';
@@ -15,9 +16,6 @@ export function createEffectContext(store: Pick<AppStore, 'getState' | 'dispatch
     toast,
     crashReports,
     ads: { configureAdRequests },
-    // The player's code is loaded on demand; logout may come before any video was opened.
-    streamCredentials: {
-      clear: () => import('../platform/video').then((video) => video.clearStreamCookies()),
-    },
+    streamCredentials,
   };
 }
