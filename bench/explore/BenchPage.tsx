@@ -6,14 +6,11 @@ import { Provider } from 'react-redux';
 
 import { BannerAd } from '../../App/components/BannerAd';
 import { NativeAdRow } from '../../App/components/NativeAdRow';
-import {
-  PagedVideoList,
-  PaginationSpinner,
-  VideoListEntry,
-  listRowKeys,
-  onEndReachedWith,
-  type PagingProps,
-} from '../../App/components/VideoList';
+import { PagedVideoList } from '../../App/components/VideoList/PagedVideoList';
+import { PaginationSpinner } from '../../App/components/VideoList/PaginationSpinner';
+import { onEndReachedWith, type PagingProps } from '../../App/components/VideoList/paging';
+import { listRowKeys } from '../../App/components/VideoList/rowKeys';
+import { VideoListEntry } from '../../App/components/VideoList/VideoListEntry';
 import type { BackendVideo } from '../../App/backend';
 import type { ListRow, Video } from '../../App/state/records';
 import { rootReducer } from '../../App/state/rootReducer';

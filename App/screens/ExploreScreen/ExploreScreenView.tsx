@@ -2,7 +2,9 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, View, type FlatList, type TextInput } from 'react-native';
 
 import { PageSpinner } from '../../components/PageSpinner';
-import { PagedVideoList, type ListNavigation, type PagingProps } from '../../components/VideoList';
+import type { ListNavigation } from '../../components/VideoList/openEntry';
+import { PagedVideoList } from '../../components/VideoList/PagedVideoList';
+import type { PagingProps } from '../../components/VideoList/paging';
 import type { Category, ListRow } from '../../state/records';
 import type { ThemeColors } from '../../theme';
 import { CategoryFilters } from './CategoryFilters';

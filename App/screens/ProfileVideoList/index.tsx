@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BackHeader } from '../../components/BackHeader';
 import { useLanguageKey, useThemeColors } from '../../components/useThemeColors';
-import { ProfilePagedVideoList } from '../../components/VideoList';
+import { ProfilePagedVideoList } from '../../components/VideoList/ProfilePagedVideoList';
 import {
   VIDEOS_METADATA_LIBRARY_KEY,
   VIDEOS_METADATA_LIKED_KEY,

@@ -2,7 +2,9 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BackHeader } from '../../components/BackHeader';
-import { PagedVideoList, type ListNavigation, type PagingProps } from '../../components/VideoList';
+import type { ListNavigation } from '../../components/VideoList/openEntry';
+import { PagedVideoList } from '../../components/VideoList/PagedVideoList';
+import type { PagingProps } from '../../components/VideoList/paging';
 import type { ListRow } from '../../state/records';
 import { Metrics, type ThemeColors } from '../../theme';
 import { SubscribeButton } from './SubscribeButton';
