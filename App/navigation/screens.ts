@@ -11,18 +11,23 @@ import type { ScreenName, ScreenProps } from './routes';
 
 type ScreenTable = { readonly [N in ScreenName]: ComponentType<ScreenProps<N>> };
 
+// The four list screens share one chunk (see the module).
+const listScreens = () => import('../screens/VideoListScreen/listScreens');
+
 export const SCREENS: ScreenTable = {
   Splash,
   AuthWelcome: later(() => import('../screens/AuthWelcome')),
   AuthLogin: later(() => import('../screens/AuthLogin')),
   PreferenceScreen: later(() => import('../screens/PreferenceScreen')),
   BrowseScreen,
-  VideoListScreen: later(() => import('../screens/VideoListScreen')),
-  VideoCategoryListScreen: later(() => import('../screens/VideoCategoryListScreen')),
+  VideoListScreen: later(() => listScreens().then((m) => ({ default: m.VideoListScreen }))),
+  VideoCategoryListScreen: later(() =>
+    listScreens().then((m) => ({ default: m.VideoCategoryListScreen })),
+  ),
   SeriesDetailsScreen: later(() => import('../screens/SeriesDetailsScreen')),
   VideoDetailsScreen: later(() => import('../screens/VideoDetailsScreen')),
-  ExploreScreen: later(() => import('../screens/ExploreScreen')),
+  ExploreScreen: later(() => listScreens().then((m) => ({ default: m.ExploreScreen }))),
   ProfileScreen: later(() => import('../screens/ProfileScreen')),
   ProfileDetails: later(() => import('../screens/ProfileDetails')),
-  ProfileVideoList: later(() => import('../screens/ProfileVideoList')),
+  ProfileVideoList: later(() => listScreens().then((m) => ({ default: m.ProfileVideoList }))),
 };
