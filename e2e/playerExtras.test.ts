@@ -11,7 +11,7 @@ import {
   type AppSession,
   type Page,
 } from './helpers';
-import { signInFromProfile } from './webStartSignIn';
+import { signInFromProfile } from '../bench/videoPage/person';
 
 const PERSON_INDEX = 2;
 const LONG = { id: 1, uuid: '317892f1-0ffd-44ce-bfa0-e26e03d8c02f' };

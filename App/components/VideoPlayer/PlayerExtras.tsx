@@ -1,6 +1,6 @@
 // Small parts of the player drawn over the video: the hint of double-tap skips, the way
 // back to the start of a resumed video, and the speed choice.
-import React, { useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PLAYBACK_RATES, type PlaybackRate } from '../../state/user/playbackSettings';
@@ -60,14 +60,22 @@ export const rateText = (rate: number) => `${rate}\u00d7`;
 interface SpeedChoiceProps {
   rate: PlaybackRate;
   onSelect(rate: PlaybackRate): void;
+  /** The row of speeds opened or closed (also by going away with the overlay). */
+  onOpenChange?(open: boolean): void;
   testID: string;
 }
 
 /** The speed now (highlighted when not normal); a press opens the row of speeds. */
-export function SpeedChoice({ rate, onSelect, testID }: SpeedChoiceProps) {
+export function SpeedChoice({ rate, onSelect, onOpenChange, testID }: SpeedChoiceProps) {
   const theme = useThemeColors();
   const t = useTranslate();
   const [open, setOpen] = useState(false);
+  const report = useRef(onOpenChange);
+  useLayoutEffect(() => {
+    report.current = onOpenChange;
+  });
+  useEffect(() => report.current?.(open), [open]);
+  useEffect(() => () => report.current?.(false), []);
   const chip = (selected: boolean) => [
     styles.chip,
     { backgroundColor: `${theme.foreground3}${selected ? '70' : '40'}` },

@@ -53,6 +53,8 @@ const { VideoView } = video;
 const ASPECT_RATIO = 1.778;
 /** How long "Start over" stays up after a resumed video starts. */
 const START_OVER_MS = 5000;
+/** Seconds a load may start away from the kept position and still count as there. */
+const KEPT_SLACK_S = 0.1;
 const sameKey = (key: string) => key;
 
 const debugLog: (...args: unknown[]) => void =
@@ -144,6 +146,7 @@ export default function VideoPlayer(props: VideoPlayerProps) {
   const startPending = useRef(true);
   const [muted, setMuted] = useState(false);
   const [startOverShown, setStartOverShown] = useState(false);
+  const speedOpen = useRef(false);
 
   useLayoutEffect(() => {
     propsRef.current = props;
@@ -168,6 +171,8 @@ export default function VideoPlayer(props: VideoPlayerProps) {
       const timer = setTimeout(() => {
         hideTimers.current.delete(timer);
         if (onlyIfPlaying && !stateRef.current.play) return;
+        // The speeds are open: the person is choosing; the choice hides the overlay later.
+        if (speedOpen.current) return;
         update({ showControls: false });
       }, CONTROLS_HIDE_MS);
       hideTimers.current.add(timer);
@@ -356,7 +361,8 @@ export default function VideoPlayer(props: VideoPlayerProps) {
     if (keptTime !== null && !startPending.current) {
       resumeAt.current = null;
       update(patch);
-      videoRef.current?.seek(keptTime);
+      // A switched source may have started at the kept second already: no second seek.
+      if (Math.abs(currentTime - keptTime) > KEPT_SLACK_S) videoRef.current?.seek(keptTime);
       lastProgressTime.current = keptTime;
     } else {
       resumeAt.current = null;
@@ -483,6 +489,12 @@ export default function VideoPlayer(props: VideoPlayerProps) {
     videoRef.current?.seek(position);
   };
 
+  const onSpeedOpen = (open: boolean) => {
+    const wasOpen = speedOpen.current;
+    speedOpen.current = open;
+    if (wasOpen && !open) hideControlsLater(true);
+  };
+
   const startOver = () => {
     setStartOverShown(false);
     seekTo(0);
@@ -516,8 +528,14 @@ export default function VideoPlayer(props: VideoPlayerProps) {
   usePlayerKeys(onPlayerKey, isOnTop);
 
   const onQuality = (key: VideoQualityKey) => {
-    if (pickStreamUrl(propsRef.current.urlList, resolveQualityKey(key)) !== streamUrl) {
-      resumeAt.current = clock.get();
+    const next = pickStreamUrl(propsRef.current.urlList, resolveQualityKey(key));
+    if (next !== streamUrl) {
+      const kept = clock.get();
+      resumeAt.current = kept;
+      // The element starts on the new file before the page redraws for the choice.
+      if (next && !startPending.current && !stateRef.current.problem) {
+        videoRef.current?.switchSource?.({ uri: next, headers: { Cookie: cookieHeader } }, kept);
+      }
       update({ isBuffering: true });
     }
     setVideoResolutionKey(key);
@@ -565,6 +583,7 @@ export default function VideoPlayer(props: VideoPlayerProps) {
           source={source}
           loadKey={state.loadKey}
           paused={!play}
+          autoPlay={!isNavigating}
           rate={playbackRate}
           muted={muted}
           style={StyleSheet.absoluteFill}
@@ -614,6 +633,7 @@ export default function VideoPlayer(props: VideoPlayerProps) {
                     testID={`${testID}.speed`}
                     rate={playbackRate}
                     onSelect={props.onPlaybackRateChange}
+                    onOpenChange={onSpeedOpen}
                   />
                 </View>
               ) : null}

@@ -209,6 +209,25 @@ describe('speed', () => {
   });
 });
 
+describe('the speed row', () => {
+  it('keeps the overlay up while open; a choice lets it hide as usual', async () => {
+    await opened();
+    jest.useFakeTimers();
+    try {
+      act(() => emitVideoLoad(DURATION));
+      fireEvent.press(screen.getByTestId('video.player.speed'));
+      act(() => jest.advanceTimersByTime(3000));
+      expect(screen.getByTestId('video.player.speed.choices')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('video.player.speed.2'));
+      expect(screen.getByTestId('video.player.overlay')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(2000));
+      expect(screen.queryByTestId('video.player.overlay')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
 describe('double taps on the video', () => {
   const tapAt = (x: number) =>
     fireEvent.press(screen.getByTestId('video.player.surface'), { nativeEvent: { locationX: x } });
