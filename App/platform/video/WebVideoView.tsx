@@ -1,6 +1,6 @@
 // A <video> element. Browsers forbid a Cookie header on media requests, so the source's
 // Cookie header is turned into cookies of the stream's host before the element asks for it.
-import React, { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { headerValue, type VideoAdapter, type VideoSource, type VideoViewProps } from './types';
@@ -46,12 +46,18 @@ async function probeStatus(uri: string): Promise<number | undefined> {
 }
 
 function VideoView(props: VideoViewProps) {
-  const { source, loadKey, paused, rate = 1, muted = false, style, ref, testID } = props;
+  const { source, loadKey, paused, autoPlay = false, rate = 1, muted = false } = props;
+  const { style, ref, testID } = props;
   const element = useRef<HTMLVideoElement | null>(null);
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
   });
+  // The load the element holds, so a source already switched to by the handle is not loaded
+  // again when the prop catches up.
+  const loaded = useRef<{ uri: string | null; loadKey?: number } | null>(null);
+  // The element reported the current load's metadata; before that a wanted start is not undone.
+  const reported = useRef(false);
   const uri = source?.uri ?? null;
   const cookie = source ? headerValue(source.headers, 'Cookie') : undefined;
 
@@ -61,22 +67,49 @@ function VideoView(props: VideoViewProps) {
     if (uri && cookie !== undefined) placeStreamCookies(uri, cookie);
   }, [uri, cookie, loadKey]);
 
+  const start = useCallback((v: HTMLVideoElement) => {
+    v.play().catch((error: unknown) => {
+      if ((error as { name?: string })?.name === 'NotAllowedError')
+        latest.current.onPlayBlocked?.();
+      // AbortError: a new load or a pause came first, which says what happens next.
+    });
+  }, []);
+
+  // The source, its start and the play request go to the element in one go, as the page
+  // draws: the element fetches and decodes while the player still lays out its overlay.
+  const loadInto = useCallback(
+    (v: HTMLVideoElement, next: string | null, seconds: number | null | undefined) => {
+      loaded.current = { uri: next, loadKey: latest.current.loadKey };
+      reported.current = false;
+      if (next) v.src = next;
+      else v.removeAttribute('src');
+      v.load();
+      if (!next) return;
+      // Before the metadata this is where the load begins: no frame of 0 s, no second seek.
+      if (seconds && seconds > 0) v.currentTime = seconds;
+      if (latest.current.autoPlay) start(v);
+    },
+    [start],
+  );
+
   useLayoutEffect(() => {
     const v = element.current;
     if (!v) return;
-    if (uri) v.src = uri;
-    else v.removeAttribute('src');
-    v.load();
-  }, [uri, loadKey]);
+    const held = loaded.current;
+    if (held && held.uri === uri && held.loadKey === loadKey) return;
+    loadInto(v, uri, null);
+  }, [uri, loadKey, loadInto]);
 
   useEffect(() => {
     const v = element.current;
     if (!v) return;
-    const onLoaded = () =>
+    const onLoaded = () => {
+      reported.current = true;
       latest.current.onLoad({
         duration: Number.isFinite(v.duration) ? v.duration : 0,
         currentTime: v.currentTime,
       });
+    };
     const onEnded = () => latest.current.onEnd();
     const onError = () => {
       const failed = v.getAttribute('src');
@@ -101,19 +134,16 @@ function VideoView(props: VideoViewProps) {
     const v = element.current;
     if (!v || !uri) return;
     if (paused) {
-      v.pause();
+      // A load that is to play on its own stays wanted until its report has been answered.
+      if (!autoPlay || reported.current) v.pause();
       return;
     }
-    v.play().catch((error: unknown) => {
-      if ((error as { name?: string })?.name === 'NotAllowedError')
-        latest.current.onPlayBlocked?.();
-      // AbortError: a new load or a pause came first, which says what happens next.
-    });
+    start(v);
     const tick = setInterval(() => {
       if (v.readyState >= 1 && !v.ended) latest.current.onProgress(v.currentTime);
     }, PROGRESS_MS);
     return () => clearInterval(tick);
-  }, [paused, uri, loadKey]);
+  }, [paused, autoPlay, uri, loadKey, start]);
 
   // A load resets the speed to the default one, so both are set, and again after each load.
   useEffect(() => {
@@ -130,8 +160,15 @@ function VideoView(props: VideoViewProps) {
       seek(seconds) {
         if (element.current) element.current.currentTime = seconds;
       },
+      switchSource(next, seconds) {
+        const v = element.current;
+        if (!v) return;
+        const jar = headerValue(next.headers, 'Cookie');
+        if (jar !== undefined) placeStreamCookies(next.uri, jar);
+        loadInto(v, next.uri, seconds);
+      },
     }),
-    [],
+    [loadInto],
   );
 
   return (

@@ -23,6 +23,11 @@ export interface VideoErrorReport {
 export interface VideoViewHandle {
   /** Moves playback to `seconds` from the start. */
   seek(seconds: number): void;
+  /**
+   * Loads `source` at once, starting at `seconds`, ahead of the `source` prop that will name
+   * it; that prop then loads nothing again. Platforms without it load on the prop.
+   */
+  switchSource?(source: VideoSource, seconds: number): void;
 }
 
 export interface VideoViewProps {
@@ -30,6 +35,11 @@ export interface VideoViewProps {
   /** A new value loads the same source again (a retry); headers are read at each load. */
   loadKey?: number;
   paused: boolean;
+  /**
+   * Playback is wanted as soon as a load can play: the view starts it itself instead of
+   * waiting for `paused` to follow the load report. False holds a load paused.
+   */
+  autoPlay?: boolean;
   /** Playback speed, 1 for normal; kept across loads. */
   rate?: number;
   muted?: boolean;
