@@ -30,8 +30,8 @@ interface ServerVideo {
   type: string;
 }
 
-// The last seeded person, so other suites signing in the first one do not save their
-// preferences before this suite's first sign-in.
+// A person no other suite signs in, so nobody saves their preferences before this suite's
+// first sign-in.
 const PERSON_INDEX = 2;
 const VISIBLE = { state: 'visible' as const, timeout: 20_000 };
 

@@ -1,11 +1,10 @@
 // The browse home in the browser, against the local server with its seeded catalogue.
+import { signInFromProfile } from '../bench/videoPage/person';
 import {
   apiGet,
   baseUrl,
   byTestId,
   openApp,
-  pressTab,
-  signInWithDemoIdentity,
   waitForTabBar,
   type AppSession,
   type Page,
@@ -243,17 +242,9 @@ describe('location', () => {
 
   async function signIn(page: Page): Promise<void> {
     await waitForTabBar(page);
-    await pressTab(page, 'Profile');
-    // Any menu entry asks a guest to sign in first.
-    await page.locator('[data-testid^="profile.menu."]').first().click();
-    const exchanged = page.waitForResponse(
-      (reply) => reply.request().method() === 'POST' && reply.url().includes('/v1/google/'),
-    );
-    await signInWithDemoIdentity(page, 'signin.google');
-    expect((await exchanged).ok()).toBe(true);
-    // Signing in ends by leaving the profile menu; the tokens are stored by then.
-    await page.waitForURL((url) => url.pathname !== '/profile', { timeout: 15_000 });
-    await page.waitForTimeout(1000);
+    // Whether the person lands on the preference screen depends on earlier browser tests
+    // against the same server: the shared helper settles either way.
+    await signInFromProfile(page, 0);
   }
 
   /** A new home, as after a restart: it asks for the location once more. */

@@ -13,7 +13,9 @@ import {
 } from './helpers';
 import { signInFromProfile } from '../bench/videoPage/person';
 
-const PERSON_INDEX = 2;
+// A person of its own: watching and choosing favourites here must not turn another suite's
+// first sign-in into a returning one.
+const PERSON_INDEX = 3;
 const LONG = { id: 1, uuid: '317892f1-0ffd-44ce-bfa0-e26e03d8c02f' };
 const CONTINUE_ROW = 'browse.row.Continue Watching';
 const VISIBLE = { state: 'visible' as const, timeout: 20_000 };

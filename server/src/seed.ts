@@ -120,6 +120,9 @@ export const SEED_PEOPLE = [
   { id: 1, firstName: 'Asha', lastName: 'Verma', email: 'asha.verma@example.com' },
   { id: 2, firstName: 'Rohan', lastName: 'Mehta', email: 'rohan.mehta@example.com' },
   { id: 3, firstName: 'Priya', lastName: 'Nair', email: 'priya.nair@example.com' },
+  { id: 4, firstName: 'Kabir', lastName: 'Sethi', email: 'kabir.sethi@example.com' },
+  { id: 5, firstName: 'Meera', lastName: 'Iyer', email: 'meera.iyer@example.com' },
+  { id: 6, firstName: 'Arjun', lastName: 'Das', email: 'arjun.das@example.com' },
 ];
 
 const SUBJECTS = [
