@@ -6,11 +6,11 @@ import {
   byTestId,
   openApp,
   pressTab,
+  signInWithDemoIdentity,
   waitForTabBar,
   type AppSession,
   type Page,
 } from './helpers';
-import { signInFromProfile } from './webStartSignIn';
 
 interface ServerCategory {
   id: number;
@@ -144,6 +144,39 @@ async function openExplore(): Promise<{
   await byTestId(session.page, 'videoList.list').waitFor(VISIBLE);
   await spinnerGone(session.page);
   return { session, page: session.page, sent };
+}
+
+/**
+ * Signs the demo person in from the profile menu. The sign-in reply says whether this is a
+ * first sign-in, which goes on to the preference screen and the tour; a later one returns
+ * straight to the app.
+ */
+async function signIn(page: Page) {
+  await pressTab(page, 'Profile');
+  await byTestId(page, 'profile.menu.likedVideos').click();
+  const exchanged = page.waitForResponse(
+    (reply) => reply.request().method() === 'POST' && reply.url().includes('/v1/google/'),
+  );
+  await signInWithDemoIdentity(page, 'signin.google', PERSON_INDEX);
+  const reply = await exchanged;
+  expect(reply.ok()).toBe(true);
+  const { showPreferences } = (await reply.json()) as { showPreferences: boolean };
+  await byTestId(page, 'signin.sheet').waitFor({ state: 'detached', timeout: 20_000 });
+  if (!showPreferences) return;
+  await byTestId(page, 'preference.screen').waitFor(VISIBLE);
+  const [first] = (await categories()).filter((c) => c.isHidden === false);
+  await byTestId(page, `preference.chip.${first.id}`).click();
+  await byTestId(page, 'preference.continue').click();
+  await waitForTabBar(page);
+  // The first-run tour, step by step to its end, which hands over to the Browse tab.
+  const tour = byTestId(page, 'tour');
+  await tour.waitFor(VISIBLE);
+  for (let step = 0; step < 10 && (await tour.isVisible()); step += 1) {
+    await byTestId(page, 'tour.finish').or(byTestId(page, 'tour.next')).first().click();
+    await page.waitForTimeout(300);
+  }
+  await tour.waitFor({ state: 'detached', timeout: 20_000 });
+  await page.waitForTimeout(1000);
 }
 
 async function openCategoryWithMore(page: Page, category: ServerCategory) {
@@ -333,7 +366,7 @@ describe('the category list and the profile lists', () => {
   it('subscribes and unsubscribes a signed-in person, and the state survives a reload', async () => {
     await page.reload();
     await waitForTabBar(page);
-    await signInFromProfile(page, PERSON_INDEX);
+    await signIn(page);
     await openCategoryWithMore(page, satire);
     const button = byTestId(page, 'categoryList.subscribe');
     await button.getByText('SUBSCRIBE', { exact: true }).waitFor(VISIBLE);
