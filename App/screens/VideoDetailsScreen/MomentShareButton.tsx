@@ -2,8 +2,7 @@ import React, { useCallback, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '../../components/AppText';
-import { useTranslate } from '../../components/useTheme';
-import { useThemeColors } from '../../components/useThemeColors';
+import { useTheme, useTranslate } from '../../components/useTheme';
 import type { PlaybackClock } from '../../components/VideoPlayer/playbackClock';
 import { Metrics } from '../../theme';
 import { fromMoment, MOMENT_MIN_SECONDS } from './moment';
@@ -19,7 +18,7 @@ export function MomentShareButton({ position, onPress }: MomentShareButtonProps)
   // Whole seconds: a redraw once a second, not at every progress report.
   const wholeSeconds = useCallback(() => Math.floor(position.get()), [position]);
   const seconds = useSyncExternalStore(position.subscribe, wholeSeconds, wholeSeconds);
-  const theme = useThemeColors();
+  const theme = useTheme();
   const t = useTranslate();
   if (seconds <= MOMENT_MIN_SECONDS) return null;
   const label = `${t('share')} ${fromMoment(seconds, t)}`;

@@ -7,14 +7,12 @@ import { AppText } from '../../components/AppText';
 import { VideoPreviewRow } from '../../components/Browse/VideoPreviewRow';
 import { getLibraryIcon, getLikeIcon, getShareIcon } from '../../components/Icons';
 import { TouchableScale } from '../../components/TouchableScale';
-import { getPrettyNumber, translateString } from '../../i18n';
+import { useTheme, useTranslate } from '../../components/useTheme';
+import { getPrettyNumber } from '../../i18n';
 import type { Category, Uuid } from '../../state/records';
-import { Metrics, type ThemeColors } from '../../theme';
+import { Metrics } from '../../theme';
 
 export interface VideoSummaryProps {
-  theme: ThemeColors;
-  /** Redraws the translated texts when the language changes. */
-  languageKey: string;
   title: string;
   viewsText: string;
   dateText: string;
@@ -32,7 +30,6 @@ function ActionButton({
   caption,
   label,
   selected,
-  theme,
   onPress,
 }: {
   testID: string;
@@ -40,9 +37,9 @@ function ActionButton({
   caption: string | number;
   label: string;
   selected?: boolean;
-  theme: ThemeColors;
   onPress(): void;
 }) {
+  const theme = useTheme();
   return (
     <TouchableScale
       testID={testID}
@@ -63,8 +60,10 @@ function ActionButton({
 }
 
 function VideoSummaryImpl(props: VideoSummaryProps) {
-  const { theme, title, viewsText, dateText, liked, likes, saved } = props;
-  const savedText = translateString(saved ? 'saved' : 'save');
+  const { title, viewsText, dateText, liked, likes, saved } = props;
+  const theme = useTheme();
+  const translate = useTranslate();
+  const savedText = translate(saved ? 'saved' : 'save');
   return (
     <View style={styles.summary}>
       <AppText testID="video.title" type="videoTitle" style={{ color: theme.foreground3 }}>
@@ -85,7 +84,6 @@ function VideoSummaryImpl(props: VideoSummaryProps) {
           caption={getPrettyNumber(likes)}
           label="Like"
           selected={liked}
-          theme={theme}
           onPress={props.onLike}
         />
         <ActionButton
@@ -94,15 +92,13 @@ function VideoSummaryImpl(props: VideoSummaryProps) {
           caption={savedText}
           label={savedText}
           selected={saved}
-          theme={theme}
           onPress={props.onSave}
         />
         <ActionButton
           testID="video.share"
           icon={getShareIcon(false, theme)}
-          caption={translateString('share')}
-          label={translateString('share')}
-          theme={theme}
+          caption={translate('share')}
+          label={translate('share')}
           onPress={props.onShare}
         />
       </View>
@@ -113,12 +109,12 @@ function VideoSummaryImpl(props: VideoSummaryProps) {
 export const VideoSummary = memo(VideoSummaryImpl);
 
 export interface CategoryChipsProps {
-  theme: ThemeColors;
   categories: readonly Category[];
   onCategoryClicked(name: string, externalIdentifier: string | undefined, id: number): void;
 }
 
-function CategoryChipsImpl({ theme, categories, onCategoryClicked }: CategoryChipsProps) {
+function CategoryChipsImpl({ categories, onCategoryClicked }: CategoryChipsProps) {
+  const theme = useTheme();
   if (categories.length === 0) return null;
   return (
     <View testID="video.categories" style={styles.chips}>
@@ -142,17 +138,17 @@ function CategoryChipsImpl({ theme, categories, onCategoryClicked }: CategoryChi
 export const CategoryChips = memo(CategoryChipsImpl);
 
 export interface RecommendationsProps {
-  theme: ThemeColors;
-  languageKey: string;
   videos: readonly Uuid[];
 }
 
-function RecommendationsImpl({ theme, videos }: RecommendationsProps) {
+function RecommendationsImpl({ videos }: RecommendationsProps) {
   const { width } = useWindowDimensions();
+  const theme = useTheme();
+  const translate = useTranslate();
   return (
     <View testID="video.recommendations" style={styles.recommendations}>
       <AppText type="title2" style={[styles.heading, { color: theme.foreground3 }]}>
-        {translateString('youMightAlsoLike')}
+        {translate('youMightAlsoLike')}
       </AppText>
       {videos.length > 0 ? (
         <VideoPreviewRow testID="video.recommendations.row" videos={videos} leftInset={16} />
@@ -162,7 +158,7 @@ function RecommendationsImpl({ theme, videos }: RecommendationsProps) {
           style={[styles.empty, { height: width / Metrics.posterPortaitAspectRation }]}
         >
           <AppText type="caption1" style={{ color: theme.foreground2 }}>
-            {translateString('noVideosFound')}
+            {translate('noVideosFound')}
           </AppText>
         </View>
       )}
@@ -172,13 +168,8 @@ function RecommendationsImpl({ theme, videos }: RecommendationsProps) {
 
 export const Recommendations = memo(RecommendationsImpl);
 
-export const Description = memo(function Description({
-  theme,
-  text,
-}: {
-  theme: ThemeColors;
-  text: string;
-}) {
+export const Description = memo(function Description({ text }: { text: string }) {
+  const theme = useTheme();
   return (
     <AppText
       testID="video.description"

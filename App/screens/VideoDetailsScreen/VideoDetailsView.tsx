@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BannerAd } from '../../components/BannerAd';
 import { StatusBarSpacer } from '../../components/StatusBarSpacer';
-import type { ThemeColors } from '../../theme';
+import { useTheme } from '../../components/useTheme';
 import {
   CategoryChips,
   Description,
@@ -17,7 +17,6 @@ import {
 } from './VideoDetailsParts';
 
 export interface VideoDetailsViewProps {
-  theme: ThemeColors;
   scrollEnabled: boolean;
   player: ReactNode;
   /** A line of its own under the player (the moment share). */
@@ -29,7 +28,6 @@ export interface VideoDetailsViewProps {
 }
 
 export function VideoDetailsView({
-  theme,
   scrollEnabled,
   player,
   belowPlayer,
@@ -38,6 +36,7 @@ export function VideoDetailsView({
   description,
   recommendations,
 }: VideoDetailsViewProps) {
+  const theme = useTheme();
   return (
     <View testID="video.page" style={[styles.page, { backgroundColor: theme.background }]}>
       {scrollEnabled ? <StatusBarSpacer /> : null}
@@ -50,7 +49,7 @@ export function VideoDetailsView({
         {belowPlayer}
         <VideoSummary {...summary} />
         <CategoryChips {...chips} />
-        <Description theme={theme} text={description} />
+        <Description text={description} />
         <View style={styles.banner}>
           <BannerAd size="LARGE_BANNER" />
         </View>

@@ -5,10 +5,10 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { useConnectionType } from '../../components/useConnectionType';
 import { VideoPlayer } from '../../components/VideoPlayer';
 import { createPlaybackClock } from '../../components/VideoPlayer/playbackClock';
-import { useThemeColors } from '../../components/useThemeColors';
+import { useTranslate } from '../../components/useTheme';
 import { Config, VIDEO_IS_LIKED_BY_ME, VIDEO_IS_SAVED_BY_ME } from '../../config';
 import type { VideoQualityKey } from '../../config/constants';
-import { translateString } from '../../i18n';
+import { getActiveLanguage } from '../../i18n';
 import { NavigationService } from '../../navigation/NavigationService';
 import { Routes, type ScreenProps } from '../../navigation/routes';
 import { createShareLink, share } from '../../platform/share';
@@ -21,7 +21,6 @@ import { effectiveQualityKey, type PlaybackRate } from '../../state/user/playbac
 import {
   getIsDataSaverOn,
   getPlaybackRate,
-  getSelectedLanguageKey,
   getSelectedVideoResolutionKey,
 } from '../../state/user/selectors';
 import { VideoActions } from '../../state/videos/actions';
@@ -48,14 +47,13 @@ export default function VideoDetailsScreen({
   route,
 }: ScreenProps<typeof Routes.VideoDetails>) {
   const dispatch = useAppDispatch();
-  const theme = useThemeColors();
+  const translate = useTranslate();
   const videoId = route.params?.videoId;
   const signedIn = useAppSelector(isSignedIn);
   const cookie = useAppSelector(getCfCookie);
   const nextVideo = useAppSelector(getNextVideo);
   const playlistVideos = useAppSelector(getPlaylistVideos);
   const resolutionKey = useAppSelector(getSelectedVideoResolutionKey);
-  const languageKey = useAppSelector(getSelectedLanguageKey);
   const playbackRate = useAppSelector(getPlaybackRate);
   const isCellular = useConnectionType() === 'cellular';
   const dataSaverOn = useAppSelector((state) => getIsDataSaverOn(state, isCellular));
@@ -177,16 +175,12 @@ export default function VideoDetailsScreen({
         resetIsNavigating();
         return;
       }
+      // The language the texts are looked up in, so the Hindi word order matches the words.
+      const message = shareMessage(title, link, getActiveLanguage(), translate);
       try {
         await share.share({
           title,
-          message: startAt
-            ? withMoment(
-                shareMessage(title, link, languageKey, translateString),
-                startAt,
-                translateString,
-              )
-            : shareMessage(title, link, languageKey, translateString),
+          message: startAt ? withMoment(message, startAt, translate) : message,
           url: link,
         });
       } catch (error) {
@@ -195,7 +189,7 @@ export default function VideoDetailsScreen({
         resetIsNavigating();
       }
     },
-    [video, videoId, languageKey, resetIsNavigating],
+    [video, videoId, translate, resetIsNavigating],
   );
   const onShare = useCallback(() => void onShareClicked(), [onShareClicked]);
   const onShareMoment = useCallback(
@@ -252,10 +246,8 @@ export default function VideoDetailsScreen({
 
   const likes = countOf(video?.likes) + (like.on === like.stored ? 0 : like.on ? 1 : -1);
   const summary = {
-    theme,
-    languageKey,
     title: video?.title ?? '',
-    viewsText: viewsLine(video?.views, translateString),
+    viewsText: viewsLine(video?.views, translate),
     dateText: dateLine(video?.createdAt),
     liked: like.on,
     likes: Math.max(0, likes),
@@ -270,7 +262,6 @@ export default function VideoDetailsScreen({
     <>
       <SignInSheet visible={showAuthDialog} close={closeAuthDialog} />
       <VideoDetailsView
-        theme={theme}
         scrollEnabled={scrollEnabled}
         player={
           <VideoPlayer
@@ -297,9 +288,9 @@ export default function VideoDetailsScreen({
         }
         belowPlayer={<MomentShareButton position={position} onPress={onShareMoment} />}
         summary={summary}
-        chips={{ theme, categories, onCategoryClicked }}
+        chips={{ categories, onCategoryClicked }}
         description={video?.description ?? ''}
-        recommendations={{ theme, languageKey, videos: playlistVideos }}
+        recommendations={{ videos: playlistVideos }}
       />
     </>
   );
