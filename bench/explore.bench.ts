@@ -13,14 +13,12 @@
 // item layouts lays out rows only as far as it has measured them, so long scrolls go in legs
 // of what it can scroll at the time.
 // The page is a small export of its own (bench/explore), never part of the app's build.
-import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { delimiter, extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 
 import type { BenchEvent, ListKind, Mode } from './explore/BenchPage';
+import { chromiumPath, exportPage, serveExport } from './support/page';
 import { FRAME_MS, scrollGesture, scrollRoom, scrollWithFrames } from './support/scroll';
 
 const ROOT = join(__dirname, '..');
@@ -48,52 +46,6 @@ const KINDS: readonly ListKind[] = (process.env.EXPLORE_BENCH_KINDS?.split(',') 
   'flatlist',
   'flashlist',
 ];
-
-function exportPage() {
-  if (process.env.BENCH_REUSE_EXPORT === '1' && existsSync(join(OUT_DIR, 'index.html'))) return;
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', OUT_DIR, '--clear'],
-    {
-      cwd: PAGE_DIR,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
-    },
-  );
-  if (result.status !== 0)
-    throw new Error(`the explore bench page did not build (${result.status})`);
-}
-
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-};
-
-function servePage(dir: string): Promise<Server> {
-  const server = createServer((req, res) => {
-    const wanted = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
-    const file = join(dir, wanted);
-    const found = file.startsWith(dir) && existsSync(file) && !statSync(file).isDirectory();
-    const served = found ? file : join(dir, 'index.html');
-    res.writeHead(200, {
-      'content-type': CONTENT_TYPES[extname(served)] ?? 'application/octet-stream',
-    });
-    createReadStream(served).pipe(res);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const dir = (process.env.PATH ?? '')
-    .split(delimiter)
-    .find((d: string) => d && existsSync(join(d, 'chromium')));
-  if (!dir) throw new Error('Chromium was not found on PATH; set CHROMIUM_PATH');
-  return join(dir, 'chromium');
-}
 
 const rank = (xs: number[], p: number) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -325,12 +277,12 @@ async function worksOnWeb(page: Page, cdp: CDPSession, kind: ListKind) {
 }
 
 async function main() {
-  exportPage();
-  const server = await servePage(OUT_DIR);
+  exportPage(PAGE_DIR, OUT_DIR);
+  const server = await serveExport(OUT_DIR);
   const { port } = server.address() as AddressInfo;
   const asRoot = process.getuid?.() === 0;
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath: chromiumPath(),
     headless: true,
     args: asRoot ? ['--no-sandbox'] : [],
   });
