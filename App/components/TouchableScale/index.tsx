@@ -6,6 +6,7 @@ import {
   Pressable,
   type PressableProps,
   type StyleProp,
+  StyleSheet,
   type View,
   type ViewStyle,
 } from 'react-native';
@@ -25,7 +26,7 @@ const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 const useNativeDriver = Platform.OS !== 'web';
 
 /** The common pressable: shrinks its content while pressed and ignores taps while disabled. */
-export const TouchableScale = forwardRef<View, TouchableScaleProps>(function TouchableScale(
+const AnimatedTouchableScale = forwardRef<View, TouchableScaleProps>(function TouchableScale(
   {
     style,
     scaleFactor = 0.95,
@@ -98,5 +99,71 @@ export const TouchableScale = forwardRef<View, TouchableScaleProps>(function Tou
     </AnimatedPressable>
   );
 });
+
+// In the browser a home mounts dozens of these, and animated values with their styles cost
+// more to mount than the rest of a button; a plain pressable whose pressed style the browser
+// eases with a CSS transition gives the same feedback. Nothing is set at rest but what
+// `initialScale` asks for.
+const WebTouchableScale = forwardRef<View, TouchableScaleProps>(function TouchableScale(
+  {
+    style,
+    scaleFactor = 0.95,
+    initialScale = 1,
+    activeOpacity = 1,
+    disabled,
+    onPress,
+    accessibilityRole = 'button',
+    accessibilityState,
+    children,
+    ...rest
+  },
+  ref,
+) {
+  const pressStyle = useCallback(
+    ({ pressed }: { pressed: boolean }): StyleProp<ViewStyle> => {
+      const scale = pressed ? scaleFactor : initialScale;
+      const opacity = pressed ? activeOpacity : 1;
+      return [
+        style,
+        styles.webPress,
+        scale === 1 ? null : { transform: [{ scale }] },
+        opacity === 1 ? null : { opacity },
+      ];
+    },
+    [style, scaleFactor, initialScale, activeOpacity],
+  );
+
+  const handlePress = useCallback(
+    (event: GestureResponderEvent) => {
+      if (!disabled) onPress?.(event);
+    },
+    [disabled, onPress],
+  );
+
+  return (
+    <Pressable
+      ref={ref}
+      disabled={disabled}
+      onPress={disabled ? undefined : handlePress}
+      accessibilityRole={accessibilityRole}
+      accessibilityState={{ ...accessibilityState, disabled: !!disabled }}
+      style={pressStyle}
+      {...rest}
+    >
+      {children}
+    </Pressable>
+  );
+});
+
+// Web-only style keys, which the phone's style types do not know; a sheet's style is one
+// shared class in the browser.
+const styles = StyleSheet.create({
+  webPress: {
+    transitionProperty: 'transform, opacity',
+    transitionDuration: '100ms',
+  } as unknown as ViewStyle,
+});
+
+export const TouchableScale = Platform.OS === 'web' ? WebTouchableScale : AnimatedTouchableScale;
 
 export default TouchableScale;
