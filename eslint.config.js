@@ -25,6 +25,10 @@ const NATIVE_SDKS = [
   '@react-native-community/netinfo',
 ];
 
+// What the store, the backend client and the configuration may never reach into.
+const ABOVE_THE_STORE = ['navigation', 'screens', 'components', 'platform', 'integrations', 'root'];
+const folders = (...names) => names.flatMap((name) => [`**/${name}/**`, `**/${name}`]);
+
 const sdkRule = {
   group: NATIVE_SDKS,
   message: 'Device SDKs are used only inside App/platform; import the adapter instead.',
@@ -74,20 +78,7 @@ module.exports = defineConfig([
           patterns: [
             sdkRule,
             {
-              group: [
-                '**/navigation/**',
-                '**/navigation',
-                '**/screens/**',
-                '**/screens',
-                '**/components/**',
-                '**/components',
-                '**/platform/**',
-                '**/platform',
-                '**/integrations/**',
-                '**/integrations',
-                '**/root/**',
-                '**/root',
-              ],
+              group: folders(...ABOVE_THE_STORE),
               message:
                 'State, backend and configuration never import navigation, screens, components, platform adapters or the app root.',
             },
@@ -106,22 +97,7 @@ module.exports = defineConfig([
           patterns: [
             sdkRule,
             {
-              group: [
-                '**/state/**',
-                '**/state',
-                '**/navigation/**',
-                '**/navigation',
-                '**/screens/**',
-                '**/screens',
-                '**/components/**',
-                '**/components',
-                '**/platform/**',
-                '**/platform',
-                '**/integrations/**',
-                '**/integrations',
-                '**/root/**',
-                '**/root',
-              ],
+              group: folders('state', ...ABOVE_THE_STORE),
               message:
                 'The backend client and configuration sit below the store; pass what they need in.',
             },

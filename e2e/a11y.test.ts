@@ -13,7 +13,7 @@ import {
   type AppSession,
   type Page,
 } from './helpers';
-import { signInFromProfile } from '../bench/videoPage/person';
+import { signInFromProfile } from './helpers';
 
 const AXE = require.resolve('axe-core/axe.min.js');
 const VISIBLE = { state: 'visible' as const, timeout: 20_000 };

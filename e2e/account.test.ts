@@ -8,6 +8,7 @@ import {
   byTestId,
   openApp,
   pressTab,
+  finishAppTour,
   signInWithDemoIdentity,
   waitForTabBar,
   type AppSession,
@@ -50,24 +51,6 @@ async function openProfileTab(page: Page, label = 'Profile'): Promise<void> {
 
 async function pageBackground(page: Page, testId: string): Promise<string> {
   return byTestId(page, testId).evaluate((node) => getComputedStyle(node).backgroundColor);
-}
-
-/** Goes through the first-run tour, which a first sign-in turns on, to its last step. */
-async function finishAppTour(page: Page): Promise<void> {
-  await byTestId(page, 'tour').waitFor(VISIBLE);
-  for (let step = 0; step < 10; step += 1) {
-    const finish = byTestId(page, 'tour.finish');
-    const next = byTestId(page, 'tour.next');
-    await finish.or(next).first().waitFor(VISIBLE);
-    if (await finish.isVisible()) {
-      await finish.click();
-      break;
-    }
-    await next.click();
-  }
-  await byTestId(page, 'tour').waitFor({ state: 'detached', timeout: 20_000 });
-  // The end of the tour hands over to the Browse tab half a second later.
-  await page.waitForTimeout(1000);
 }
 
 const themeColor = (page: Page) =>

@@ -1,5 +1,5 @@
 // The browse home in the browser, against the local server with its seeded catalogue.
-import { signInFromProfile } from '../bench/videoPage/person';
+import { signInFromProfile } from './helpers';
 import {
   apiGet,
   baseUrl,

@@ -11,7 +11,7 @@ import {
   type AppSession,
   type Page,
 } from './helpers';
-import { signInFromProfile } from '../bench/videoPage/person';
+import { signInFromProfile } from './helpers';
 
 // A person of its own: watching and choosing favourites here must not turn another suite's
 // first sign-in into a returning one.

@@ -11,7 +11,7 @@ import {
   type AppSession,
   type Page,
 } from './helpers';
-import { signInFromProfile } from '../bench/videoPage/person';
+import { signInFromProfile } from './helpers';
 
 interface ServerCategory {
   id: number;

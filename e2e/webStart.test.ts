@@ -2,7 +2,7 @@
 // screens fetched in the background behind the splash, and the phone-wide column on a
 // laptop-sized window.
 import { byTestId, openApp, pressTab, waitForTabBar, type AppSession, type Page } from './helpers';
-import { signInFromProfile } from '../bench/videoPage/person';
+import { signInFromProfile } from './helpers';
 
 const VISIBLE = { state: 'visible' as const, timeout: 20_000 };
 const PERSON_INDEX = 0;
