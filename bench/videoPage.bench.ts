@@ -5,6 +5,9 @@
 //  - quality switch: a tap on the Low chip mid-clip until the first frame of the 240p file,
 //    against a bare <video> that freshly loads the same 240p file at the same second
 //    (limit 1.5×).
+// The open is also set against a floor that the stack itself costs: a page of the same
+// navigator whose tile pushes a screen loaded on demand the app's way, holding nothing but a
+// bare <video> of the same file (bench/videoPage/floor), printed beside the required ratio.
 // Frames are seen through requestVideoFrameCallback on both sides. Each figure proves it
 // measured what it names: the frame came from the file asked for, and the video then
 // really played on (its position moved on); the run fails otherwise.
@@ -13,10 +16,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
-import { chromiumPath } from './support/page';
+import { chromiumPath, exportPage } from './support/page';
 import { signInFromProfile } from './videoPage/person';
 
 const OUT = join(__dirname, '..', 'dist', 'bench-video-page');
+const FLOOR_DIR = join(OUT, 'floor');
 
 const CPU_SLOWDOWN = 4;
 const ROUNDS = 7;
@@ -101,6 +105,8 @@ const BARE_PAGE = `<!doctype html><html><head><meta charset="utf-8">
   });
 </script></body></html>`;
 
+const signed = (x: number) => (x < 0 ? `−${(-x).toFixed(2)}` : `+${x.toFixed(2)}`);
+
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
@@ -143,6 +149,9 @@ const position = (page: Page) =>
     .last()
     .evaluate((v: HTMLVideoElement) => v.currentTime);
 
+/** The clip's second that the frame found last showed. */
+let lastFrameSecond = 0;
+
 /** Resolves with the first frame of a source matching `src` shown after the last tap. */
 async function frameAfterTap(page: Page, src: (url: string) => boolean): Promise<number> {
   const started = Date.now();
@@ -151,6 +160,7 @@ async function frameAfterTap(page: Page, src: (url: string) => boolean): Promise
     const frame = (found.frames ?? []).find((f) => found.tap !== undefined && f.at > found.tap);
     if (frame) {
       if (!src(frame.src)) throw new Error(`the first frame came from another file: ${frame.src}`);
+      lastFrameSecond = frame.mediaTime;
       return frame.at - (found.tap as number);
     }
     if (Date.now() - started > 30_000) throw new Error('no frame was shown after the tap');
@@ -168,6 +178,8 @@ async function playsOn(page: Page, what: string): Promise<void> {
   }
 }
 
+// Only the tab in front draws: frames of a tab behind it are late or never come, so each
+// page is brought to the front before it is measured.
 async function throttled(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
   await page.addInitScript({ content: WATCH_FRAMES });
@@ -186,6 +198,7 @@ async function clearFrames(page: Page) {
 
 /** The bare page, fresh, tapped to start `src` (at `at` seconds); time to its first frame. */
 async function bareRound(page: Page, origin: string, src: string, at: number): Promise<number> {
+  await page.bringToFront();
   await page.goto(`${origin}/__bench/bare`);
   await page.evaluate(
     ([s, a]) =>
@@ -196,6 +209,31 @@ async function bareRound(page: Page, origin: string, src: string, at: number): P
   await page.locator('#go').click();
   const ms = await frameAfterTap(page, (url) => url === src);
   await playsOn(page, 'bare page');
+  return ms;
+}
+
+/** Serves the floor page's export under /__bench/floor on the app's origin, to `page` only. */
+async function serveFloor(page: Page, origin: string) {
+  await page.route(`${origin}/__bench/floor*`, (route) =>
+    route.fulfill({ contentType: 'text/html', path: join(FLOOR_DIR, 'index.html') }),
+  );
+  // Its scripts sit where the app's do; their names hold their content's hash.
+  await page.route(`${origin}/_expo/**`, (route) => {
+    const file = join(FLOOR_DIR, new URL(route.request().url()).pathname);
+    if (file.startsWith(FLOOR_DIR) && existsSync(file)) return route.fulfill({ path: file });
+    return route.continue();
+  });
+}
+
+/** The floor page: a tap on its tile until the first frame of `src`, then back home. */
+async function floorRound(page: Page, src: string): Promise<number> {
+  await page.bringToFront();
+  await clearFrames(page);
+  await byTestId(page, 'floor.tile').click();
+  const ms = await frameAfterTap(page, (url) => url === src);
+  await playsOn(page, 'floor page');
+  await byTestId(page, 'floor.back').click();
+  await page.locator('video').waitFor({ state: 'detached', timeout: 10_000 });
   return ms;
 }
 
@@ -252,6 +290,7 @@ async function main() {
     exportWeb(webDir, webSettings(port));
     writeFileSync(portFile, String(port));
   }
+  exportPage(join(__dirname, 'videoPage', 'floor'), FLOOR_DIR);
   const dataDir = mkdtempSync(join(tmpdir(), 'chortlix-bench-video-'));
   const server = await startServer({
     port,
@@ -283,15 +322,23 @@ async function main() {
     // Signed in, so the CDN admits the player; the cookies also admit the bare page.
     await signInFromProfile(app, 0);
     const bare = await throttled(context);
+    const floor = await throttled(context);
+    await serveFloor(floor, origin);
+    await floor.goto(`${origin}/__bench/floor?src=${encodeURIComponent(auto)}`);
+    await byTestId(floor, 'floor.tile').waitFor({ timeout: 30_000 });
 
     const opens: number[] = [];
     const bareOpens: number[] = [];
     const switches: number[] = [];
     const bareSwitches: number[] = [];
+    const floorOpens: number[] = [];
+    const switchSeconds: number[] = [];
+    const bareSwitchSeconds: number[] = [];
     let firstOpen = 0;
     const openSteps: Steps[] = [];
     const switchSteps: Steps[] = [];
     for (let round = 0; round <= ROUNDS; round += 1) {
+      await app.bringToFront();
       await app.getByRole('tab', { name: 'Browse' }).first().click();
       const tile = byTestId(app, row).locator(`[data-testid="browse.tile.${video.uuid}"]`);
       await tile.scrollIntoViewIfNeeded({ timeout: 20_000 });
@@ -308,6 +355,7 @@ async function main() {
       const at = await position(app);
       await pressQuality(app, '240p', low);
       switches.push(await frameAfterTap(app, (url) => url === low));
+      switchSeconds.push(lastFrameSecond - at);
       switchSteps.push(await app.evaluate(() => window.__steps ?? {}));
       await playsOn(app, 'quality switch');
       const resumed = await position(app);
@@ -319,11 +367,16 @@ async function main() {
 
       bareOpens.push(await bareRound(bare, origin, auto, 0));
       bareSwitches.push(await bareRound(bare, origin, low, at));
+      bareSwitchSeconds.push(lastFrameSecond - at);
+      // Its first open also fetches the screen's code, as the app's does.
+      const floorOpen = await floorRound(floor, auto);
+      if (round > 0) floorOpens.push(floorOpen);
     }
     const open = median(opens);
     const bareOpen = median(bareOpens);
     const change = median(switches);
     const bareChange = median(bareSwitches);
+    const floorOpen = median(floorOpens);
     const openRatio = open / bareOpen;
     const switchRatio = change / bareChange;
     console.log(
@@ -335,8 +388,14 @@ async function main() {
     console.log(
       `quality switch at ${SWITCH_AT} s → first 240p frame: player ${change.toFixed(0)} ms, fresh bare load at that second ${bareChange.toFixed(0)} ms, ratio ${switchRatio.toFixed(2)} (limit ${SWITCH_LIMIT})`,
     );
+    console.log(
+      `  against the stack's floor (a pushed screen loaded on demand holding a bare <video>): floor ${floorOpen.toFixed(0)} ms, ${(floorOpen / bareOpen).toFixed(2)}× the bare page; video page ${(open / floorOpen).toFixed(2)}× the floor`,
+    );
     console.log(`  where the open goes: ${breakdown(openSteps, open)}`);
     console.log(`  where the switch goes: ${breakdown(switchSteps, change)}`);
+    console.log(
+      `  the first 240p frame shows the kept second ${signed(median(switchSeconds))} s; the bare page's shows it ${signed(median(bareSwitchSeconds))} s (a frame of 0 s before its seek)`,
+    );
     const ok = openRatio <= OPEN_LIMIT && switchRatio <= SWITCH_LIMIT;
     console.log(ok ? 'video page: within every limit' : 'video page: OVER A LIMIT');
     if (!ok) process.exitCode = 1;

@@ -1,0 +1,161 @@
+// Where the video page's time goes, for looking into the bench's figures by hand: one open
+// and one quality switch at 4× CPU, with the media element's events, the long tasks of the
+// main thread and the functions that took most of its time between the tap and the frame.
+// Runs on the bench's last export: `BENCH_REUSE_EXPORT=1 npx tsx bench/videoPage/_probe.ts`.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type CDPSession, type Page } from 'playwright-core';
+
+import { chromiumPath } from '../support/page';
+import { signInFromProfile } from './person';
+
+const OUT = join(__dirname, '..', '..', 'dist', 'bench-video-page');
+
+const WATCH = `(() => {
+  window.__log = [];
+  const note = (what) => {
+    if (window.__tapAt !== undefined) window.__log.push([Math.round(performance.now() - window.__tapAt), what]);
+  };
+  addEventListener('pointerdown', () => { window.__tapAt = performance.now(); window.__log = []; }, true);
+  new PerformanceObserver((list) => list.getEntries().forEach((e) =>
+    note('longtask ' + Math.round(e.duration) + ' ms from ' + Math.round(e.startTime - window.__tapAt))))
+    .observe({ type: 'longtask', buffered: false });
+  const seen = new WeakSet();
+  const watch = (v) => {
+    if (seen.has(v)) return;
+    seen.add(v);
+    note('element');
+    ['loadstart', 'loadedmetadata', 'loadeddata', 'canplay', 'play', 'playing', 'pause', 'seeking',
+     'seeked', 'waiting', 'emptied', 'abort'].forEach((e) => v.addEventListener(e, () => note(e + ' ' + v.currentTime.toFixed(2))));
+    let last = '';
+    const onFrame = (now, meta) => {
+      if (v.currentSrc !== last) { last = v.currentSrc; note('frame ' + v.currentSrc.split('/').pop() + ' at ' + meta.mediaTime.toFixed(2)); }
+      v.requestVideoFrameCallback(onFrame);
+    };
+    v.requestVideoFrameCallback(onFrame);
+  };
+  new MutationObserver(() => document.querySelectorAll('video').forEach(watch))
+    .observe(document, { childList: true, subtree: true });
+})();`;
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+}
+
+/** The functions with the most own time in a CPU profile. */
+function heaviest(profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] }) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map<string, number>();
+  profile.samples.forEach((id, i) => {
+    const f = byId.get(id)?.callFrame;
+    if (!f) return;
+    const name = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}:${f.columnNumber}`;
+    self.set(name, (self.get(name) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  });
+  return [...self.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 25)
+    .map(([name, ms]) => `  ${ms.toFixed(1).padStart(7)} ms  ${name}`)
+    .join('\n');
+}
+
+async function longClip(origin: string): Promise<string> {
+  const get = async (path: string) => (await fetch(`${origin}/v1${path}`)).json();
+  for (const { id } of (await get('/category')).results) {
+    const page = await get(`/category/${id}/videos/?pageSize=15&page=1`);
+    const clip = page.results.slice(0, 5).find((v: { duration: number }) => v.duration === 50);
+    if (clip) return clip.uuid;
+  }
+  throw new Error('no long clip on the home');
+}
+
+async function around(page: Page, cdp: CDPSession, act: () => Promise<void>, what: string) {
+  // The requests of the page meanwhile, by the wall clock from the tap.
+  const requests: string[] = [];
+  const tapped = Date.now();
+  const since = () => String(Date.now() - tapped).padStart(5);
+  const onRequest = (r: { url(): string }) => requests.push(`${since()}  → ${r.url().slice(-60)}`);
+  const onDone = (r: { url(): string }) => requests.push(`${since()}  ✓ ${r.url().slice(-60)}`);
+  page.on('request', onRequest);
+  page.on('requestfinished', onDone);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  await act();
+  for (let i = 0; i < 200; i += 1) {
+    const log = await page.evaluate(() => (window as never as { __log: [number, string][] }).__log);
+    if (log.some(([, e]) => e.startsWith('frame'))) break;
+    await page.waitForTimeout(20);
+  }
+  await page.waitForTimeout(300);
+  const { profile } = await cdp.send('Profiler.stop');
+  const log = await page.evaluate(() => (window as never as { __log: [number, string][] }).__log);
+  console.log(`\n${what}`);
+  log.forEach(([at, e]) => console.log(`  ${String(at).padStart(5)}  ${e}`));
+  page.off('request', onRequest);
+  page.off('requestfinished', onDone);
+  console.log(requests.map((r) => `  ${r}`).join('\n'));
+  console.log(heaviest(profile as never));
+}
+
+async function main() {
+  const { startServer } = await import('../../scripts/webBuild.mjs');
+  const port = Number(readFileSync(join(OUT, 'app-port'), 'utf8'));
+  const dataDir = mkdtempSync(join(tmpdir(), 'chortlix-probe-video-'));
+  const server = await startServer({
+    port,
+    env: { DB: join(dataDir, 'catalogue.sqlite'), WEB_DIR: join(OUT, 'app') },
+    stdio: 'ignore',
+  });
+  process.env.E2E_BASE_URL = server.origin;
+  const profileDir = mkdtempSync(join(tmpdir(), 'chortlix-probe-chromium-'));
+  const context = await chromium.launchPersistentContext(profileDir, {
+    executablePath: chromiumPath(),
+    headless: true,
+    args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
+    viewport: { width: 390, height: 844 },
+  });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({ content: WATCH });
+    await page.goto(`${server.origin}/`);
+    await page.getByRole('tab', { name: 'Browse' }).first().waitFor({ timeout: 30_000 });
+    await signInFromProfile(page, 0);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // The bench's long clip, or with an argument the tile of that uuid.
+    const wanted = process.argv[2] ?? (await longClip(server.origin));
+    const tile = () =>
+      wanted
+        ? page.locator(`[data-testid="browse.tile.${wanted}"]`).last()
+        : page.locator('[data-testid^="browse.tile."]').first();
+    // Once for the page's code, then the measured open.
+    for (const round of [0, 1]) {
+      await page.getByRole('tab', { name: 'Browse' }).first().click();
+      await tile().scrollIntoViewIfNeeded();
+      if (round === 0) {
+        await tile().click();
+        await page.waitForTimeout(3000);
+        continue;
+      }
+      await around(page, cdp, () => tile().click(), 'open');
+    }
+    await page.waitForTimeout(2500);
+    const chip = page.locator('[data-testid="video.player.quality.240p"]').last();
+    if (!(await chip.isVisible()))
+      await page.locator('[data-testid="video.player.surface"]').last().click();
+    await around(page, cdp, () => chip.click(), 'switch to 240p');
+  } finally {
+    await context.close();
+    await server.stop();
+    rmSync(profileDir, { recursive: true, force: true });
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import FloorPage from './FloorPage';
+
+registerRootComponent(FloorPage);
