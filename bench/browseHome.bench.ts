@@ -5,6 +5,9 @@
 //    as the home drew in that paint);
 //  - every row: mounting the home until all its rows have their tiles, against the whole
 //    plain page of 20 rows × 15 tiles;
+//  - both mounts also against a floor: the home's boxes and counts built from React
+//    Native's plainest parts (views, texts, pictures), to show how far the home is from the
+//    least this stack can draw it with;
 //  - scrolling the home to its end at 3,600 px/s: dropped frames, p95 and p99 frame times,
 //    against an empty page of the same height scrolled the same way.
 // Each figure checks it measured what it names (the first screen was full, every row was
@@ -102,24 +105,24 @@ const show = (page: Page, mode: Mode, until: Until): Promise<Drawn> =>
 
 const HOME: Mode = { view: 'home' };
 const EVERY_ROW: Until = { rows: ROWS, tilesPerRow: ROW_EAGER_TILES };
+/** The home's boxes and counts from React Native's plainest parts, as a floor to compare with. */
+const floorOf = (rows: number, tiles: number): Mode => ({ view: 'floor', rows, tiles });
 
-/** Medians of two mounts measured in turns, the order swapped every round. */
-async function compareMounts(
-  page: Page,
-  a: { mode: Mode; until: Until; check: (d: Drawn) => void },
-  b: { mode: Mode; until: Until; check: (d: Drawn) => void },
-) {
-  const times: [number[], number[]] = [[], []];
+type Side = { mode: Mode; until: Until; check: (d: Drawn) => void };
+
+/** Medians of mounts measured in turns, the order reversed every round. */
+async function compareMounts(page: Page, sides: Side[]) {
+  const times: number[][] = sides.map(() => []);
   for (let round = 0; round < MOUNT_ROUNDS + WARM_UP; round += 1) {
-    const order = round % 2 ? [1, 0] : [0, 1];
+    const order = sides.map((_, i) => (round % 2 ? sides.length - 1 - i : i));
     for (const side of order) {
-      const { mode, until, check } = side === 0 ? a : b;
+      const { mode, until, check } = sides[side];
       const drawn = await show(page, mode, until);
       check(drawn);
       if (round >= WARM_UP) times[side].push(drawn.ms);
     }
   }
-  return { a: median(times[0]), b: median(times[1]) };
+  return times.map(median);
 }
 
 function expect(ok: boolean, what: string, drawn: Drawn) {
@@ -143,51 +146,44 @@ async function measureFirstScreen(page: Page) {
     tiles: probe.tiles / probe.rows,
     header: true,
   };
-  const result = await compareMounts(
-    page,
+  const sameAsHome = (what: string) => (d: Drawn) =>
+    expect(d.filled && d.rows === probe.rows && d.tiles === probe.tiles, what, d);
+  const [home, plainMs, floorMs] = await compareMounts(page, [
     {
       mode: HOME,
       until: 'paint',
-      check: (d) =>
-        expect(
-          d.filled && d.rows === probe.rows && d.tiles === probe.tiles,
-          "the home's first paint changed between mounts",
-          d,
-        ),
+      check: sameAsHome("the home's first paint changed between mounts"),
     },
     {
       mode: plain,
       until: 'paint',
-      check: (d) =>
-        expect(
-          d.filled && d.rows === probe.rows && d.tiles === probe.tiles,
-          'the plain first screen is not the same size as the home',
-          d,
-        ),
+      check: sameAsHome('the plain first screen is not the same size as the home'),
     },
-  );
-  return { home: result.a, plain: result.b, rows: probe.rows, tiles: probe.tiles };
+    {
+      mode: floorOf(probe.rows, probe.tiles / probe.rows),
+      until: 'paint',
+      check: sameAsHome("the floor's first screen is not the same size as the home"),
+    },
+  ]);
+  return { home, plain: plainMs, floor: floorMs, rows: probe.rows, tiles: probe.tiles };
 }
 
 /** The home until every row is drawn, against the whole plain page. */
 async function measureEveryRow(page: Page) {
   const plain: Mode = { view: 'plain', rows: ROWS, tiles: TILES, header: false };
-  const result = await compareMounts(
-    page,
-    {
-      mode: HOME,
-      until: EVERY_ROW,
-      check: (d) =>
-        expect(d.rows === ROWS && d.tiles >= ROWS * ROW_EAGER_TILES, 'not every row was drawn', d),
-    },
+  const everyRowDrawn = (d: Drawn) =>
+    expect(d.rows === ROWS && d.tiles >= ROWS * ROW_EAGER_TILES, 'not every row was drawn', d);
+  const [home, plainMs, floorMs] = await compareMounts(page, [
+    { mode: HOME, until: EVERY_ROW, check: everyRowDrawn },
     {
       mode: plain,
       until: 'paint',
       check: (d) =>
         expect(d.rows === ROWS && d.tiles === ROWS * TILES, 'the plain page is incomplete', d),
     },
-  );
-  return { home: result.a, plain: result.b };
+    { mode: floorOf(ROWS, ROW_EAGER_TILES), until: EVERY_ROW, check: everyRowDrawn },
+  ]);
+  return { home, plain: plainMs, floor: floorMs };
 }
 
 /**
@@ -286,12 +282,18 @@ async function main() {
     console.log(
       `first screen (${first.rows} rows, ${first.tiles} tiles): home ${first.home.toFixed(1)} ms, plain views ${first.plain.toFixed(1)} ms, ratio ${firstRatio.toFixed(2)} (limit ${MOUNT_LIMIT})`,
     );
+    console.log(
+      `  floor (the same layout of views, texts and pictures) ${first.floor.toFixed(1)} ms: home/floor ${(first.home / first.floor).toFixed(2)}, floor/plain ${(first.floor / first.plain).toFixed(2)}`,
+    );
     const every = await measureEveryRow(page);
     const everyRatio = every.home / every.plain;
     console.log(
       `every row (${ROWS} rows): home ${every.home.toFixed(1)} ms, plain page of ${ROWS} × ${TILES} views ${every.plain.toFixed(1)} ms, ratio ${everyRatio.toFixed(2)} (limit ${MOUNT_LIMIT})`,
     );
 
+    console.log(
+      `  floor (the same layout of views, texts and pictures) ${every.floor.toFixed(1)} ms: home/floor ${(every.home / every.floor).toFixed(2)}, floor/plain ${(every.floor / every.plain).toFixed(2)}`,
+    );
     const { height, home, empty } = await compareScrolls(page, cdp);
     const extra = home.droppedShare - empty.droppedShare;
     console.log(

@@ -1,6 +1,6 @@
 import { configureStore } from '@reduxjs/toolkit';
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import {
@@ -10,6 +10,7 @@ import {
   TILE_MARGIN,
   TILE_WIDTH,
 } from '../../App/components/Browse/metrics';
+import { NATIVE_AD_ROW_HEIGHT } from '../../App/components/NativeAdRow';
 import { BANNER_DIMENSIONS } from '../../App/platform/ads';
 import { BrowseScreenView } from '../../App/screens/BrowseScreen/BrowseScreenView';
 import { buildBrowseSections } from '../../App/screens/BrowseScreen/sections';
@@ -123,6 +124,59 @@ function Plain({ rows, tiles, header }: { rows: number; tiles: number; header: b
   );
 }
 
+/**
+ * The home's layout from the cheapest parts React Native has (views, texts, pictures, and a
+ * scroll view per row as the plain page has): the banner and carousel boxes, then `rows`
+ * category rows with a title, a "MORE" text and `tiles` tiles of a picture and a duration,
+ * an ad row after every third category row but the last, all in one commit.
+ */
+function Floor({ rows, tiles }: { rows: number; tiles: number }) {
+  const sections = [];
+  for (let r = 0; r < rows; r += 1) {
+    const boxes = [];
+    for (let t = 0; t < tiles; t += 1) {
+      boxes.push(
+        <View key={t} testID={`bench.tile.${r}.${t}`} style={styles.floorTile}>
+          <Image source={{ uri: picture(`v-${r}-${t}`) }} style={StyleSheet.absoluteFill} />
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>{`01:0${t % 10}`}</Text>
+          </View>
+        </View>,
+      );
+    }
+    sections.push(
+      <View key={`row-${r}`} style={styles.section}>
+        <View style={styles.top}>
+          <Text style={styles.title}>{`Category ${r + 1}`}</Text>
+          <Text style={styles.more}>MORE</Text>
+        </View>
+        <ScrollView testID={`bench.row.${r}`} horizontal style={styles.floorRow}>
+          <View style={styles.inset} />
+          {boxes}
+        </ScrollView>
+      </View>,
+    );
+    if ((r + 1) % 3 === 0 && r + 1 < rows) {
+      sections.push(
+        <View key={`ad-${r}`} style={styles.adRow}>
+          <Text style={styles.badgeText}>Advertisement</Text>
+        </View>,
+      );
+    }
+  }
+  return (
+    <ScrollView testID="bench.floor">
+      <View style={styles.banner}>
+        <Text style={styles.badgeText}>Advertisement</Text>
+      </View>
+      <View style={styles.carousel}>
+        <Image source={{ uri: picture('featured-0') }} style={StyleSheet.absoluteFill} />
+      </View>
+      {sections}
+    </ScrollView>
+  );
+}
+
 function Empty({ height }: { height: number }) {
   return (
     <ScrollView testID="bench.empty">
@@ -135,6 +189,7 @@ export type Mode =
   | { view: 'none' }
   | { view: 'home' }
   | { view: 'plain'; rows: number; tiles: number; header: boolean }
+  | { view: 'floor'; rows: number; tiles: number }
   | { view: 'empty'; height: number };
 
 /** Stop at the frame after the first paint, or once this many rows have their tiles drawn. */
@@ -278,6 +333,7 @@ export default function BenchPage() {
       {mode.view === 'plain' ? (
         <Plain key={mode.run} rows={mode.rows} tiles={mode.tiles} header={mode.header} />
       ) : null}
+      {mode.view === 'floor' ? <Floor key={mode.run} rows={mode.rows} tiles={mode.tiles} /> : null}
       {mode.view === 'empty' ? <Empty key={mode.run} height={mode.height} /> : null}
     </View>
   );
@@ -293,11 +349,28 @@ const styles = StyleSheet.create({
   },
   carousel: { width: CAROUSEL_WIDTH, height: CAROUSEL_HEIGHT, backgroundColor: '#222' },
   row: { marginTop: 8, marginBottom: 24, flexGrow: 0 },
+  section: { marginTop: 8, marginBottom: 24 },
+  top: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 8 },
+  title: { marginLeft: 16, fontSize: 20, color: '#fff' },
+  more: { marginRight: 16, fontSize: 15, color: '#f80' },
+  floorRow: { flexGrow: 0 },
+  inset: { width: 16 - TILE_MARGIN },
+  badge: { position: 'absolute', bottom: 4, right: 4, paddingHorizontal: 4, paddingVertical: 2 },
+  badgeText: { fontSize: 12, color: '#fff' },
+  adRow: { height: NATIVE_AD_ROW_HEIGHT, backgroundColor: '#fff' },
   tile: {
     width: TILE_WIDTH,
     height: TILE_HEIGHT,
     borderRadius: 8,
     marginHorizontal: TILE_MARGIN,
     backgroundColor: '#333',
+  },
+  floorTile: {
+    width: TILE_WIDTH,
+    height: TILE_HEIGHT,
+    borderRadius: 8,
+    marginHorizontal: TILE_MARGIN,
+    backgroundColor: '#333',
+    overflow: 'hidden',
   },
 });
