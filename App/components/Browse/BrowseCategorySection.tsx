@@ -4,13 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { VideoActions } from '../../state/videos/actions';
 import { getIncompleteVideos, getVideosByCategory } from '../../state/videos/selectors';
-import { contrastRatio, FontFaces, Metrics, type ThemeColors } from '../../theme';
-import { AppButton } from '../AppButton';
+import { contrastRatio, Metrics, type ThemeColors } from '../../theme';
 import { AppText } from '../AppText';
 import { useTheme, useTranslate } from '../useTheme';
 import { CONTINUE_WATCHING } from './constants';
 import { ContinueWatchingTile } from './ContinueWatchingTile';
 import { useInterstitialNavigation } from './useInterstitialNavigation';
+import { MoreLink } from './MoreLink';
 import { useLoadEnd } from './useLoadEnd';
 import { useRouteOpener } from './useRouteOpener';
 import { VideoPreviewRow } from './VideoPreviewRow';
@@ -63,16 +63,12 @@ function BrowseCategorySectionImpl({
           {externalIdentifier}
         </AppText>
         {isContinueWatching ? null : (
-          <AppButton
+          <MoreLink
             testID={`browse.row.${externalIdentifier}.more`}
-            onlyText
+            label={translate('moreUppercase')}
             color={readableAccent(theme)}
-            style={styles.moreButton}
-            textStyle={styles.more}
             onPress={onMore}
-          >
-            {translate('moreUppercase')}
-          </AppButton>
+          />
         )}
       </View>
       <VideoPreviewRow
@@ -95,6 +91,4 @@ const styles = StyleSheet.create({
     marginBottom: Metrics.tiny,
   },
   title: { marginLeft: Metrics.small, flexShrink: 1 },
-  moreButton: { marginRight: Metrics.small },
-  more: { fontSize: 15, ...FontFaces.semibold },
 });

@@ -1,4 +1,11 @@
-import React, { type ComponentType, memo, useCallback, useRef, useState, type UIEvent } from 'react';
+import React, {
+  type ComponentType,
+  memo,
+  useCallback,
+  useRef,
+  useState,
+  type UIEvent,
+} from 'react';
 
 import type { Uuid } from '../../state/records';
 import { useTheme } from '../useTheme';
