@@ -3,7 +3,7 @@ import React, { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../AppText';
-import { useThemeColors } from '../useThemeColors';
+import { useTheme } from '../useTheme';
 
 export interface EmptyListViewProps {
   /** Drawn first; when absent, `image` is drawn instead. */
@@ -25,7 +25,7 @@ export const EmptyListView = memo(function EmptyListView({
   children,
   testID = 'list.empty',
 }: EmptyListViewProps) {
-  const theme = useThemeColors();
+  const theme = useTheme();
   let picture: ReactNode = null;
   if (icon) picture = icon;
   else if (image != null)

@@ -1,10 +1,9 @@
 import React, { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { translateString } from '../../i18n';
 import { AppButton } from '../AppButton';
 import { getVideoListEmptyIcon } from '../Icons';
-import { useLanguageKey, useThemeColors } from '../useThemeColors';
+import { useTheme, useTranslate } from '../useTheme';
 import { EmptyListView } from './EmptyListView';
 import { PaginationSpinner } from './PaginationSpinner';
 import type { EmptyState } from './paging';
@@ -49,8 +48,8 @@ export const ListPlaceholder = memo(function ListPlaceholder({
   emptySubtext,
   onRetry,
 }: ListPlaceholderProps) {
-  const theme = useThemeColors();
-  useLanguageKey();
+  const theme = useTheme();
+  const translate = useTranslate();
   if (emptyState === 'loading') {
     return (
       <View style={styles.fill}>
@@ -63,11 +62,11 @@ export const ListPlaceholder = memo(function ListPlaceholder({
       <EmptyListView
         testID="list.failed"
         icon={getVideoListEmptyIcon(theme)}
-        text={translateString('listLoadFailed')}
+        text={translate('listLoadFailed')}
       >
         {onRetry ? (
           <AppButton testID="list.retry" rounded style={styles.retry} onPress={onRetry}>
-            {translateString('retry')}
+            {translate('retry')}
           </AppButton>
         ) : null}
       </EmptyListView>
@@ -77,7 +76,7 @@ export const ListPlaceholder = memo(function ListPlaceholder({
   return (
     <EmptyListView
       icon={getVideoListEmptyIcon(theme)}
-      text={emptyText ?? translateString('listIsEmpty')}
+      text={emptyText ?? translate('listIsEmpty')}
       subtext={emptySubtext}
     />
   );

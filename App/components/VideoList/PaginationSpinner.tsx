@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { translateLabel } from '../../i18n';
-import { useThemeColors } from '../useThemeColors';
+import { useTheme } from '../useTheme';
 
 export interface PaginationSpinnerProps {
   testID?: string;
@@ -12,7 +12,7 @@ export interface PaginationSpinnerProps {
 export const PaginationSpinner = memo(function PaginationSpinner({
   testID = 'list.pagination',
 }: PaginationSpinnerProps) {
-  const theme = useThemeColors();
+  const theme = useTheme();
   return (
     <View
       testID={testID}

@@ -4,14 +4,14 @@ import React, { memo, useCallback, useContext } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { TYPE_SERIES, VIDEO_PLAYER_OPENED_FROM_PROFILE } from '../../config';
-import { getEllipsizedString, getPrettyNumber, translateString } from '../../i18n';
+import { getEllipsizedString, getPrettyNumber } from '../../i18n';
 import { useAppSelector } from '../../state/hooks';
 import type { Uuid } from '../../state/records';
 import { getVideoById } from '../../state/videos/selectors';
 import { Metrics } from '../../theme';
 import { AppText } from '../AppText';
 import { TouchableScale } from '../TouchableScale';
-import { useLanguageKey, useThemeColors } from '../useThemeColors';
+import { useTheme, useTranslate } from '../useTheme';
 import { ageText, openEntry, viewsWord, type ListNavigation } from './openEntry';
 
 export interface ProfileVideoGridEntryProps {
@@ -27,8 +27,8 @@ const GUTTER = Metrics.tiny;
 function ProfileVideoGridEntryImpl({ videoId }: ProfileVideoGridEntryProps) {
   const video = useAppSelector((state) => getVideoById(state, { videoId }));
   const navigation = useContext(NavigationContext) as ListNavigation | undefined;
-  const theme = useThemeColors();
-  useLanguageKey();
+  const theme = useTheme();
+  const translate = useTranslate();
   const { width } = useWindowDimensions();
   const posterWidth = width / 2 - 2 * GUTTER;
 
@@ -78,7 +78,7 @@ function ProfileVideoGridEntryImpl({ videoId }: ProfileVideoGridEntryProps) {
             {'Chortlix'}
           </AppText>
           <AppText type="caption2" style={caption}>
-            {`${getPrettyNumber(views)} ${translateString(viewsWord(views))}`}
+            {`${getPrettyNumber(views)} ${translate(viewsWord(views))}`}
           </AppText>
           <AppText type="caption2" style={caption}>
             {ageText(video?.createdAt)}

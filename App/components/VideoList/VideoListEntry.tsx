@@ -3,13 +3,13 @@ import React, { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { TYPE_SERIES, VIDEO_PLAYER_OPENED_FROM_EXPLORE } from '../../config';
-import { getFormattedTimeFromSeconds, getPrettyNumber, translateString } from '../../i18n';
+import { getFormattedTimeFromSeconds, getPrettyNumber } from '../../i18n';
 import { useAppSelector } from '../../state/hooks';
 import type { Uuid } from '../../state/records';
 import { getVideoById } from '../../state/videos/selectors';
 import { Images, Metrics } from '../../theme';
 import { AppText } from '../AppText';
-import { useLanguageKey, useThemeColors } from '../useThemeColors';
+import { useTheme, useTranslate } from '../useTheme';
 import { ageText, openEntry, viewsWord, type ListNavigation } from './openEntry';
 
 export interface VideoListEntryProps {
@@ -22,8 +22,8 @@ const LOGO_SIZE = 32;
 /** One video or series of an explore-style list: a landscape poster and a caption. */
 function VideoListEntryImpl({ videoId, navigation }: VideoListEntryProps) {
   const video = useAppSelector((state) => getVideoById(state, { videoId }));
-  const theme = useThemeColors();
-  useLanguageKey();
+  const theme = useTheme();
+  const translate = useTranslate();
   const { width } = useWindowDimensions();
 
   const onPress = useCallback(
@@ -35,9 +35,9 @@ function VideoListEntryImpl({ videoId, navigation }: VideoListEntryProps) {
   const picture = isSeries ? video?.posterLandscape : video?.nonConvertedThumbnailUrlLandscape;
   const views = video?.views ?? 0;
   const title = video?.title ?? '';
-  let caption = `${translateString('chortlix')} `;
+  let caption = `${translate('chortlix')} `;
   if (!isSeries) {
-    caption += `- ${getPrettyNumber(views)} ${translateString(viewsWord(views))} - ${ageText(video?.createdAt)}`;
+    caption += `- ${getPrettyNumber(views)} ${translate(viewsWord(views))} - ${ageText(video?.createdAt)}`;
   }
 
   return (

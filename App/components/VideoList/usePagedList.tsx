@@ -2,7 +2,7 @@ import React, { useCallback } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { BannerAd } from '../BannerAd';
-import { useThemeColors } from '../useThemeColors';
+import { useTheme } from '../useTheme';
 import { PaginationSpinner } from './PaginationSpinner';
 import {
   onEndReachedWith,
@@ -36,7 +36,7 @@ export function usePagedList(
   fetchFunction: FetchFunction,
   endThreshold: number,
 ) {
-  const theme = useThemeColors();
+  const theme = useTheme();
   const emptyState = useEmptyState({ isRefreshing, isPaginationLoading, nextPageNumber });
   const onRefresh = useCallback(
     () => onRefreshWith({ isRefreshing }, fetchFunction),

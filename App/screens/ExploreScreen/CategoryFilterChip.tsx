@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { TouchableScale } from '../../components/TouchableScale';
-import { useThemeColors } from '../../components/useThemeColors';
+import { useTheme } from '../../components/useTheme';
 import type { Category } from '../../state/records';
 
 export interface CategoryFilterChipProps {
@@ -21,7 +21,7 @@ export const CategoryFilterChip = memo(function CategoryFilterChip({
   selected,
   onToggle,
 }: CategoryFilterChipProps) {
-  const theme = useThemeColors();
+  const theme = useTheme();
   const onPress = useCallback(() => onToggle(category.id), [onToggle, category.id]);
   const label = category.externalIdentifier ?? '';
   return (

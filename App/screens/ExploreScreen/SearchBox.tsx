@@ -8,8 +8,8 @@ import {
   getSearchInputLabelIcon,
 } from '../../components/Icons';
 import { TouchableScale } from '../../components/TouchableScale';
-import { useLanguageKey, useThemeColors } from '../../components/useThemeColors';
-import { translateLabel, translateString } from '../../i18n';
+import { useTheme, useTranslate } from '../../components/useTheme';
+import { translateLabel } from '../../i18n';
 import { FontFaces, Metrics } from '../../theme';
 import { useScreenFocus } from '../BrowseScreen/useScreenFocus';
 import { useBackPress } from './useBackPress';
@@ -51,8 +51,8 @@ export function SearchBox({
   onBlockBlur,
   ...inputProps
 }: SearchBoxProps) {
-  const theme = useThemeColors();
-  useLanguageKey();
+  const theme = useTheme();
+  const translate = useTranslate();
   const isFront = useScreenFocus();
   const [focused, setFocused] = useState(false);
   const input = useRef<TextInput | null>(null);
@@ -132,7 +132,7 @@ export function SearchBox({
       </TouchableScale>
       <TextInput
         testID="explore.search.input"
-        accessibilityLabel={translateString('search')}
+        accessibilityLabel={translate('search')}
         autoCorrect={false}
         spellCheck={false}
         autoCapitalize="none"
@@ -167,7 +167,7 @@ export function SearchBox({
         >
           {getSearchInputLabelIcon(theme)}
           <AppText type="headline" style={[styles.labelText, { color: theme.foreground2 }]}>
-            {translateString('search')}
+            {translate('search')}
           </AppText>
         </Pressable>
       ) : null}

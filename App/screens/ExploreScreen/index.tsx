@@ -3,7 +3,7 @@ import type { FlatList, TextInput, View } from 'react-native';
 
 import { APP_TOUR_ROUTES } from '../../components/AppTabBar/appTourRoutes';
 import { AppTourView } from '../../components/AppTour';
-import { useLanguageKey, useThemeColors } from '../../components/useThemeColors';
+import { useTheme, useTranslate } from '../../components/useTheme';
 import type { Routes, ScreenProps } from '../../navigation/routes';
 import { recordError } from '../../integrations/crashReports';
 import { AppTourActions } from '../../state/appTour/actions';
@@ -33,8 +33,8 @@ export default function ExploreScreen({ navigation }: ScreenProps<typeof Routes.
   const videos = useAppSelector(getExploreVideos);
   const paging = useAppSelector(getExploreMetadata);
   const categoriesList = useAppSelector(getCategoriesList);
-  const theme = useThemeColors();
-  useLanguageKey();
+  const theme = useTheme();
+  useTranslate();
   const isFocused = useScreenFocus();
 
   const categories = useMemo(() => visibleCategories(categoriesList), [categoriesList]);

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BackHeader } from '../../components/BackHeader';
-import { useLanguageKey, useThemeColors } from '../../components/useThemeColors';
+import { useTheme, useTranslate } from '../../components/useTheme';
 import { ProfilePagedVideoList } from '../../components/VideoList/ProfilePagedVideoList';
 import {
   VIDEOS_METADATA_LIBRARY_KEY,
@@ -33,8 +33,8 @@ export default function ProfileVideoList({
 }: ScreenProps<typeof Routes.ProfileVideoList>) {
   const key = route.params.key as ProfileListKey;
   const dispatch = useAppDispatch();
-  const theme = useThemeColors();
-  useLanguageKey();
+  const theme = useTheme();
+  useTranslate();
   const videos = useAppSelector(LISTS[key] ?? noVideos);
   const paging = useAppSelector((state) => getPageMetadata(state, key));
 

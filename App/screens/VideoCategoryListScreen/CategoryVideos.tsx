@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useLanguageKey, useThemeColors } from '../../components/useThemeColors';
-import { translateString } from '../../i18n';
+import { useTheme, useTranslate } from '../../components/useTheme';
+
 import type { CategoryListParams } from '../../navigation/routes';
 import { orientation } from '../../platform/orientation';
 import { recordError } from '../../integrations/crashReports';
@@ -29,8 +29,8 @@ export interface CategoryVideosProps {
 export function CategoryVideos({ navigation, params }: CategoryVideosProps) {
   const { id, name, externalIdentifier } = params;
   const dispatch = useAppDispatch();
-  const theme = useThemeColors();
-  useLanguageKey();
+  const theme = useTheme();
+  const translate = useTranslate();
   const videos = useAppSelector((state) => getVideosByCategory(state, { name })) ?? NO_VIDEOS;
   const paging = useAppSelector((state) => getPageMetadata(state, categoryMetadataKey(id)));
   const isSubscribed = useAppSelector((state) => isCategorySubscribed(state, Number(id)));
@@ -72,7 +72,7 @@ export function CategoryVideos({ navigation, params }: CategoryVideosProps) {
     <VideoCategoryListView
       theme={theme}
       navigation={navigation}
-      title={`${externalIdentifier ?? ''} ${translateString('videos')}`}
+      title={`${externalIdentifier ?? ''} ${translate('videos')}`}
       isSubscribed={isSubscribed}
       onSubscribePress={onSubscribePress}
       rows={rows}

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { BackHeader } from '../../components/BackHeader';
 import { getVideoListEmptyIcon } from '../../components/Icons';
-import { useLanguageKey, useThemeColors } from '../../components/useThemeColors';
+import { useTheme, useTranslate } from '../../components/useTheme';
 import { EmptyListView } from '../../components/VideoList';
-import { translateString } from '../../i18n';
+
 import type { Routes, ScreenProps } from '../../navigation/routes';
 import { CategoryVideos } from '../VideoCategoryListScreen/CategoryVideos';
 
@@ -14,13 +14,13 @@ export default function VideoListScreen({
   navigation,
   route,
 }: ScreenProps<typeof Routes.VideoListScreen>) {
-  const theme = useThemeColors();
-  useLanguageKey();
+  const theme = useTheme();
+  const translate = useTranslate();
   if (route.params) return <CategoryVideos navigation={navigation} params={route.params} />;
   return (
     <View testID="videoList.screen" style={[styles.screen, { backgroundColor: theme.background }]}>
-      <BackHeader navigation={navigation} title={translateString('videos')} />
-      <EmptyListView icon={getVideoListEmptyIcon(theme)} text={translateString('listIsEmpty')} />
+      <BackHeader navigation={navigation} title={translate('videos')} />
+      <EmptyListView icon={getVideoListEmptyIcon(theme)} text={translate('listIsEmpty')} />
     </View>
   );
 }
