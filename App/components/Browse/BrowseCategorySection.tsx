@@ -5,13 +5,12 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { VideoActions } from '../../state/videos/actions';
 import { getIncompleteVideos, getVideosByCategory } from '../../state/videos/selectors';
 import { contrastRatio, Metrics, type ThemeColors } from '../../theme';
-import { AppText } from '../AppText';
 import { useTheme, useTranslate } from '../useTheme';
 import { CONTINUE_WATCHING } from './constants';
 import { ContinueWatchingTile } from './ContinueWatchingTile';
 import { useInterstitialNavigation } from './useInterstitialNavigation';
-import { MoreLink } from './MoreLink';
 import { useLoadEnd } from './useLoadEnd';
+import { RowHeading } from './RowHeading';
 import { useRouteOpener } from './useRouteOpener';
 import { VideoPreviewRow } from './VideoPreviewRow';
 
@@ -58,19 +57,20 @@ function BrowseCategorySectionImpl({
   if (!videos || videos.length === 0) return null;
   return (
     <View testID={`browse.row.${externalIdentifier}`} style={styles.section}>
-      <View style={styles.top}>
-        <AppText type="title2" style={styles.title} numberOfLines={1}>
-          {externalIdentifier}
-        </AppText>
-        {isContinueWatching ? null : (
-          <MoreLink
-            testID={`browse.row.${externalIdentifier}.more`}
-            label={translate('moreUppercase')}
-            color={readableAccent(theme)}
-            onPress={onMore}
-          />
-        )}
-      </View>
+      <RowHeading
+        title={externalIdentifier}
+        titleColor={theme.foreground3}
+        more={
+          isContinueWatching
+            ? undefined
+            : {
+                testID: `browse.row.${externalIdentifier}.more`,
+                label: translate('moreUppercase'),
+                color: readableAccent(theme),
+                onPress: onMore,
+              }
+        }
+      />
       <VideoPreviewRow
         videos={videos}
         leftInset={Metrics.small}
@@ -84,11 +84,4 @@ export const BrowseCategorySection = memo(BrowseCategorySectionImpl);
 
 const styles = StyleSheet.create({
   section: { marginTop: Metrics.tiny, marginBottom: Metrics.base },
-  top: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: Metrics.tiny,
-  },
-  title: { marginLeft: Metrics.small, flexShrink: 1 },
 });
