@@ -394,7 +394,7 @@ async function main() {
     console.log(`  where the open goes: ${breakdown(openSteps, open)}`);
     console.log(`  where the switch goes: ${breakdown(switchSteps, change)}`);
     console.log(
-      `  the first 240p frame shows the kept second ${signed(median(switchSeconds))} s; the bare page's shows it ${signed(median(bareSwitchSeconds))} s (a frame of 0 s before its seek)`,
+      `  the first 240p frame shows the kept second ${signed(median(switchSeconds))} s; the bare page's shows it ${signed(median(bareSwitchSeconds))} s`,
     );
     const ok = openRatio <= OPEN_LIMIT && switchRatio <= SWITCH_LIMIT;
     console.log(ok ? 'video page: within every limit' : 'video page: OVER A LIMIT');

@@ -44,6 +44,34 @@ interface ProfileNode {
   callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
 }
 
+interface TraceEvent {
+  name: string;
+  ph: string;
+  dur?: number;
+  tid: number;
+  pid: number;
+  ts: number;
+}
+
+/** The main thread's time by kind of work: the longest kinds of the renderer's tasks. */
+function mainThreadTime(events: TraceEvent[]) {
+  const main = events.find(
+    (e) =>
+      e.name === 'thread_name' &&
+      (e as never as { args: { name: string } }).args.name === 'CrRendererMain',
+  );
+  const byName = new Map<string, number>();
+  for (const e of events) {
+    if (e.ph !== 'X' || !e.dur || !main || e.tid !== main.tid || e.pid !== main.pid) continue;
+    byName.set(e.name, (byName.get(e.name) ?? 0) + e.dur / 1000);
+  }
+  return [...byName.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 16)
+    .map(([name, ms]) => `  ${ms.toFixed(1).padStart(7)} ms  ${name} (main thread)`)
+    .join('\n');
+}
+
 /** The functions with the most own time in a CPU profile. */
 function heaviest(profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] }) {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
@@ -80,6 +108,19 @@ async function around(page: Page, cdp: CDPSession, act: () => Promise<void>, wha
   const onDone = (r: { url(): string }) => requests.push(`${since()}  ✓ ${r.url().slice(-60)}`);
   page.on('request', onRequest);
   page.on('requestfinished', onDone);
+  const events: TraceEvent[] = [];
+  const onData = ({ value }: { value: TraceEvent[] }) => events.push(...value);
+  // The tracing events are missing from the session's typed event names.
+  const traced = cdp as unknown as {
+    on(name: string, listener: (payload: never) => void): void;
+    off(name: string, listener: (payload: never) => void): void;
+    once(name: string, listener: () => void): void;
+  };
+  traced.on('Tracing.dataCollected', onData);
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
+    transferMode: 'ReportEvents',
+  });
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   await cdp.send('Profiler.start');
@@ -91,6 +132,12 @@ async function around(page: Page, cdp: CDPSession, act: () => Promise<void>, wha
   }
   await page.waitForTimeout(300);
   const { profile } = await cdp.send('Profiler.stop');
+  const done = new Promise((resolve) =>
+    traced.once('Tracing.tracingComplete', () => resolve(undefined)),
+  );
+  await cdp.send('Tracing.end');
+  await done;
+  traced.off('Tracing.dataCollected', onData);
   const log = await page.evaluate(() => (window as never as { __log: [number, string][] }).__log);
   console.log(`\n${what}`);
   log.forEach(([at, e]) => console.log(`  ${String(at).padStart(5)}  ${e}`));
@@ -98,6 +145,7 @@ async function around(page: Page, cdp: CDPSession, act: () => Promise<void>, wha
   page.off('requestfinished', onDone);
   console.log(requests.map((r) => `  ${r}`).join('\n'));
   console.log(heaviest(profile as never));
+  console.log(mainThreadTime(events));
 }
 
 async function main() {

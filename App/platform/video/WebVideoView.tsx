@@ -61,11 +61,20 @@ function VideoView(props: VideoViewProps) {
   const uri = source?.uri ?? null;
   const cookie = source ? headerValue(source.headers, 'Cookie') : undefined;
 
+  // The cookies last placed, for which address and load: a switch places them ahead.
+  const placed = useRef('');
+  const place = useCallback((at: string, jar: string, key: number | undefined) => {
+    const placing = `${at}\n${jar}\n${key}`;
+    if (placed.current === placing) return;
+    placed.current = placing;
+    placeStreamCookies(at, jar);
+  }, []);
+
   // Follows the header also during playback, so a renewed cookie admits the next range
   // request; placed again for each load, in case the jar lost them meanwhile.
   useLayoutEffect(() => {
-    if (uri && cookie !== undefined) placeStreamCookies(uri, cookie);
-  }, [uri, cookie, loadKey]);
+    if (uri && cookie !== undefined) place(uri, cookie, loadKey);
+  }, [uri, cookie, loadKey, place]);
 
   const start = useCallback((v: HTMLVideoElement) => {
     v.play().catch((error: unknown) => {
@@ -164,11 +173,11 @@ function VideoView(props: VideoViewProps) {
         const v = element.current;
         if (!v) return;
         const jar = headerValue(next.headers, 'Cookie');
-        if (jar !== undefined) placeStreamCookies(next.uri, jar);
+        if (jar !== undefined) place(next.uri, jar, latest.current.loadKey);
         loadInto(v, next.uri, seconds);
       },
     }),
-    [loadInto],
+    [loadInto, place],
   );
 
   return (
