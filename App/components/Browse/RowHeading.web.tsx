@@ -2,6 +2,7 @@ import React from 'react';
 
 import { Fonts, FontFaces, Metrics } from '../../theme';
 import type { RowHeadingProps } from './RowHeading';
+import { addSheetOnce } from './webSheet';
 
 export type { RowHeadingProps } from './RowHeading';
 
@@ -19,12 +20,7 @@ const SHEET = `
 .${CLASS}-more:focus:not(:focus-visible){outline:none}
 `;
 
-if (typeof document !== 'undefined' && !document.getElementById(CLASS)) {
-  const sheet = document.createElement('style');
-  sheet.id = CLASS;
-  sheet.textContent = SHEET;
-  document.head.appendChild(sheet);
-}
+addSheetOnce(CLASS, SHEET);
 
 /** The browser's top line of a browse row: its title and, for a category, the "MORE" link. */
 export function RowHeading({ title: text, titleColor, more: link }: RowHeadingProps) {

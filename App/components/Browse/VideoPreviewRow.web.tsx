@@ -1,24 +1,13 @@
-import React, {
-  type ComponentType,
-  memo,
-  useCallback,
-  useRef,
-  useState,
-  type UIEvent,
-} from 'react';
+import React, { memo, useCallback, useRef, useState, type UIEvent } from 'react';
 
 import type { Uuid } from '../../state/records';
 import { useTheme } from '../useTheme';
 import { ROW_EAGER_TILES, TILE_MARGIN, TILE_WIDTH } from './metrics';
-import { VideoPreviewTile, type VideoPreviewTileProps } from './VideoPreviewTile';
+import type { VideoPreviewRowProps } from './VideoPreviewRow';
+import { VideoPreviewTile } from './VideoPreviewTile';
+import { addSheetOnce } from './webSheet';
 
-export interface VideoPreviewRowProps {
-  videos: readonly Uuid[] | null | undefined;
-  leftInset?: number;
-  testID?: string;
-  /** Draws each tile; the plain preview tile by default. */
-  tile?: ComponentType<VideoPreviewTileProps>;
-}
+export type { VideoPreviewRowProps } from './VideoPreviewRow';
 
 const EMPTY: readonly Uuid[] = Object.freeze([]);
 const TILE_SPAN = TILE_WIDTH + 2 * TILE_MARGIN;
@@ -33,12 +22,7 @@ const SHEET = `
 .${CLASS}-still{overflow-x:hidden}
 `;
 
-if (typeof document !== 'undefined' && !document.getElementById(CLASS)) {
-  const sheet = document.createElement('style');
-  sheet.id = CLASS;
-  sheet.textContent = SHEET;
-  document.head.appendChild(sheet);
-}
+addSheetOnce(CLASS, SHEET);
 
 function VideoPreviewRowImpl({
   videos,

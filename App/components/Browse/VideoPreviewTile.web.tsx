@@ -1,10 +1,11 @@
-import React, { memo, type SyntheticEvent } from 'react';
+import React, { memo } from 'react';
 
 import { getFormattedTimeFromSeconds } from '../../i18n';
 import type { Uuid } from '../../state/records';
 import { Fonts, Metrics, type ThemeColors } from '../../theme';
 import { TILE_HEIGHT, TILE_MARGIN, TILE_WIDTH } from './metrics';
 import { useTilePress } from './useTilePress';
+import { addSheetOnce, hideBrokenPicture } from './webSheet';
 
 export interface VideoPreviewTileProps {
   uuid: Uuid;
@@ -30,17 +31,7 @@ const SHEET = `
 .${CLASS}-badge{position:absolute;bottom:${Metrics.xtiny}px;right:${Metrics.xtiny}px;padding:2px ${Metrics.xtiny}px;border-radius:2px;font-family:${badgeFont.fontFamily};font-weight:${badgeFont.fontWeight ?? 'normal'};font-style:normal;font-size:${badgeFont.fontSize}px;white-space:nowrap}
 `;
 
-if (typeof document !== 'undefined' && !document.getElementById(CLASS)) {
-  const sheet = document.createElement('style');
-  sheet.id = CLASS;
-  sheet.textContent = SHEET;
-  document.head.appendChild(sheet);
-}
-
-// A picture that fails leaves the tile's plain box rather than a broken-image sign.
-const hideBroken = (event: SyntheticEvent<HTMLImageElement>) => {
-  event.currentTarget.style.visibility = 'hidden';
-};
+addSheetOnce(CLASS, SHEET);
 
 function VideoPreviewTileImpl(props: VideoPreviewTileProps) {
   const { uuid, highPriority = false, theme, onLongPress } = props;
@@ -79,7 +70,7 @@ function VideoPreviewTileImpl(props: VideoPreviewTileProps) {
           loading="eager"
           decoding="async"
           fetchPriority={highPriority ? 'high' : 'auto'}
-          onError={hideBroken}
+          onError={hideBrokenPicture}
         />
       ) : null}
       {isSeries ? null : (

@@ -25,6 +25,18 @@ export interface TouchableScaleProps extends Omit<PressableProps, 'style' | 'chi
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 const useNativeDriver = Platform.OS !== 'web';
 
+function usePressUnlessDisabled(
+  disabled: boolean | null | undefined,
+  onPress: TouchableScaleProps['onPress'],
+) {
+  return useCallback(
+    (event: GestureResponderEvent) => {
+      if (!disabled) onPress?.(event);
+    },
+    [disabled, onPress],
+  );
+}
+
 /** The common pressable: shrinks its content while pressed and ignores taps while disabled. */
 const AnimatedTouchableScale = forwardRef<View, TouchableScaleProps>(function TouchableScale(
   {
@@ -76,12 +88,7 @@ const AnimatedTouchableScale = forwardRef<View, TouchableScaleProps>(function To
     [animate, initialScale, onPressOut],
   );
 
-  const handlePress = useCallback(
-    (event: GestureResponderEvent) => {
-      if (!disabled) onPress?.(event);
-    },
-    [disabled, onPress],
-  );
+  const handlePress = usePressUnlessDisabled(disabled, onPress);
 
   return (
     <AnimatedPressable
@@ -133,12 +140,7 @@ const WebTouchableScale = forwardRef<View, TouchableScaleProps>(function Touchab
     [style, scaleFactor, initialScale, activeOpacity],
   );
 
-  const handlePress = useCallback(
-    (event: GestureResponderEvent) => {
-      if (!disabled) onPress?.(event);
-    },
-    [disabled, onPress],
-  );
+  const handlePress = usePressUnlessDisabled(disabled, onPress);
 
   return (
     <Pressable

@@ -1,5 +1,6 @@
-import React, { memo, type SyntheticEvent } from 'react';
+import React, { memo } from 'react';
 
+import { addSheetOnce, hideBrokenPicture } from '../webSheet';
 import type { FeaturedCarouselItemProps } from './FeaturedCarouselItem';
 import { useFeaturedSlide } from './useFeaturedSlide';
 
@@ -16,17 +17,7 @@ const SHEET = `
 .${CLASS}-picture{display:block;width:100%;height:100%;object-fit:contain;border-radius:16px}
 `;
 
-if (typeof document !== 'undefined' && !document.getElementById(CLASS)) {
-  const sheet = document.createElement('style');
-  sheet.id = CLASS;
-  sheet.textContent = SHEET;
-  document.head.appendChild(sheet);
-}
-
-// A picture that fails leaves the slide's plain box rather than a broken-image sign.
-const hideBroken = (event: SyntheticEvent<HTMLImageElement>) => {
-  event.currentTarget.style.visibility = 'hidden';
-};
+addSheetOnce(CLASS, SHEET);
 
 function FeaturedCarouselItemImpl({ uuid }: FeaturedCarouselItemProps) {
   const { record, opens, picture, onPress } = useFeaturedSlide(uuid);
@@ -39,7 +30,7 @@ function FeaturedCarouselItemImpl({ uuid }: FeaturedCarouselItemProps) {
       alt=""
       decoding="async"
       fetchPriority="high"
-      onError={hideBroken}
+      onError={hideBrokenPicture}
     />
   ) : null;
   // Without its record yet a slide is a plain box, not a button without a name.
