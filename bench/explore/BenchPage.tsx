@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { BannerAd } from '../../App/components/BannerAd';
-import { NativeAdRow } from '../../App/components/NativeAdRow';
+import { ListAdRow } from '../../App/components/VideoList/ListAdRow';
 import { PagedVideoList } from '../../App/components/VideoList/PagedVideoList';
 import { PaginationSpinner } from '../../App/components/VideoList/PaginationSpinner';
 import { onEndReachedWith, type PagingProps } from '../../App/components/VideoList/paging';
@@ -147,7 +147,7 @@ function FlashListExplore({ pages, requestMs }: { pages: number; requestMs: numb
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<ListRow>) =>
       item.type === 'ad' ? (
-        <NativeAdRow testID={`videoList.ad.${index}`} />
+        <ListAdRow testID={`videoList.ad.${index}`} />
       ) : (
         <VideoListEntry videoId={String(item.id)} navigation={navigation} />
       ),

@@ -1,6 +1,7 @@
 import React, { memo, useCallback, useMemo } from 'react';
 import {
   FlatList,
+  useWindowDimensions,
   type FlatListProps,
   type ListRenderItemInfo,
   type NativeScrollEvent,
@@ -9,9 +10,10 @@ import {
 
 import { TYPE_AD } from '../../config';
 import type { ListRow } from '../../state/records';
-import { NativeAdRow } from '../NativeAdRow';
+import { ListAdRow } from './ListAdRow';
 import { ListPlaceholder, splitPlaceholder, type PlaceholderInputs } from './ListPlaceholder';
 import type { ListNavigation } from './openEntry';
+import { rowOffsets } from './rowLayout';
 import { listRowKeys } from './rowKeys';
 import { VideoListEntry } from './VideoListEntry';
 
@@ -40,10 +42,20 @@ function VideoListImpl(props: VideoListProps) {
     splitPlaceholder(props);
   const keys = useMemo(() => listRowKeys(data), [data]);
   const keyExtractor = useCallback((_row: ListRow, index: number) => keys[index], [keys]);
+  const { width } = useWindowDimensions();
+  const offsets = useMemo(() => rowOffsets(data, width), [data, width]);
+  const getItemLayout = useCallback(
+    (_rows: ArrayLike<ListRow> | null | undefined, index: number) => ({
+      index,
+      offset: offsets[index],
+      length: offsets[index + 1] - offsets[index],
+    }),
+    [offsets],
+  );
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<ListRow>) =>
       item.type === TYPE_AD ? (
-        <NativeAdRow testID={`videoList.ad.${index}`} />
+        <ListAdRow testID={`videoList.ad.${index}`} />
       ) : (
         <VideoListEntry videoId={String(item.id)} navigation={navigation} />
       ),
@@ -59,6 +71,7 @@ function VideoListImpl(props: VideoListProps) {
       ref={getListRef}
       data={data as ListRow[]}
       keyExtractor={keyExtractor}
+      getItemLayout={getItemLayout}
       renderItem={renderItem}
       onScroll={onListScroll}
     />

@@ -1,44 +1,31 @@
 import { Image } from 'expo-image';
-import React, { memo, useCallback } from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { TYPE_SERIES, VIDEO_PLAYER_OPENED_FROM_EXPLORE } from '../../config';
-import { getFormattedTimeFromSeconds, getPrettyNumber } from '../../i18n';
-import { useAppSelector } from '../../state/hooks';
-import type { Uuid } from '../../state/records';
-import { getVideoById } from '../../state/videos/selectors';
 import { Images, Metrics } from '../../theme';
 import { AppText } from '../AppText';
-import { useTheme, useTranslate } from '../useTheme';
-import { ageText, openEntry, viewsWord, type ListNavigation } from './openEntry';
+import { useTheme } from '../useTheme';
+import {
+  ENTRY_CAPTION_LINE,
+  ENTRY_DETAILS_HEIGHT,
+  ENTRY_GAP,
+  ENTRY_TITLE_LINE,
+  posterHeight,
+} from './rowLayout';
+import { useListEntry, type VideoListEntryProps } from './useListEntry';
 
-export interface VideoListEntryProps {
-  videoId: Uuid;
-  navigation?: ListNavigation;
-}
+export type { VideoListEntryProps };
 
 const LOGO_SIZE = 32;
 
 /** One video or series of an explore-style list: a landscape poster and a caption. */
 function VideoListEntryImpl({ videoId, navigation }: VideoListEntryProps) {
-  const video = useAppSelector((state) => getVideoById(state, { videoId }));
-  const theme = useTheme();
-  const translate = useTranslate();
-  const { width } = useWindowDimensions();
-
-  const onPress = useCallback(
-    () => openEntry(video, videoId, navigation, VIDEO_PLAYER_OPENED_FROM_EXPLORE),
-    [video, videoId, navigation],
+  const { isSeries, picture, title, caption, duration, onPress } = useListEntry(
+    videoId,
+    navigation,
   );
-
-  const isSeries = video?.type === TYPE_SERIES;
-  const picture = isSeries ? video?.posterLandscape : video?.nonConvertedThumbnailUrlLandscape;
-  const views = video?.views ?? 0;
-  const title = video?.title ?? '';
-  let caption = `${translate('chortlix')} `;
-  if (!isSeries) {
-    caption += `- ${getPrettyNumber(views)} ${translate(viewsWord(views))} - ${ageText(video?.createdAt)}`;
-  }
+  const theme = useTheme();
+  const { width } = useWindowDimensions();
 
   return (
     // A plain pressable whose style shrinks it while pressed: a list of hundreds of entries
@@ -52,7 +39,7 @@ function VideoListEntryImpl({ videoId, navigation }: VideoListEntryProps) {
       <View
         style={{
           width,
-          height: width / Metrics.posterLandscapeAspectRation,
+          height: posterHeight(width),
           backgroundColor: theme.background3,
         }}
       >
@@ -66,7 +53,7 @@ function VideoListEntryImpl({ videoId, navigation }: VideoListEntryProps) {
         {isSeries ? null : (
           <View style={[styles.badge, { backgroundColor: theme.transparentBackground }]}>
             <AppText type="caption1" style={{ color: theme.foreground3 }}>
-              {getFormattedTimeFromSeconds(video?.duration ?? 0)}
+              {duration}
             </AppText>
           </View>
         )}
@@ -77,11 +64,16 @@ function VideoListEntryImpl({ videoId, navigation }: VideoListEntryProps) {
           <AppText
             testID={`videoList.entry.${videoId}.title`}
             type="videoListTitle"
-            style={{ color: theme.foreground3 }}
+            numberOfLines={2}
+            style={[styles.title, { color: theme.foreground3 }]}
           >
             {title}
           </AppText>
-          <AppText type="caption2" style={{ color: theme.foreground2 }}>
+          <AppText
+            type="caption2"
+            numberOfLines={1}
+            style={[styles.caption, { color: theme.foreground2 }]}
+          >
             {caption}
           </AppText>
         </View>
@@ -96,7 +88,7 @@ const pressedStyle = ({ pressed }: { pressed: boolean }) =>
   pressed ? [styles.entry, styles.pressed] : styles.entry;
 
 const styles = StyleSheet.create({
-  entry: { width: '100%', marginBottom: Metrics.small },
+  entry: { width: '100%', marginBottom: ENTRY_GAP },
   pressed: { transform: [{ scale: 0.98 }] },
   poster: StyleSheet.absoluteFill,
   badge: {
@@ -112,7 +104,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: Metrics.small,
     paddingTop: Metrics.tiny,
+    // A fixed height, so the list knows every row's place before drawing it.
+    height: ENTRY_DETAILS_HEIGHT,
+    overflow: 'hidden',
   },
+  title: { lineHeight: ENTRY_TITLE_LINE },
+  caption: { lineHeight: ENTRY_CAPTION_LINE },
   logo: { width: LOGO_SIZE, height: LOGO_SIZE, borderRadius: LOGO_SIZE / 2 },
   texts: { flex: 1, marginLeft: Metrics.tiny },
 });

@@ -1,9 +1,11 @@
 import React, { useCallback } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
+import { BANNER_DIMENSIONS } from '../../platform/ads';
 import { BannerAd } from '../BannerAd';
 import { useTheme } from '../useTheme';
 import { PaginationSpinner } from './PaginationSpinner';
+import { LIST_BANNER_GAP } from './rowLayout';
 import {
   onEndReachedWith,
   onRefreshWith,
@@ -72,5 +74,10 @@ export function usePagedList(
 }
 
 const styles = StyleSheet.create({
-  banner: { alignItems: 'center', marginBottom: 10 },
+  // Of a fixed height, which the explore list's row places start after.
+  banner: {
+    alignItems: 'center',
+    height: BANNER_DIMENSIONS.LARGE_BANNER.height,
+    marginBottom: LIST_BANNER_GAP,
+  },
 });

@@ -1,0 +1,34 @@
+import React, { memo } from 'react';
+
+import { translateLabel } from '../../i18n';
+import { Colors, FontFaces } from '../../theme';
+import { NATIVE_AD_ROW_HEIGHT } from '../NativeAdRow';
+
+// The browser has no ad network, so an ad row is always the labelled placeholder; drawn as
+// three plain elements of a fixed height, as the entries around it are.
+const CLASS = 'chortlix-list-ad';
+const SHEET = `
+.${CLASS}{display:flex;flex-direction:row;align-items:center;box-sizing:border-box;width:100%;height:${NATIVE_AD_ROW_HEIGHT}px;padding:0 8px;background-color:${Colors.white};font-family:${FontFaces.regular.fontFamily}}
+.${CLASS}-badge{align-self:flex-start;padding:1px 4px;border-radius:3px;background-color:${Colors.warning};color:${Colors.darkCodGray};font-size:10px;font-family:${FontFaces.bold.fontFamily};font-weight:${FontFaces.bold.fontWeight ?? 'normal'}}
+.${CLASS}-text{margin-left:16px;color:${Colors.mineshaft};font-size:12px}
+`;
+
+if (typeof document !== 'undefined' && !document.getElementById(CLASS)) {
+  const sheet = document.createElement('style');
+  sheet.id = CLASS;
+  sheet.textContent = SHEET;
+  document.head.appendChild(sheet);
+}
+
+function ListAdRowImpl({ testID }: { testID: string }) {
+  const label = translateLabel('advertisement');
+  return (
+    <div data-testid={`${testID}.placeholder`} aria-label={label} className={CLASS}>
+      <span className={`${CLASS}-badge`}>Ad</span>
+      <span className={`${CLASS}-text`}>{label}</span>
+    </div>
+  );
+}
+
+/** An ad row of an explore-style list in the browser. */
+export const ListAdRow = memo(ListAdRowImpl);
