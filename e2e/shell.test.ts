@@ -24,7 +24,8 @@ describe('launch', () => {
     const { page } = session;
     await byTestId(page, 'splash').waitFor({ state: 'visible', timeout: 20_000 });
     await waitForTabBar(page);
-    await expect(byTestId(page, 'splash').count()).resolves.toBe(0);
+    // The splash fades out as the home fades in; then it is gone.
+    await byTestId(page, 'splash').waitFor({ state: 'detached', timeout: 5000 });
     for (const label of TAB_LABELS) {
       await expect(page.getByRole('tab', { name: label }).isVisible()).resolves.toBe(true);
     }
