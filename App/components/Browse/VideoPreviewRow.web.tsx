@@ -14,10 +14,11 @@ const TILE_SPAN = TILE_WIDTH + 2 * TILE_MARGIN;
 
 // A home mounts twenty of these; React Native's scroll view is several elements with a dozen
 // listeners each, where the browser scrolls one element sideways by itself. The tiles are
-// the browser's own too (VideoPreviewTile.web).
+// the browser's own too (VideoPreviewTile.web). Each row is a layer of its own, as React
+// Native's scroll view makes it, so scrolling the page moves the rows without painting them.
 const CLASS = 'chortlix-row';
 const SHEET = `
-.${CLASS}{display:flex;flex-direction:row;flex-shrink:0;overflow-x:auto;overflow-y:hidden;overscroll-behavior-x:contain;scrollbar-width:none;-webkit-overflow-scrolling:touch}
+.${CLASS}{display:flex;flex-direction:row;flex-shrink:0;overflow-x:auto;overflow-y:hidden;overscroll-behavior-x:contain;scrollbar-width:none;-webkit-overflow-scrolling:touch;transform:translateZ(0)}
 .${CLASS}::-webkit-scrollbar{display:none}
 .${CLASS}-still{overflow-x:hidden}
 `;
