@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type TranslationKey, translateString } from '../../i18n';
+import type { TranslationKey } from '../../i18n';
 import { AppText } from '../AppText';
-import { useLanguageKey, useThemeColors } from '../useThemeColors';
+import { useTheme, useTranslate } from '../useTheme';
 import { PanelButton } from './Buttons';
 
 export type PlaybackProblem = 'guest' | 'missing' | 'failed';
@@ -23,8 +23,8 @@ export interface PlaybackMessageProps {
 
 /** Said over the video when its stream cannot be played, instead of an endless spinner. */
 export function PlaybackMessage({ problem, onRetry, onSignIn, testID }: PlaybackMessageProps) {
-  const theme = useThemeColors();
-  useLanguageKey();
+  const theme = useTheme();
+  const translate = useTranslate();
   return (
     <View
       testID={testID}
@@ -32,20 +32,20 @@ export function PlaybackMessage({ problem, onRetry, onSignIn, testID }: Playback
       style={[styles.layer, { backgroundColor: theme.transparentBackground }]}
     >
       <AppText testID={`${testID}.text`} style={styles.text}>
-        {translateString(TEXTS[problem])}
+        {translate(TEXTS[problem])}
       </AppText>
       <View style={styles.buttons}>
         {problem === 'guest' ? (
           <PanelButton
             testID={`${testID}.signIn`}
-            text={translateString('signInUppercase')}
+            text={translate('signInUppercase')}
             onPress={onSignIn}
             style={{ backgroundColor: theme.highlight }}
           />
         ) : null}
         <PanelButton
           testID={`${testID}.retry`}
-          text={translateString('retry')}
+          text={translate('retry')}
           onPress={onRetry}
           style={{ borderColor: theme.foreground3, borderWidth: 1 }}
         />

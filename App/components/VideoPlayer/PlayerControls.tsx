@@ -9,7 +9,7 @@ import {
   getVideoSkipBackIcon,
   getVideoSkipForwardIcon,
 } from '../Icons';
-import { useThemeColors } from '../useThemeColors';
+import { useTheme } from '../useTheme';
 
 export interface PlayerControlsProps {
   playing: boolean;
@@ -65,7 +65,7 @@ export function PlayerControls({
   onNext,
   testID = 'player.controls',
 }: PlayerControlsProps) {
-  const theme = useThemeColors();
+  const theme = useTheme();
   return (
     <View testID={testID} style={styles.row}>
       {showPreviousAndNext ? (

@@ -5,14 +5,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { PLAYBACK_RATES, type PlaybackRate } from '../../state/user/playbackSettings';
 import { AppText } from '../AppText';
-import { useTranslate } from '../useTheme';
-import { useThemeColors } from '../useThemeColors';
+import { useTranslate, useTheme } from '../useTheme';
 import { SmallButton } from './Buttons';
 import { skipHintText } from './skipTaps';
 import type { SkipHint } from './useSkipTaps';
 
 export function SkipHintBubble({ hint, testID }: { hint: SkipHint; testID: string }) {
-  const theme = useThemeColors();
+  const theme = useTheme();
   return (
     <View
       pointerEvents="none"
@@ -35,7 +34,7 @@ interface StartOverButtonProps {
 
 /** Above the seek bar's time, which sits higher in fullscreen. */
 export function StartOverButton({ onPress, fullscreen, testID }: StartOverButtonProps) {
-  const theme = useThemeColors();
+  const theme = useTheme();
   const t = useTranslate();
   return (
     <SmallButton
@@ -67,7 +66,7 @@ interface SpeedChoiceProps {
 
 /** The speed now (highlighted when not normal); a press opens the row of speeds. */
 export function SpeedChoice({ rate, onSelect, onOpenChange, testID }: SpeedChoiceProps) {
-  const theme = useThemeColors();
+  const theme = useTheme();
   const t = useTranslate();
   const [open, setOpen] = useState(false);
   const report = useRef(onOpenChange);

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { translateLabel } from '../../i18n';
 import { AppText } from '../AppText';
-import { useThemeColors } from '../useThemeColors';
+import { useTheme } from '../useTheme';
 import { formatPlayerTime } from './helpers';
 
 export interface PlayerSeekBarProps {
@@ -29,7 +29,7 @@ export function PlayerSeekBar({
   onSlideComplete,
   testID = 'player.seek',
 }: PlayerSeekBarProps) {
-  const theme = useThemeColors();
+  const theme = useTheme();
   const max = duration > 0 ? duration : 0;
   const now = Math.min(currentTime, max);
   return (

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { VIDEO_QUALITY, type VideoQualityKey } from '../../config/constants';
 import { AppText } from '../AppText';
-import { useThemeColors } from '../useThemeColors';
+import { useTheme } from '../useTheme';
 import { SmallButton } from './Buttons';
 import { formatStreamSize, type StreamSizes } from './streamSizes';
 
@@ -17,7 +17,7 @@ export interface QualityChipsProps {
 
 /** One chip per quality, in the table's order; the chosen one is marked and disabled. */
 export function QualityChips({ selectedKey, onSelect, sizes, testID }: QualityChipsProps) {
-  const theme = useThemeColors();
+  const theme = useTheme();
   return (
     <View testID={testID} style={styles.row}>
       {VIDEO_QUALITY.map(({ key, text }) => {

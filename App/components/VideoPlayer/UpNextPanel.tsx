@@ -2,12 +2,11 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { translateString } from '../../i18n';
 import type { Video } from '../../state/records';
 import { AppText } from '../AppText';
 import { getAutoplayCloseIcon } from '../Icons';
 import { PanelButton, SmallButton } from './Buttons';
-import { useLanguageKey, useThemeColors } from '../useThemeColors';
+import { useTheme, useTranslate } from '../useTheme';
 
 export interface UpNextPanelProps {
   nextVideo: Video;
@@ -26,13 +25,13 @@ export function UpNextPanel({
   onPlay,
   testID,
 }: UpNextPanelProps) {
-  const theme = useThemeColors();
-  useLanguageKey();
+  const theme = useTheme();
+  const translate = useTranslate();
   return (
     <View testID={testID} style={[styles.panel, { backgroundColor: theme.transparentBackground }]}>
       <View style={styles.top}>
         <AppText>
-          {translateString('upNextIn')}{' '}
+          {translate('upNextIn')}{' '}
           <AppText testID={`${testID}.count`} type="headline">
             {countdown}
           </AppText>
@@ -61,13 +60,13 @@ export function UpNextPanel({
       <View style={styles.bottom}>
         <PanelButton
           testID={`${testID}.cancel`}
-          text={translateString('cancelUppercase')}
+          text={translate('cancelUppercase')}
           onPress={onCancel}
           style={[styles.button, { backgroundColor: theme.background2 }]}
         />
         <PanelButton
           testID={`${testID}.play`}
-          text={translateString('playUppercase')}
+          text={translate('playUppercase')}
           onPress={onPlay}
           style={[styles.button, { backgroundColor: theme.highlight }]}
         />

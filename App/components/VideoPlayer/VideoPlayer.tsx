@@ -23,7 +23,7 @@ import {
   getVideoFullScreenCloseIcon,
   getVideoFullScreenOpenIcon,
 } from '../Icons';
-import { useThemeColors } from '../useThemeColors';
+import { useTheme } from '../useTheme';
 import { SmallButton } from './Buttons';
 import {
   buildCookieHeader,
@@ -126,7 +126,7 @@ export default function VideoPlayer(props: VideoPlayerProps) {
     resolveQualityKey = sameKey,
     testID = 'video.player',
   } = props;
-  const theme = useThemeColors();
+  const theme = useTheme();
   const windowSize = useWindowDimensions();
 
   const [state, setState] = useState(INITIAL_STATE);
