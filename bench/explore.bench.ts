@@ -3,7 +3,8 @@
 // PagedVideoList) and by FlashList 2 with the same rows, entries and paging rule. For each:
 //  - scrolling 20 pages of posters, an ad row after every fifth, at 3,600 px/s: dropped
 //    frames, p95 and p99 frame times, against an empty page of the same height scrolled the
-//    same way;
+//    same way, and against a floor: the same rows drawn all at once as plain elements in a
+//    bare scrolling box, which is what the rows cost without any list around them;
 //  - scrolling at 15,000 px/s: the share of the list's window that showed no row;
 //  - reaching the end: from the request to the next page's first row on screen, less the
 //    request's own time, in frames;
@@ -297,6 +298,7 @@ async function main() {
 
     const results: Record<string, { works: boolean; dropped: number; p95: number }> = {};
     let emptyFigures: Awaited<ReturnType<typeof framedRuns>> | null = null;
+    let floorFigures: Awaited<ReturnType<typeof framedRuns>> | null = null;
     for (const kind of KINDS) {
       const web = await worksOnWeb(page, cdp, kind);
       console.log(
@@ -316,9 +318,18 @@ async function main() {
       if (!emptyFigures) {
         const height = await listHeight(page, LIST);
         emptyFigures = await framedRuns(page, cdp, { view: 'empty', height }, 'bench.empty');
+        floorFigures = await framedRuns(page, cdp, { view: 'plain', pages: PAGES }, 'bench.plain');
+        const floorHeight = await listHeight(page, 'bench.plain');
+        if (Math.abs(floorHeight - height) > 2) {
+          throw new Error(`the plain rows are ${floorHeight} px, the list ${height} px`);
+        }
       }
       console.log(
         `${kind}: at ${SLOW_SPEED} px/s dropped ${(scroll.droppedShare * 100).toFixed(2)} % of frames (limit ${DROP_LIMIT * 100} %; empty page ${(emptyFigures.droppedShare * 100).toFixed(2)} %); frame time p95 ${scroll.p95.toFixed(1)} ms vs empty ${emptyFigures.p95.toFixed(1)} ms (ratio ${(scroll.p95 / emptyFigures.p95).toFixed(2)}), p99 ${scroll.p99.toFixed(1)} ms vs ${emptyFigures.p99.toFixed(1)} ms (ratio ${(scroll.p99 / emptyFigures.p99).toFixed(2)})`,
+      );
+      const floor = floorFigures!;
+      console.log(
+        `${kind}: floor (the same rows as plain elements, none windowed) dropped ${(floor.droppedShare * 100).toFixed(2)} %, p95 ${floor.p95.toFixed(1)} ms, p99 ${floor.p99.toFixed(1)} ms; the list over the floor: ${((scroll.droppedShare - floor.droppedShare) * 100).toFixed(2)} points dropped, p95 ratio ${(scroll.p95 / floor.p95).toFixed(2)}`,
       );
       const blank = await blankShare(page, cdp, kind);
       console.log(

@@ -60,7 +60,8 @@ export type ListKind = 'flatlist' | 'flashlist';
 export type Mode =
   | { view: 'none' }
   | { view: ListKind; pages: number; requestMs: number }
-  | { view: 'empty'; height: number };
+  | { view: 'empty'; height: number }
+  | { view: 'plain'; pages: number };
 
 export interface BenchEvent {
   kind: 'request' | 'response' | 'shown';
@@ -174,6 +175,24 @@ function FlashListExplore({ pages, requestMs }: { pages: number; requestMs: numb
   );
 }
 
+/** The floor: the same rows, all drawn at once as plain elements in a bare scrolling box. */
+function Plain({ pages }: { pages: number }) {
+  const rows = useMemo(() => PAGES.slice(0, pages).flat(), [pages]);
+  const keys = useMemo(() => listRowKeys(rows), [rows]);
+  return (
+    <ScrollView testID="bench.plain">
+      <Banner />
+      {rows.map((row, index) =>
+        row.type === 'ad' ? (
+          <ListAdRow key={keys[index]} testID={`bench.ad.${index}`} />
+        ) : (
+          <VideoListEntry key={keys[index]} videoId={String(row.id)} navigation={navigation} />
+        ),
+      )}
+    </ScrollView>
+  );
+}
+
 function Empty({ height }: { height: number }) {
   return (
     <ScrollView testID="bench.empty">
@@ -214,6 +233,8 @@ export default function BenchPage() {
     body = <FlatListExplore key={mode.run} pages={mode.pages} requestMs={mode.requestMs} />;
   } else if (mode.view === 'flashlist') {
     body = <FlashListExplore key={mode.run} pages={mode.pages} requestMs={mode.requestMs} />;
+  } else if (mode.view === 'plain') {
+    body = <Plain key={mode.run} pages={mode.pages} />;
   } else if (mode.view === 'empty') {
     body = <Empty key={mode.run} height={mode.height} />;
   }

@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 
 import { translateLabel } from '../../i18n';
 import { Colors, FontFaces } from '../../theme';
+import { addSheetOnce } from '../Browse/webSheet';
 import { NATIVE_AD_ROW_HEIGHT } from '../NativeAdRow';
 
 // The browser has no ad network, so an ad row is always the labelled placeholder; drawn as
@@ -13,12 +14,7 @@ const SHEET = `
 .${CLASS}-text{margin-left:16px;color:${Colors.mineshaft};font-size:12px}
 `;
 
-if (typeof document !== 'undefined' && !document.getElementById(CLASS)) {
-  const sheet = document.createElement('style');
-  sheet.id = CLASS;
-  sheet.textContent = SHEET;
-  document.head.appendChild(sheet);
-}
+addSheetOnce(CLASS, SHEET);
 
 function ListAdRowImpl({ testID }: { testID: string }) {
   const label = translateLabel('advertisement');

@@ -43,9 +43,10 @@ function ProfileVideoGridEntryImpl({ videoId }: ProfileVideoGridEntryProps) {
   const caption = { color: theme.foreground2 };
 
   return (
+    // Named by its texts: a label of the full title alone would not hold the shortened title
+    // and caption that the entry shows.
     <TouchableScale
       testID={`profileList.entry.${videoId}`}
-      accessibilityLabel={video?.title ?? ''}
       scaleFactor={0.97}
       onPress={onPress}
       style={[styles.entry, { width: width / 2 }]}

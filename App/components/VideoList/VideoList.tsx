@@ -29,7 +29,8 @@ export interface VideoListProps extends ListSettings, PlaceholderInputs {
   onListScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 }
 
-// Rows of the explore style: a poster is tall, so ten fill more than the first screen.
+// Rows of the explore style: a poster is tall, so ten fill more than the first screen. Their
+// heights are fixed, so the list places every row up front and only decides which to draw.
 export const EXPLORE_LIST_SETTINGS = Object.freeze({
   initialNumToRender: 10,
   maxToRenderPerBatch: 15,

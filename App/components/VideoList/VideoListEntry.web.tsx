@@ -1,8 +1,9 @@
-import React, { memo, type SyntheticEvent } from 'react';
+import React, { memo } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { Asset } from 'expo-asset';
 
 import { Fonts, Images, Metrics, devanagariFaceFor } from '../../theme';
+import { addSheetOnce, hideBrokenPicture } from '../Browse/webSheet';
 import { useTheme } from '../useTheme';
 import {
   ENTRY_CAPTION_LINE,
@@ -41,22 +42,12 @@ const SHEET = `
 .${CLASS}-caption{display:block;overflow:hidden;white-space:nowrap;text-overflow:ellipsis;${face(captionFont)};font-size:${captionFont.fontSize}px;line-height:${ENTRY_CAPTION_LINE}px}
 `;
 
-if (typeof document !== 'undefined' && !document.getElementById(CLASS)) {
-  const sheet = document.createElement('style');
-  sheet.id = CLASS;
-  sheet.textContent = SHEET;
-  document.head.appendChild(sheet);
-}
+addSheetOnce(CLASS, SHEET);
 
 const LOGO = Asset.fromModule(Images.logo as number).uri;
 const DEVANAGARI = /[\u0900-\u097F\uA8E0-\uA8FF]/;
 const titleFace = (title: string) =>
   DEVANAGARI.test(title) ? devanagariFaceFor(titleFont.fontFamily) : undefined;
-
-// A poster that fails leaves the entry's plain box rather than a broken-image sign.
-const hideBroken = (event: SyntheticEvent<HTMLImageElement>) => {
-  event.currentTarget.style.visibility = 'hidden';
-};
 
 function VideoListEntryImpl({ videoId, navigation }: VideoListEntryProps) {
   const { picture, title, caption, duration, onPress } = useListEntry(videoId, navigation);
@@ -78,7 +69,7 @@ function VideoListEntryImpl({ videoId, navigation }: VideoListEntryProps) {
             alt=""
             loading="eager"
             decoding="async"
-            onError={hideBroken}
+            onError={hideBrokenPicture}
           />
         ) : null}
         {duration === null ? null : (
