@@ -1,11 +1,11 @@
-import React, { memo, useCallback, type ReactElement } from 'react';
+import React, { memo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getVideoListEmptyIcon } from '../Icons';
 import { useTheme, useTranslate } from '../useTheme';
 import { EmptyListView } from '../VideoList/EmptyListView';
 import { PaginationSpinner } from '../VideoList/PaginationSpinner';
-import { onEndReachedWith, onRefreshWith, type PagingProps } from '../VideoList/paging';
+import { usePagingHandlers, type PagingProps } from '../VideoList/paging';
 import { withRefetch, type Refetch } from '../VideoList/withRefetch';
 import { EpisodeGrid, type EpisodeGridProps } from './EpisodeGrid';
 import type { EpisodeRow } from './rows';
@@ -55,17 +55,9 @@ function EpisodeListImpl({
   refetch: _refetch,
   ...gridProps
 }: ShellProps) {
-  const onRefresh = useCallback(
-    () => onRefreshWith({ isRefreshing }, fetchFunction),
-    [isRefreshing, fetchFunction],
-  );
-  const onEndReached = useCallback(
-    () =>
-      onEndReachedWith(
-        { isPaginationLoading, isRefreshing, nextPageNumber, pageSize, totalCount },
-        fetchFunction,
-      ),
-    [fetchFunction, isPaginationLoading, isRefreshing, nextPageNumber, pageSize, totalCount],
+  const { onRefresh, onEndReached } = usePagingHandlers(
+    { isRefreshing, isPaginationLoading, nextPageNumber, pageSize, totalCount },
+    fetchFunction,
   );
 
   let empty: ReactElement | null = null;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { canLoadMore } from '../../state/pagesMetadata/selectors';
 import type { PageMetadata } from '../../state/records';
@@ -29,6 +29,32 @@ export function onRefreshWith(paging: PagingProps, fetchFunction: FetchFunction)
  * in this component's life counts as loading, because its screen asks for page 1 as it opens.
  */
 export type EmptyState = 'loading' | 'failed' | 'empty';
+
+/** The pull-to-refresh and end-of-list handlers of a paged list, by the rules above. */
+export function usePagingHandlers(
+  {
+    isRefreshing = false,
+    isPaginationLoading = false,
+    nextPageNumber,
+    pageSize,
+    totalCount,
+  }: PagingProps,
+  fetchFunction: FetchFunction,
+) {
+  const onRefresh = useCallback(
+    () => onRefreshWith({ isRefreshing }, fetchFunction),
+    [isRefreshing, fetchFunction],
+  );
+  const onEndReached = useCallback(
+    () =>
+      onEndReachedWith(
+        { isRefreshing, isPaginationLoading, nextPageNumber, pageSize, totalCount },
+        fetchFunction,
+      ),
+    [isRefreshing, isPaginationLoading, nextPageNumber, pageSize, totalCount, fetchFunction],
+  );
+  return { onRefresh, onEndReached };
+}
 
 export function useEmptyState(paging: PagingProps): EmptyState {
   const loading = Boolean(paging.isPaginationLoading || paging.isRefreshing);

@@ -6,13 +6,7 @@ import { BannerAd } from '../BannerAd';
 import { useTheme } from '../useTheme';
 import { PaginationSpinner } from './PaginationSpinner';
 import { LIST_BANNER_GAP } from './rowLayout';
-import {
-  onEndReachedWith,
-  onRefreshWith,
-  useEmptyState,
-  type FetchFunction,
-  type PagingProps,
-} from './paging';
+import { useEmptyState, usePagingHandlers, type FetchFunction, type PagingProps } from './paging';
 
 function Banner() {
   return (
@@ -40,17 +34,9 @@ export function usePagedList(
 ) {
   const theme = useTheme();
   const emptyState = useEmptyState({ isRefreshing, isPaginationLoading, nextPageNumber });
-  const onRefresh = useCallback(
-    () => onRefreshWith({ isRefreshing }, fetchFunction),
-    [isRefreshing, fetchFunction],
-  );
-  const onEndReached = useCallback(
-    () =>
-      onEndReachedWith(
-        { isRefreshing, isPaginationLoading, nextPageNumber, pageSize, totalCount },
-        fetchFunction,
-      ),
-    [isRefreshing, isPaginationLoading, nextPageNumber, pageSize, totalCount, fetchFunction],
+  const { onRefresh, onEndReached } = usePagingHandlers(
+    { isRefreshing, isPaginationLoading, nextPageNumber, pageSize, totalCount },
+    fetchFunction,
   );
   const onRetry = useCallback(() => fetchFunction(true), [fetchFunction]);
   return {
