@@ -51,6 +51,52 @@ interface TraceEvent {
   tid: number;
   pid: number;
   ts: number;
+  args?: unknown;
+}
+
+/** The main thread's tasks of over 4 ms from the tap on, by start: what the frame waited on. */
+function timeline(events: TraceEvent[]) {
+  const tap = events.find(
+    (e) =>
+      e.name === 'EventDispatch' &&
+      (e.args as { data?: { type?: string } })?.data?.type === 'pointerdown',
+  );
+  if (!tap) return '  (no tap in the trace)';
+  const inner = (task: TraceEvent) =>
+    events
+      .filter(
+        (e) =>
+          e !== task &&
+          e.ph === 'X' &&
+          e.tid === task.tid &&
+          e.ts >= task.ts &&
+          e.ts < task.ts + (task.dur ?? 0) &&
+          (e.dur ?? 0) > 2000 &&
+          e.name !== 'RunTask',
+      )
+      .slice(0, 4)
+      .map((e) => {
+        const data = (e.args as { data?: { type?: string; url?: string; functionName?: string } })
+          ?.data;
+        const what = data?.type ?? data?.functionName ?? (data?.url ?? '').split('/').pop() ?? '';
+        return `${e.name}${what ? `(${what})` : ''} ${((e.dur ?? 0) / 1000).toFixed(0)}`;
+      })
+      .join(', ');
+  return events
+    .filter(
+      (e) =>
+        e.name === 'RunTask' &&
+        e.tid === tap.tid &&
+        e.pid === tap.pid &&
+        e.ts + (e.dur ?? 0) >= tap.ts &&
+        (e.dur ?? 0) > 4000,
+    )
+    .slice(0, 40)
+    .map(
+      (e) =>
+        `  ${String(Math.round((e.ts - tap.ts) / 1000)).padStart(5)} +${String(Math.round((e.dur ?? 0) / 1000)).padStart(3)}  ${inner(e)}`,
+    )
+    .join('\n');
 }
 
 /** The main thread's time by kind of work: the longest kinds of the renderer's tasks. */
@@ -144,6 +190,7 @@ async function around(page: Page, cdp: CDPSession, act: () => Promise<void>, wha
   page.off('request', onRequest);
   page.off('requestfinished', onDone);
   console.log(requests.map((r) => `  ${r}`).join('\n'));
+  console.log(timeline(events));
   console.log(heaviest(profile as never));
   console.log(mainThreadTime(events));
 }

@@ -55,6 +55,8 @@ const ASPECT_RATIO = 1.778;
 const START_OVER_MS = 5000;
 /** Seconds a load may start away from the kept position and still count as there. */
 const KEPT_SLACK_S = 0.1;
+/** How long a quality switch may take before the spinner shows. */
+const CHOICE_HOLD_MS = 300;
 const sameKey = (key: string) => key;
 
 const debugLog: (...args: unknown[]) => void =
@@ -147,6 +149,23 @@ export default function VideoPlayer(props: VideoPlayerProps) {
   const [muted, setMuted] = useState(false);
   const [startOverShown, setStartOverShown] = useState(false);
   const speedOpen = useRef(false);
+  // A quality the view switched to in place, stored once its first picture shows.
+  const heldChoice = useRef<{
+    key: VideoQualityKey;
+    uri: string;
+    timer: ReturnType<typeof setTimeout>;
+  } | null>(null);
+  // The address such a switch put in the view, so its arrival as a prop is not a new stream.
+  const switchedTo = useRef<string | null>(null);
+  // The current video's first picture was shown (or it failed): its start is no longer raced.
+  const [started, setStarted] = useState(false);
+  const startedRef = useRef(false);
+  const markStarted = useCallback(() => {
+    if (startedRef.current) return;
+    startedRef.current = true;
+    setStarted(true);
+    propsRef.current.onStreamStarted?.();
+  }, []);
 
   useLayoutEffect(() => {
     propsRef.current = props;
@@ -305,6 +324,8 @@ export default function VideoPlayer(props: VideoPlayerProps) {
     lastSignature.current = tableSignature;
     resumeAt.current = null;
     startPending.current = true;
+    startedRef.current = false;
+    setStarted(false);
     setStartOverShown(false);
     renewed.current = false;
     stopCountdown();
@@ -322,7 +343,10 @@ export default function VideoPlayer(props: VideoPlayerProps) {
   useEffect(() => {
     const before = lastStream.current;
     lastStream.current = { streamUrl, tableSignature };
+    const switched = switchedTo.current;
+    switchedTo.current = null;
     if (before.streamUrl === streamUrl || before.tableSignature !== tableSignature) return;
+    if (switched === streamUrl) return;
     if (resumeAt.current !== null || stateRef.current.isLoading) return;
     resumeAt.current = clock.get();
     update({ isBuffering: true });
@@ -408,6 +432,7 @@ export default function VideoPlayer(props: VideoPlayerProps) {
   };
 
   const fail = (problem: PlaybackProblem) => {
+    markStarted();
     if (resumeAt.current === null) resumeAt.current = clock.get();
     update({ problem, isLoading: false, isBuffering: false, play: false, showControls: false });
   };
@@ -527,18 +552,58 @@ export default function VideoPlayer(props: VideoPlayerProps) {
   const isOnTop = () => propsRef.current.navigation.isFocused?.() ?? true;
   usePlayerKeys(onPlayerKey, isOnTop);
 
+  const dropHeldChoice = () => {
+    const held = heldChoice.current;
+    if (!held) return;
+    clearTimeout(held.timer);
+    hideTimers.current.delete(held.timer);
+    heldChoice.current = null;
+  };
+  const applyHeldChoice = () => {
+    const held = heldChoice.current;
+    if (!held) return;
+    dropHeldChoice();
+    // The view holds this address already: the prop that follows loads nothing again.
+    switchedTo.current = held.uri;
+    propsRef.current.setVideoResolutionKey(held.key);
+  };
+
+  const onFirstFrame = () => {
+    applyHeldChoice();
+    markStarted();
+  };
+
   const onQuality = (key: VideoQualityKey) => {
     const next = pickStreamUrl(propsRef.current.urlList, resolveQualityKey(key));
-    if (next !== streamUrl) {
-      const kept = clock.get();
-      resumeAt.current = kept;
-      // The element starts on the new file before the page redraws for the choice.
-      if (next && !startPending.current && !stateRef.current.problem) {
-        videoRef.current?.switchSource?.({ uri: next, headers: { Cookie: cookieHeader } }, kept);
+    const held = heldChoice.current;
+    if (next === (held?.uri ?? streamUrl)) {
+      if (held) {
+        held.key = key;
+        applyHeldChoice();
+      } else {
+        setVideoResolutionKey(key);
       }
-      update({ isBuffering: true });
+      return;
     }
-    setVideoResolutionKey(key);
+    dropHeldChoice();
+    const kept = clock.get();
+    resumeAt.current = kept;
+    const view = videoRef.current;
+    if (!next || !view?.switchSource || startPending.current || stateRef.current.problem) {
+      update({ isBuffering: true });
+      setVideoResolutionKey(key);
+      return;
+    }
+    view.switchSource({ uri: next, headers: { Cookie: cookieHeader } }, kept);
+    // The view loads the new file now. Redrawing for the choice would hold up its first
+    // picture on a slow device, so the choice is stored when that picture shows, and the
+    // spinner comes only if it is slow to.
+    const timer = setTimeout(() => {
+      if (resumeAt.current !== null) update({ isBuffering: true });
+      applyHeldChoice();
+    }, CHOICE_HOLD_MS);
+    hideTimers.current.add(timer);
+    heldChoice.current = { key, uri: next, timer };
   };
 
   const setVideoHandle = useCallback((handle: VideoViewHandle | null) => {
@@ -549,7 +614,8 @@ export default function VideoPlayer(props: VideoPlayerProps) {
   const streamSizes = useStreamSizes(
     urlList,
     cookieHeader,
-    props.isSignedIn && duration > 0,
+    // After the first picture: the size probes would share the line with the stream's start.
+    props.isSignedIn && duration > 0 && started,
     resolveQualityKey,
   );
   const busy = isLoading || isBuffering;
@@ -588,6 +654,7 @@ export default function VideoPlayer(props: VideoPlayerProps) {
           muted={muted}
           style={StyleSheet.absoluteFill}
           onLoad={onLoadEnd}
+          onFirstFrame={onFirstFrame}
           onProgress={onProgress}
           onEnd={onEnd}
           onError={onError}

@@ -34,6 +34,11 @@ export interface VideoPlayerProps {
    */
   onTimeUpdate?(seconds: number): void;
   /**
+   * Once per video: its first picture is on screen, or it could not start. What the page
+   * holds back so as not to slow the start may go now.
+   */
+  onStreamStarted?(): void;
+  /**
    * Where the first load of a video starts, asked with the length the stream reports:
    * `resumed` offers "Start over". Null or 0 starts at the beginning.
    */

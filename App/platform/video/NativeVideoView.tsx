@@ -75,6 +75,7 @@ function VideoView(props: VideoViewProps) {
       player={player}
       nativeControls={false}
       contentFit="fill"
+      onFirstFrameRender={() => latest.current.onFirstFrame?.()}
       style={style}
       testID={testID}
     />

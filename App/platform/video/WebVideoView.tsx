@@ -45,6 +45,15 @@ async function probeStatus(uri: string): Promise<number | undefined> {
   }
 }
 
+/** Calls `shown` once, when the element next presents a picture. */
+function watchFirstFrame(v: HTMLVideoElement, shown: () => void): void {
+  if (typeof v.requestVideoFrameCallback === 'function') {
+    v.requestVideoFrameCallback(() => shown());
+    return;
+  }
+  v.addEventListener('loadeddata', shown, { once: true });
+}
+
 function VideoView(props: VideoViewProps) {
   const { source, loadKey, paused, autoPlay = false, rate = 1, muted = false } = props;
   const { style, ref, testID } = props;
@@ -88,12 +97,16 @@ function VideoView(props: VideoViewProps) {
   // draws: the element fetches and decodes while the player still lays out its overlay.
   const loadInto = useCallback(
     (v: HTMLVideoElement, next: string | null, seconds: number | null | undefined) => {
-      loaded.current = { uri: next, loadKey: latest.current.loadKey };
+      const load = { uri: next, loadKey: latest.current.loadKey };
+      loaded.current = load;
       reported.current = false;
       if (next) v.src = next;
       else v.removeAttribute('src');
       v.load();
       if (!next) return;
+      watchFirstFrame(v, () => {
+        if (loaded.current === load) latest.current.onFirstFrame?.();
+      });
       // Before the metadata this is where the load begins: no frame of 0 s, no second seek.
       if (seconds && seconds > 0) v.currentTime = seconds;
       if (latest.current.autoPlay) start(v);

@@ -16,6 +16,13 @@ interface FakeVideoState {
   cookiesCleared: number;
   /** Sizes the fake CDN reports, by address; other addresses report none. */
   sizes: Record<string, number>;
+  /**
+   * False: a load report comes with the first picture. True: only `emitVideoFirstFrame`
+   * shows it, for tests of what waits on it.
+   */
+  holdFirstFrame: boolean;
+  /** True: the view switches sources in place (`switchSource`), as the browser's does. */
+  switchesInPlace: boolean;
 }
 
 export const fakeVideo: FakeVideoState = {
@@ -24,6 +31,8 @@ export const fakeVideo: FakeVideoState = {
   seeks: [],
   cookiesCleared: 0,
   sizes: {},
+  holdFirstFrame: false,
+  switchesInPlace: false,
 };
 
 export function resetVideoFake(): void {
@@ -32,6 +41,8 @@ export function resetVideoFake(): void {
   fakeVideo.seeks = [];
   fakeVideo.cookiesCleared = 0;
   fakeVideo.sizes = {};
+  fakeVideo.holdFirstFrame = false;
+  fakeVideo.switchesInPlace = false;
 }
 
 function mounted(): VideoViewProps {
@@ -39,9 +50,13 @@ function mounted(): VideoViewProps {
   return fakeVideo.props;
 }
 
-export const emitVideoLoad = (duration: number, currentTime = 0) =>
-  mounted().onLoad({ duration, currentTime });
+export function emitVideoLoad(duration: number, currentTime = 0): void {
+  const view = mounted();
+  view.onLoad({ duration, currentTime });
+  if (!fakeVideo.holdFirstFrame) view.onFirstFrame?.();
+}
 export const emitVideoProgress = (currentTime: number) => mounted().onProgress(currentTime);
+export const emitVideoFirstFrame = () => mounted().onFirstFrame?.();
 export const emitVideoEnd = () => mounted().onEnd();
 export const emitVideoError = (report: Partial<VideoErrorReport> = {}) =>
   mounted().onError({ message: 'failed', ...report });
@@ -55,8 +70,12 @@ function VideoView(props: VideoViewProps) {
     fakeVideo.props = props;
   });
   const uri = props.source?.uri ?? null;
+  // The address loaded last, so a prop naming what a switch loaded already loads nothing.
+  const held = useRef<{ uri: string | null; loadKey?: number } | null>(null);
 
   useEffect(() => {
+    if (held.current?.uri === uri && held.current.loadKey === loadKey) return;
+    held.current = { uri, loadKey };
     const source = latest.current.source;
     fakeVideo.loads.push(source ? { uri: source.uri, headers: { ...source.headers } } : null);
   }, [uri, loadKey]);
@@ -68,7 +87,21 @@ function VideoView(props: VideoViewProps) {
     [],
   );
 
-  useImperativeHandle(ref, () => ({ seek: (seconds) => fakeVideo.seeks.push(seconds) }), []);
+  useImperativeHandle(
+    ref,
+    () => ({
+      seek: (seconds) => fakeVideo.seeks.push(seconds),
+      ...(fakeVideo.switchesInPlace
+        ? {
+            switchSource(next: VideoSource) {
+              held.current = { uri: next.uri, loadKey: latest.current.loadKey };
+              fakeVideo.loads.push({ uri: next.uri, headers: { ...next.headers } });
+            },
+          }
+        : {}),
+    }),
+    [],
+  );
 
   return createElement(View, {
     testID,

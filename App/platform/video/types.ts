@@ -45,6 +45,8 @@ export interface VideoViewProps {
   muted?: boolean;
   style?: StyleProp<ViewStyle>;
   onLoad(report: VideoLoadReport): void;
+  /** The load's first picture is on screen; once per load. */
+  onFirstFrame?(): void;
   /** Sent regularly while playing, also when the position has not moved (a stall). */
   onProgress(currentTime: number): void;
   onEnd(): void;

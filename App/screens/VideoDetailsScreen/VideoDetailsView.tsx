@@ -1,6 +1,6 @@
 // The video page drawn from its props: the player on top, then what is known of the video,
 // its actions, categories, description, a banner and the recommendations.
-import React, { type ReactNode } from 'react';
+import React, { type ReactNode, useDeferredValue } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BannerAd } from '../../components/BannerAd';
@@ -37,6 +37,9 @@ export function VideoDetailsView({
   recommendations,
 }: VideoDetailsViewProps) {
   const theme = useTheme();
+  // The first draw holds the player and the summary only, so the video element exists and
+  // starts loading as soon as it can; the rest follows in a render that yields to it.
+  const restShown = useDeferredValue(true, false);
   return (
     <View testID="video.page" style={[styles.page, { backgroundColor: theme.background }]}>
       {scrollEnabled ? <StatusBarSpacer /> : null}
@@ -48,12 +51,16 @@ export function VideoDetailsView({
         {player}
         {belowPlayer}
         <VideoSummary {...summary} />
-        <CategoryChips {...chips} />
-        <Description text={description} />
-        <View style={styles.banner}>
-          <BannerAd size="LARGE_BANNER" />
-        </View>
-        <Recommendations {...recommendations} />
+        {restShown ? (
+          <>
+            <CategoryChips {...chips} />
+            <Description text={description} />
+            <View style={styles.banner}>
+              <BannerAd size="LARGE_BANNER" />
+            </View>
+            <Recommendations {...recommendations} />
+          </>
+        ) : null}
       </ScrollView>
     </View>
   );

@@ -36,6 +36,14 @@ import { useWatchPosition } from './useWatchPosition';
 import { VideoDetailsView } from './VideoDetailsView';
 
 const NO_STREAMS: Record<string, string> = Object.freeze({}) as Record<string, string>;
+/**
+ * How long the page's own requests wait for a known stream's first picture: their answers
+ * redraw the page and would share the line and the main thread with the video's start.
+ */
+const START_HOLD_MS = 1500;
+
+const hasStreams = (video: Video | undefined) =>
+  Object.keys(video?.transcodedVideoUrlList ?? NO_STREAMS).length > 0;
 
 const isLiked = (video: Video) => video.likedByMe === VIDEO_IS_LIKED_BY_ME;
 const isSaved = (video: Video) => video.savedByMe === VIDEO_IS_SAVED_BY_ME;
@@ -89,21 +97,44 @@ export default function VideoDetailsScreen({
   // continue-watching list first. The uuid shown last is read before it is updated below.
   const shownUuid = useRef(videoId);
   const loadedId = useRef<number | undefined>(undefined);
+  // The requests held back for the stream's start, and the cap on that wait.
+  const heldLoad = useRef<(() => void) | null>(null);
+  const holdTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const sendHeldLoad = useCallback(() => {
+    if (holdTimer.current !== null) clearTimeout(holdTimer.current);
+    holdTimer.current = null;
+    const send = heldLoad.current;
+    heldLoad.current = null;
+    send?.();
+  }, []);
   useEffect(() => {
     if (currentId === undefined || loadedId.current === currentId) return;
     if (loadedId.current !== undefined) {
       addVideoToContinueWatching(shownUuid.current, isPlaybackComplete.current);
     }
     loadedId.current = currentId;
-    if (signedIn) dispatch(VideoActions.saveVideoViewRequest(currentId));
-    dispatch(VideoActions.fetchVideoDetailsRequest(currentId, signedIn));
-    dispatch(VideoActions.fetchNextVideoRequest(currentId));
-    dispatch(VideoActions.fetchPlaylistVideosRequest(currentId));
+    // A load of an earlier id still waiting goes first, so the requests keep their order.
+    sendHeldLoad();
+    const send = () => {
+      if (signedIn) dispatch(VideoActions.saveVideoViewRequest(currentId));
+      dispatch(VideoActions.fetchVideoDetailsRequest(currentId, signedIn));
+      dispatch(VideoActions.fetchNextVideoRequest(currentId));
+      dispatch(VideoActions.fetchPlaylistVideosRequest(currentId));
+    };
+    // Opened from a link, the page knows no stream yet: the details are what it waits for.
+    if (hasStreams(video)) {
+      heldLoad.current = send;
+      holdTimer.current = setTimeout(sendHeldLoad, START_HOLD_MS);
+    } else {
+      send();
+    }
     setIsNavigating(false);
     isPlaybackComplete.current = false;
     // Only a new id loads; a change of sign-in alone does not count a second view.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [currentId]);
+  // Leaving before the picture came: what was held is still sent (the view counts).
+  useEffect(() => sendHeldLoad, [sendHeldLoad]);
   useEffect(() => {
     shownUuid.current = videoId;
   }, [videoId]);
@@ -280,6 +311,7 @@ export default function VideoDetailsScreen({
             onSignInPress={openAuthDialog}
             renewCookie={renewCookie}
             onTimeUpdate={onTimeUpdate}
+            onStreamStarted={sendHeldLoad}
             startPosition={watched.startPosition}
             playbackRate={playbackRate}
             onPlaybackRateChange={onPlaybackRateChange}

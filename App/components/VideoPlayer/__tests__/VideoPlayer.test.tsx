@@ -14,6 +14,7 @@ import {
 import { fakeSystemBars, resetSystemBarsFake } from '../../../platform/systemBars/fake';
 import {
   emitVideoEnd,
+  emitVideoFirstFrame,
   emitVideoError,
   emitVideoLoad,
   emitVideoPlayBlocked,
@@ -303,6 +304,65 @@ describePlayer('quality', () => {
     expect(playing()).toBe(true);
     expect(shown('spinner')).toBe(false);
     expect(timeText()).toBe('01:35/02:00');
+  });
+
+  describe('on a view that switches in place', () => {
+    beforeEach(() => {
+      fakeVideo.switchesInPlace = true;
+      fakeVideo.holdFirstFrame = true;
+    });
+
+    function switchTo720(store: ReturnType<typeof setup>['store']) {
+      load(120);
+      act(() => emitVideoFirstFrame());
+      progress(94, 95);
+      const loads = fakeVideo.loads.length;
+      press('quality.720p');
+      expect(fakeVideo.loads.slice(loads).map((l) => l?.uri)).toEqual([URLS['720p']]);
+      // Nothing redraws yet: the choice waits for the new file's first picture.
+      expect(store.getState().user.selectedVideoResolutionKey).toBe('auto');
+      expect(shown('spinner')).toBe(false);
+      return loads;
+    }
+
+    it('stores the choice when the new picture shows, without loading it twice', () => {
+      const { store } = setup();
+      const loads = switchTo720(store);
+      load(120, 95);
+      act(() => emitVideoFirstFrame());
+      expect(store.getState().user.selectedVideoResolutionKey).toBe('720p');
+      expect(fakeVideo.loads).toHaveLength(loads + 1);
+      expect(fakeVideo.seeks).toEqual([]);
+      expect(shown('spinner')).toBe(false);
+      progress(95.5);
+      expect(timeText()).toBe('01:35/02:00');
+    });
+
+    it('shows the spinner and stores the choice when the picture is slow to come', () => {
+      const { store } = setup();
+      const loads = switchTo720(store);
+      advance(300);
+      expect(store.getState().user.selectedVideoResolutionKey).toBe('720p');
+      expect(shown('spinner')).toBe(true);
+      load(120, 95);
+      expect(shown('spinner')).toBe(false);
+      expect(fakeVideo.loads).toHaveLength(loads + 1);
+    });
+
+    it('a second choice before the picture shows is the one played and stored', () => {
+      const { store } = setup();
+      switchTo720(store);
+      // Medium names the address that played before the switch.
+      press('quality.480p');
+      expect(lastLoad()?.uri).toBe(URLS['480p']);
+      load(120, 95);
+      act(() => emitVideoFirstFrame());
+      expect(store.getState().user.selectedVideoResolutionKey).toBe('480p');
+      advance(300);
+      expect(store.getState().user.selectedVideoResolutionKey).toBe('480p');
+      expect(lastLoad()?.uri).toBe(URLS['480p']);
+      expect(shown('spinner')).toBe(false);
+    });
   });
 
   it('stores a key whose address is the one playing without reloading', () => {

@@ -5,7 +5,14 @@ import { Config } from '../../../config';
 import { setI18nConfig } from '../../../i18n';
 import { crashReportCalls, resetCrashReportsFake } from '../../../platform/crashReports/fake';
 import { resetShareFake, setNextShareOutcome, sharedContents } from '../../../platform/share/fake';
-import { emitVideoEnd, emitVideoLoad, resetVideoFake } from '../../../platform/video/fake';
+import {
+  emitVideoEnd,
+  emitVideoError,
+  emitVideoFirstFrame,
+  emitVideoLoad,
+  fakeVideo,
+  resetVideoFake,
+} from '../../../platform/video/fake';
 import { withTestServers } from '../../../state/__tests__/support/testServers';
 import { AuthActions } from '../../../state/auth/actions';
 import { initialRootState } from '../../../state/rootReducer';
@@ -92,6 +99,51 @@ describe('opening a video', () => {
     });
     expect(screen.getByTestId('video.noVideos')).toBeTruthy();
     expect(screen.getByText('You might also like')).toBeTruthy();
+  });
+});
+
+describe('a video whose stream is known when it opens (from a tile)', () => {
+  // The stored record has its streams, so the player starts at once and the page's own
+  // requests wait for its first picture, at most a moment.
+  async function openedFromTile(signedIn: boolean) {
+    const [video] = await catalogueVideos(servers.catalogue, 1);
+    fakeVideo.holdFirstFrame = true;
+    const base = initialRootState();
+    const page = await openPage(
+      servers.catalogue,
+      { videoId: video.uuid, djangoId: video.id },
+      { signedIn, state: { videos: { ...base.videos, videosById: { [video.uuid]: video } } } },
+    );
+    expect(fakeVideo.loads.at(-1)?.uri).toBeTruthy();
+    return { page, video };
+  }
+
+  it.each([
+    ['its first picture shows', () => emitVideoFirstFrame()],
+    ['its stream fails', () => emitVideoError({ status: 404 })],
+  ])('sends them, in order, once %s', async (_, settle) => {
+    const { page, video } = await openedFromTile(true);
+    act(() => emitVideoLoad(60));
+    expect(loadRequests(page)).toEqual([]);
+    act(settle);
+    expect(typesOf(loadRequests(page))).toEqual([VideoTypes.SAVE_VIDEO_VIEW_REQUEST, ...LOADING]);
+    const ids = loadRequests(page).map((a) => (a as { id?: number }).id);
+    expect(ids.slice(1)).toEqual([video.id, video.id, video.id]);
+    act(() => emitVideoFirstFrame());
+    expect(loadRequests(page)).toHaveLength(4);
+  });
+
+  it('sends them after a moment when no picture comes', async () => {
+    const { page } = await openedFromTile(false);
+    expect(loadRequests(page)).toEqual([]);
+    await page.until(() => loadRequests(page).length === 3);
+    expect(typesOf(loadRequests(page))).toEqual(LOADING);
+  });
+
+  it('still sends them when the page is left first, so the view counts', async () => {
+    const { page } = await openedFromTile(true);
+    screen.unmount();
+    expect(typesOf(loadRequests(page))).toEqual([VideoTypes.SAVE_VIDEO_VIEW_REQUEST, ...LOADING]);
   });
 });
 
@@ -216,6 +268,8 @@ describe('continue watching and up next', () => {
     fireEvent.press(await screen.findByTestId('video.player.upNext.play'));
     await shown(page, nextVideo!);
     expect(page.params().videoId).toBe(nextVideo!.uuid);
+    // Its stream is known: its page's requests wait for its first picture.
+    act(() => emitVideoLoad(60));
     expect(page.sent).toContainEqual(
       expect.objectContaining({ type: VideoTypes.FETCH_VIDEO_DETAILS_REQUEST, id: nextVideo!.id }),
     );
