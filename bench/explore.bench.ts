@@ -1,18 +1,22 @@
 // The explore list on the web build in headless Chromium with the CPU slowed four times,
-// drawn twice in the same run: by FlatList with the list family's settings (the app's own
-// PagedVideoList) and by FlashList 2 with the same rows, entries and paging rule. For each:
+// drawn three times in the same run with the same rows, entries and paging shell: by the
+// app's own list (`app`: on the web a windowed list of fixed-height rows), by React Native's
+// FlatList with the list family's settings, and by FlashList 2. For each:
+//  - whether its content keeps its height while it scrolls through loaded rows (a list that
+//    re-estimates rows it has not drawn makes the scrollbar's thumb shrink and jump);
 //  - scrolling 20 pages of posters, an ad row after every fifth, at 3,600 px/s: dropped
 //    frames, p95 and p99 frame times, against an empty page of the same height scrolled the
 //    same way, and against a floor: the same rows drawn all at once as plain elements in a
 //    bare scrolling box, which is what the rows cost without any list around them;
-//  - scrolling at 15,000 px/s: the share of the list's window that showed no row;
-//  - reaching the end: from the request to the next page's first row on screen, less the
-//    request's own time, in frames;
+//  - scrolling at 15,000 px/s: the share of the list's window that showed no row, beside the
+//    same share for the plain rows;
+//  - reaching the end: from the answer to the request the list sent to the next page's first
+//    row on screen, in frames, beside a floor (one plain entry added at the answer);
 //  - the JS heap after scrolling through 20 pages and back, against the heap after the first.
 // Every scroll must cover 95 % of its distance, every figure must have samples, and a list
-// that cannot be scrolled to its end on the web does not count as working. FlatList without
-// item layouts lays out rows only as far as it has measured them, so long scrolls go in legs
-// of what it can scroll at the time.
+// that cannot be scrolled to its end on the web does not count as working. The bench fails
+// when the app's list misses a limit. Long scrolls go in legs of what a list can scroll at the
+// time, for lists that lay out rows only as far as they have measured them.
 // The page is a small export of its own (bench/explore), never part of the app's build.
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
@@ -35,6 +39,8 @@ const FAST_SPEED = 15_000;
 const FAST_DISTANCE = 30_000;
 const RUNS = 3;
 const REQUEST_MS = 150;
+// Long enough that the scroll over the footer has ended before the answer comes.
+const END_REQUEST_MS = 500;
 const END_ROUNDS = 5;
 
 const DROP_LIMIT = 0.01;
@@ -43,10 +49,13 @@ const END_LIMIT_FRAMES = 2;
 const HEAP_LIMIT = 1.5;
 
 // EXPLORE_BENCH_KINDS=flatlist measures one list alone, for a quicker look.
+// `app` is the app's own list on the web; its figures decide whether the bench passes.
 const KINDS: readonly ListKind[] = (process.env.EXPLORE_BENCH_KINDS?.split(',') as ListKind[]) ?? [
+  'app',
   'flatlist',
   'flashlist',
 ];
+const APP: ListKind = 'app';
 
 const rank = (xs: number[], p: number) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -107,15 +116,27 @@ async function framedRuns(page: Page, cdp: CDPSession, mode: Mode, id: string) {
   };
 }
 
-/** The share of the list's window without a row, sampled on every frame of a fast scroll. */
-async function blankShare(page: Page, cdp: CDPSession, kind: ListKind): Promise<number> {
-  await show(page, { view: kind, pages: PAGES, requestMs: REQUEST_MS });
-  await settled(page, LIST);
-  await page.evaluate((id) => {
+/**
+ * The share of the list's window without a row, sampled on every frame of a fast scroll. An
+ * entry's gap below it (its bottom margin) belongs to its row.
+ */
+async function blankShare(page: Page, cdp: CDPSession, mode: Mode, id: string): Promise<number> {
+  await show(page, mode);
+  await settled(page, id);
+  await page.evaluate((listId) => {
     const w = window as unknown as { blankSamples: number[]; sampling: boolean };
     w.blankSamples = [];
     w.sampling = true;
-    const list = document.querySelector(`[data-testid="${id}"]`) as HTMLElement;
+    const list = document.querySelector(`[data-testid="${listId}"]`) as HTMLElement;
+    const margins = new Map<string, number>();
+    const marginBelow = (node: Element) => {
+      let margin = margins.get(node.className);
+      if (margin === undefined) {
+        margin = parseFloat(getComputedStyle(node).marginBottom) || 0;
+        margins.set(node.className, margin);
+      }
+      return margin;
+    };
     const sample = () => {
       const frame = list.getBoundingClientRect();
       const top = Math.max(frame.top, 0);
@@ -125,8 +146,11 @@ async function blankShare(page: Page, cdp: CDPSession, kind: ListKind): Promise<
           '[data-testid^="videoList.entry."], [data-testid^="videoList.ad."], [data-testid="ad.banner"]',
         ),
       )
-        .map((node) => node.getBoundingClientRect())
-        .filter((r) => r.height > 0 && r.bottom > top && r.top < bottom)
+        .map((node) => {
+          const r = node.getBoundingClientRect();
+          return { top: r.top, bottom: r.bottom + (r.height > 0 ? marginBelow(node) : 0) };
+        })
+        .filter((r) => r.bottom > r.top && r.bottom > top && r.top < bottom)
         .map((r) => [Math.max(r.top, top), Math.min(r.bottom, bottom)] as const)
         .sort((a, b) => a[0] - b[0]);
       let covered = 0;
@@ -140,11 +164,11 @@ async function blankShare(page: Page, cdp: CDPSession, kind: ListKind): Promise<
       if (w.sampling) requestAnimationFrame(sample);
     };
     requestAnimationFrame(sample);
-  }, LIST);
+  }, id);
   for (let left = FAST_DISTANCE; left > 0;) {
-    const leg = Math.min(left, Math.floor(await scrollRoom(page, LIST)));
-    if (leg < 100) throw new Error(`${kind} stopped growing ${left} px short of the distance`);
-    await scrollGesture(page, cdp, { testId: LIST, distance: leg, speed: FAST_SPEED });
+    const leg = Math.min(left, Math.floor(await scrollRoom(page, id)));
+    if (leg < 100) throw new Error(`${id} stopped growing ${left} px short of the distance`);
+    await scrollGesture(page, cdp, { testId: id, distance: leg, speed: FAST_SPEED });
     left -= leg;
   }
   const samples = await page.evaluate(() => {
@@ -152,7 +176,7 @@ async function blankShare(page: Page, cdp: CDPSession, kind: ListKind): Promise<
     w.sampling = false;
     return w.blankSamples;
   });
-  if (samples.length < 30) throw new Error(`${kind}: too few frames were sampled for blank area`);
+  if (samples.length < 30) throw new Error(`${id}: too few frames were sampled for blank area`);
   return samples.reduce((a, b) => a + b, 0) / samples.length;
 }
 
@@ -189,12 +213,19 @@ async function scrollToRequest(page: Page, cdp: CDPSession, pageIndex: number, s
  * reach the end and is counted apart.
  */
 async function endReached(page: Page, cdp: CDPSession, kind: ListKind, rounds: number) {
-  await show(page, { view: kind, pages: 1, requestMs: REQUEST_MS });
+  await show(page, { view: kind, pages: 1, requestMs: END_REQUEST_MS });
   await settled(page, LIST);
   const lateness: number[] = [];
   let early = 0;
+  let raced = 0;
   for (let loaded = 1; loaded <= rounds; loaded += 1) {
     await scrollToRequest(page, cdp, loaded, SLOW_SPEED);
+    // The scroll goes on over the footer that the request brought, as a person's does: that
+    // is where the next page's rows come in.
+    const footer = Math.min(200, Math.floor(await scrollRoom(page, LIST)));
+    if (footer > 1)
+      await scrollGesture(page, cdp, { testId: LIST, distance: footer, speed: SLOW_SPEED });
+    const scrolledAt = await page.evaluate(() => performance.now());
     await waitForEvent(page, 'response', loaded);
     const onScreen = await waitForEvent(page, 'shown', loaded, 3000).then(
       () => true,
@@ -210,11 +241,35 @@ async function endReached(page: Page, cdp: CDPSession, kind: ListKind, rounds: n
     }
     const answered = log.find((e) => e.kind === 'response' && e.page === loaded)!;
     const shown = log.find((e) => e.kind === 'shown' && e.page === loaded)!;
-    lateness.push((shown.at - answered.at) / FRAME_MS);
+    // A scroll still running when the answer came would count its own time.
+    if (scrolledAt > answered.at) raced += 1;
+    else lateness.push((shown.at - answered.at) / FRAME_MS);
     await settled(page, LIST);
   }
   if (lateness.length < 2) throw new Error(`${kind}: too few rounds reached the end of the list`);
-  return { lateness, early };
+  return { lateness, early, raced };
+}
+
+/**
+ * The floor of the end figure: the plain rows scrolled to their end, and the next page's first
+ * entry added below them at the answer; frames from the answer to that entry on screen.
+ */
+async function endFloor(page: Page, cdp: CDPSession, rounds: number) {
+  const lateness: number[] = [];
+  for (let pages = 1; pages <= rounds; pages += 1) {
+    await show(page, { view: 'plain', pages });
+    await settled(page, 'bench.plain');
+    const room = Math.floor(await scrollRoom(page, 'bench.plain'));
+    await scrollGesture(page, cdp, { testId: 'bench.plain', distance: room, speed: SLOW_SPEED });
+    await page.waitForTimeout(300);
+    await page.evaluate(() => window.exploreAnswer!());
+    await waitForEvent(page, 'shown', pages, 3000);
+    const log = await events(page);
+    const answered = log.find((e) => e.kind === 'response' && e.page === pages)!;
+    const shown = log.find((e) => e.kind === 'shown' && e.page === pages)!;
+    lateness.push((shown.at - answered.at) / FRAME_MS);
+  }
+  return lateness;
 }
 
 async function heapUsed(cdp: CDPSession): Promise<number> {
@@ -248,7 +303,12 @@ async function heapGrowth(page: Page, cdp: CDPSession, kind: ListKind) {
   return { first, after, height, drawnRows: rows };
 }
 
-/** FlashList 2 on the web: does its scroll element stay the list, and can it reach the end? */
+/**
+ * Does the list's scroll element stay the list, can it reach the end, and does its content
+ * keep its height while it scrolls through rows that are all loaded? A list that re-estimates
+ * the rows it has not drawn yet changes its height mid-scroll: the scrollbar's thumb shrinks
+ * and jumps under the pointer.
+ */
 async function worksOnWeb(page: Page, cdp: CDPSession, kind: ListKind) {
   await show(page, { view: kind, pages: 3, requestMs: REQUEST_MS });
   const before = await settled(page, LIST);
@@ -274,7 +334,34 @@ async function worksOnWeb(page: Page, cdp: CDPSession, kind: ListKind) {
   }, LIST);
   if (scrollbar.scrollers > 0)
     problems.push(`${scrollbar.scrollers} nested scroll areas inside the list`);
-  return { problems, before, after, thumb: scrollbar.thumb };
+  const heights = problems.length ? [] : await heightsWhileScrolling(page, cdp, kind);
+  return { problems, before, after, thumb: scrollbar.thumb, heights };
+}
+
+/** The content heights seen on the frames of a fast scroll through 20 loaded pages. */
+async function heightsWhileScrolling(page: Page, cdp: CDPSession, kind: ListKind) {
+  await show(page, { view: kind, pages: PAGES, requestMs: REQUEST_MS });
+  await settled(page, LIST);
+  await page.evaluate((id) => {
+    const w = window as unknown as { heights: number[]; sampling: boolean };
+    w.heights = [];
+    w.sampling = true;
+    const node = document.querySelector(`[data-testid="${id}"]`) as HTMLElement;
+    const sample = () => {
+      w.heights.push(node.scrollHeight);
+      if (w.sampling) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  }, LIST);
+  await scrollGesture(page, cdp, { testId: LIST, distance: FAST_DISTANCE, speed: FAST_SPEED });
+  const heights = await page.evaluate(() => {
+    const w = window as unknown as { heights: number[]; sampling: boolean };
+    w.sampling = false;
+    return w.heights;
+  });
+  if ((await events(page)).some((e) => e.kind === 'request'))
+    throw new Error(`${kind} asked for a page while all were loaded`);
+  return heights;
 }
 
 async function main() {
@@ -299,16 +386,25 @@ async function main() {
     const results: Record<string, { works: boolean; dropped: number; p95: number }> = {};
     let emptyFigures: Awaited<ReturnType<typeof framedRuns>> | null = null;
     let floorFigures: Awaited<ReturnType<typeof framedRuns>> | null = null;
+    let blankFloor: number | null = null;
+    let endFloorFrames: number[] | null = null;
     for (const kind of KINDS) {
       const web = await worksOnWeb(page, cdp, kind);
       console.log(
-        `${kind}: on the web ${web.problems.length ? `FAULTY (${web.problems.join('; ')})` : 'scrolls to its end'}; content ${web.before} → ${web.after} px, scrollbar thumb ${(web.thumb * 100).toFixed(1)} % of the track`,
+        `${kind}: on the web ${web.problems.length ? `FAULTY (${web.problems.join('; ')})` : 'scrolls to its end'}; content ${web.before} → ${web.after} px after a page at the end, scrollbar thumb ${(web.thumb * 100).toFixed(1)} % of the track`,
       );
       if (web.problems.length) {
         results[kind] = { works: false, dropped: 1, p95: Infinity };
-        if (kind === 'flatlist') ok = false;
+        if (kind === APP) ok = false;
         continue;
       }
+      const tallest = Math.max(...web.heights);
+      const changes = web.heights.filter((h, i) => i > 0 && h !== web.heights[i - 1]).length;
+      const steady = changes === 0;
+      console.log(
+        `${kind}: scrollbar while scrolling ${FAST_DISTANCE} px of ${PAGES} loaded pages: ${steady ? `steady at ${tallest} px` : `JUMPS, content height changed ${changes} times on ${web.heights.length} frames (${Math.min(...web.heights)} → ${tallest} px)`}`,
+      );
+      if (!steady && kind === APP) ok = false;
       const scroll = await framedRuns(
         page,
         cdp,
@@ -331,17 +427,27 @@ async function main() {
       console.log(
         `${kind}: floor (the same rows as plain elements, none windowed) dropped ${(floor.droppedShare * 100).toFixed(2)} %, p95 ${floor.p95.toFixed(1)} ms, p99 ${floor.p99.toFixed(1)} ms; the list over the floor: ${((scroll.droppedShare - floor.droppedShare) * 100).toFixed(2)} points dropped, p95 ratio ${(scroll.p95 / floor.p95).toFixed(2)}`,
       );
-      const blank = await blankShare(page, cdp, kind);
+      const blank = await blankShare(
+        page,
+        cdp,
+        { view: kind, pages: PAGES, requestMs: REQUEST_MS },
+        LIST,
+      );
+      blankFloor ??= await blankShare(page, cdp, { view: 'plain', pages: PAGES }, 'bench.plain');
       console.log(
-        `${kind}: at ${FAST_SPEED} px/s ${(blank * 100).toFixed(2)} % of the window blank (limit ${BLANK_LIMIT * 100} %)`,
+        `${kind}: at ${FAST_SPEED} px/s ${(blank * 100).toFixed(2)} % of the window blank (limit ${BLANK_LIMIT * 100} %; the plain rows, all drawn: ${(blankFloor * 100).toFixed(2)} %)`,
       );
       // A figure that could not be taken counts as over its limit.
       let worstLate = Infinity;
       try {
-        const { lateness: late, early } = await endReached(page, cdp, kind, END_ROUNDS);
+        const { lateness: late, early, raced } = await endReached(page, cdp, kind, END_ROUNDS);
         worstLate = Math.max(...late);
+        endFloorFrames ??= await endFloor(page, cdp, END_ROUNDS);
         console.log(
-          `${kind}: end reached → next page on screen ${late.map((f) => f.toFixed(1)).join(', ')} frames after the answer to the ${REQUEST_MS} ms request (limit ${END_LIMIT_FRAMES}); ${early} of ${END_ROUNDS} pages asked for before the end showed`,
+          `${kind}: end reached → next page on screen ${late.map((f) => f.toFixed(1)).join(', ')} frames after the answer to the ${END_REQUEST_MS} ms request (limit ${END_LIMIT_FRAMES}); ${early} of ${END_ROUNDS} pages asked for before the end showed, ${raced} answered before the scroll ended`,
+        );
+        console.log(
+          `${kind}: end floor (one plain entry added below the plain rows at the answer) ${endFloorFrames.map((f) => f.toFixed(1)).join(', ')} frames; the list's worst over the floor's worst: ${(worstLate - Math.max(...endFloorFrames)).toFixed(1)} frames`,
         );
       } catch (error) {
         console.log(`${kind}: end reached not measured: ${(error as Error).message}`);
@@ -356,8 +462,8 @@ async function main() {
         blank <= BLANK_LIMIT &&
         worstLate <= END_LIMIT_FRAMES &&
         heapRatio <= HEAP_LIMIT;
-      results[kind] = { works: true, dropped: scroll.droppedShare, p95: scroll.p95 };
-      if (kind === 'flatlist' && !within) ok = false;
+      results[kind] = { works: steady, dropped: scroll.droppedShare, p95: scroll.p95 };
+      if (kind === APP && !within) ok = false;
       console.log(within ? `${kind}: within every limit` : `${kind}: OVER A LIMIT`);
     }
     const working = KINDS.filter((k) => results[k]?.works);

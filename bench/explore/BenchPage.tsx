@@ -1,15 +1,24 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { BannerAd } from '../../App/components/BannerAd';
+import { FlatVideoList } from '../../App/components/VideoList/FlatVideoList';
 import { ListAdRow } from '../../App/components/VideoList/ListAdRow';
 import { PagedVideoList } from '../../App/components/VideoList/PagedVideoList';
 import { PaginationSpinner } from '../../App/components/VideoList/PaginationSpinner';
-import { onEndReachedWith, type PagingProps } from '../../App/components/VideoList/paging';
+import type { PagingProps } from '../../App/components/VideoList/paging';
 import { listRowKeys } from '../../App/components/VideoList/rowKeys';
+import { usePagedList } from '../../App/components/VideoList/usePagedList';
 import { VideoListEntry } from '../../App/components/VideoList/VideoListEntry';
 import type { BackendVideo } from '../../App/backend';
 import type { ListRow, Video } from '../../App/state/records';
@@ -56,7 +65,8 @@ const store = configureStore({
   middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
 });
 
-export type ListKind = 'flatlist' | 'flashlist';
+/** `app` is the app's own explore list as the web build draws it. */
+export type ListKind = 'flatlist' | 'flashlist' | 'app';
 export type Mode =
   | { view: 'none' }
   | { view: ListKind; pages: number; requestMs: number }
@@ -73,6 +83,7 @@ declare global {
   interface Window {
     exploreShow?: (mode: Mode) => Promise<void>;
     exploreEvents?: BenchEvent[];
+    exploreAnswer?: () => void;
   }
 }
 
@@ -94,26 +105,39 @@ function watchShown(page: number) {
   requestAnimationFrame(check);
 }
 
-/** A list's paging as the store would hold it, with a request that answers after `requestMs`. */
+/**
+ * A list's paging held outside React and read through `useSyncExternalStore`, as the app's
+ * store is read, with a request that answers after `requestMs`.
+ */
 function usePaging(initialPages: number, requestMs: number) {
-  const [loaded, setLoaded] = useState(initialPages);
-  const [loading, setLoading] = useState(false);
-  const busy = useRef(false);
+  const [held] = useState(() => {
+    let state = { loaded: initialPages, loading: false };
+    const listeners = new Set<() => void>();
+    return {
+      get: () => state,
+      set: (next: Partial<typeof state>) => {
+        state = { ...state, ...next };
+        listeners.forEach((listener) => listener());
+      },
+      subscribe: (listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+  });
+  const { loaded, loading } = useSyncExternalStore(held.subscribe, held.get);
   const data = useMemo(() => PAGES.slice(0, loaded).flat(), [loaded]);
   const fetchFunction = useCallback(() => {
-    if (busy.current) return;
-    busy.current = true;
-    const page = loaded;
+    if (held.get().loading) return;
+    const page = held.get().loaded;
     note('request', page);
-    setLoading(true);
+    held.set({ loading: true });
     setTimeout(() => {
-      busy.current = false;
       note('response', page);
-      setLoaded(page + 1);
-      setLoading(false);
+      held.set({ loaded: page + 1, loading: false });
       watchShown(page);
     }, requestMs);
-  }, [loaded, requestMs]);
+  }, [held, requestMs]);
   const paging: PagingProps = {
     isRefreshing: false,
     isPaginationLoading: loading,
@@ -126,11 +150,19 @@ function usePaging(initialPages: number, requestMs: number) {
 
 const navigation = { navigate: () => {} };
 
-function FlatListExplore({ pages, requestMs }: { pages: number; requestMs: number }) {
+/** The app's own explore list, as the web build draws it. */
+function AppExplore({ pages, requestMs }: { pages: number; requestMs: number }) {
   const { data, fetchFunction, paging } = usePaging(pages, requestMs);
   return (
     <PagedVideoList navigation={navigation} {...paging} data={data} fetchFunction={fetchFunction} />
   );
+}
+
+/** The same paging shell around React Native's FlatList with the list family's settings. */
+function FlatListExplore({ pages, requestMs }: { pages: number; requestMs: number }) {
+  const { data, fetchFunction, paging } = usePaging(pages, requestMs);
+  const paged = usePagedList(paging, fetchFunction, 0.2);
+  return <FlatVideoList navigation={navigation} {...paged} data={data} />;
 }
 
 const Banner = () => (
@@ -139,10 +171,17 @@ const Banner = () => (
   </View>
 );
 const itemType = (row: ListRow) => row.type;
+// How far beyond the window FlashList draws, in px (its default on the web is 250).
+const FLASH_DRAW_DISTANCE = Number(process.env.EXPO_PUBLIC_FLASH_DRAW_DISTANCE ?? 1700);
 
-/** The same rows, entries and paging rule drawn by FlashList 2. */
+/** The same rows, entries and paging shell drawn by FlashList 2. */
 function FlashListExplore({ pages, requestMs }: { pages: number; requestMs: number }) {
   const { data, fetchFunction, paging } = usePaging(pages, requestMs);
+  const {
+    emptyState: _empty,
+    onRetry: _retry,
+    ...paged
+  } = usePagedList(paging, fetchFunction, 0.2);
   const keys = useMemo(() => listRowKeys(data), [data]);
   const keyExtractor = useCallback((_row: ListRow, index: number) => keys[index], [keys]);
   const renderItem = useCallback(
@@ -154,41 +193,71 @@ function FlashListExplore({ pages, requestMs }: { pages: number; requestMs: numb
       ),
     [],
   );
-  const onEndReached = useCallback(
-    () => onEndReachedWith(paging, fetchFunction),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the fields decide, not the object
-    [paging.isPaginationLoading, paging.nextPageNumber, fetchFunction],
-  );
   return (
     <FlashList
       testID="videoList.list"
+      {...paged}
       data={data}
       keyExtractor={keyExtractor}
       renderItem={renderItem}
       getItemType={itemType}
-      onEndReached={onEndReached}
-      onEndReachedThreshold={0.2}
-      ListHeaderComponent={Banner}
-      ListFooterComponent={paging.isPaginationLoading ? PaginationSpinner : null}
-      extraData={paging.isPaginationLoading}
+      drawDistance={FLASH_DRAW_DISTANCE}
     />
   );
 }
 
-/** The floor: the same rows, all drawn at once as plain elements in a bare scrolling box. */
+/** How many rows of the next page the plain floor has had added, read as the app's store is. */
+const added = (() => {
+  let count = 0;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => count,
+    set: (next: number) => {
+      count = next;
+      listeners.forEach((listener) => listener());
+    },
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+})();
+
+/**
+ * The floor: the same rows, all drawn at once as plain elements in a bare scrolling box. For
+ * the end of the list, `exploreAnswer` adds the next page's first entry below them: the least
+ * any list does to show that page.
+ */
 function Plain({ pages }: { pages: number }) {
   const rows = useMemo(() => PAGES.slice(0, pages).flat(), [pages]);
   const keys = useMemo(() => listRowKeys(rows), [rows]);
+  const extra = useSyncExternalStore(added.subscribe, added.get);
+  useEffect(() => {
+    added.set(0);
+    window.exploreAnswer = () => {
+      note('response', pages);
+      added.set(1);
+      watchShown(pages);
+    };
+    return () => {
+      window.exploreAnswer = undefined;
+    };
+  }, [pages]);
   return (
     <ScrollView testID="bench.plain">
       <Banner />
       {rows.map((row, index) =>
         row.type === 'ad' ? (
-          <ListAdRow key={keys[index]} testID={`bench.ad.${index}`} />
+          <ListAdRow key={keys[index]} testID={`videoList.ad.${index}`} />
         ) : (
           <VideoListEntry key={keys[index]} videoId={String(row.id)} navigation={navigation} />
         ),
       )}
+      {/* As a list's footer, the spinner stands where the next page comes in. */}
+      {pages < MAX_PAGES && extra === 0 ? <PaginationSpinner /> : null}
+      {pages < MAX_PAGES && extra > 0 ? (
+        <VideoListEntry videoId={String(PAGES[pages][0].id)} navigation={navigation} />
+      ) : null}
     </ScrollView>
   );
 }
@@ -229,7 +298,9 @@ export default function BenchPage() {
   }, [mode]);
 
   let body: React.ReactNode = null;
-  if (mode.view === 'flatlist') {
+  if (mode.view === 'app') {
+    body = <AppExplore key={mode.run} pages={mode.pages} requestMs={mode.requestMs} />;
+  } else if (mode.view === 'flatlist') {
     body = <FlatListExplore key={mode.run} pages={mode.pages} requestMs={mode.requestMs} />;
   } else if (mode.view === 'flashlist') {
     body = <FlashListExplore key={mode.run} pages={mode.pages} requestMs={mode.requestMs} />;

@@ -1,9 +1,10 @@
 import React, { type ReactNode } from 'react';
-import { StyleSheet, View, type FlatList, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { PageSpinner } from '../../components/PageSpinner';
 import type { ListNavigation } from '../../components/VideoList/openEntry';
 import { PagedVideoList } from '../../components/VideoList/PagedVideoList';
+import type { VideoListHandle } from '../../components/VideoList/VideoList';
 import type { PagingProps } from '../../components/VideoList/paging';
 import type { Category, ListRow } from '../../state/records';
 import type { ThemeColors } from '../../theme';
@@ -23,7 +24,7 @@ export interface ExploreScreenViewProps {
   videos: readonly ListRow[];
   paging: PagingProps;
   loadData: (isRefresh?: boolean) => void;
-  getListRef: (list: FlatList<ListRow> | null) => void;
+  getListRef: (list: VideoListHandle | null) => void;
   /** Runs at the start of every touch on the list, which it then lets through. */
   onListTouch: () => boolean;
   spinnerVisible: boolean;

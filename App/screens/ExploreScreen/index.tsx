@@ -1,8 +1,9 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import type { FlatList, TextInput, View } from 'react-native';
+import type { TextInput, View } from 'react-native';
 
 import { APP_TOUR_ROUTES } from '../../components/AppTabBar/appTourRoutes';
 import { AppTourView } from '../../components/AppTour';
+import type { VideoListHandle } from '../../components/VideoList/VideoList';
 import { useTheme, useTranslate } from '../../components/useTheme';
 import type { Routes, ScreenProps } from '../../navigation/routes';
 import { recordError } from '../../integrations/crashReports';
@@ -10,7 +11,7 @@ import { AppTourActions } from '../../state/appTour/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { getExploreMetadata } from '../../state/pagesMetadata/selectors';
 import { getCategoriesList } from '../../state/preferences/selectors';
-import type { Category, ListRow } from '../../state/records';
+import type { Category } from '../../state/records';
 import { VideoActions } from '../../state/videos/actions';
 import { getExploreVideos } from '../../state/videos/selectors';
 import { useScreenFocus } from '../BrowseScreen/useScreenFocus';
@@ -43,7 +44,7 @@ export default function ExploreScreen({ navigation }: ScreenProps<typeof Routes.
   // What a load sends is the filter at the moment it runs, also for a debounced one.
   const filter = useRef({ searchText, selectedCategories });
   const input = useRef<TextInput | null>(null);
-  const list = useRef<FlatList<ListRow> | null>(null);
+  const list = useRef<VideoListHandle | null>(null);
   const tourRegistered = useRef(false);
 
   const loadData = useCallback(
@@ -98,7 +99,7 @@ export default function ExploreScreen({ navigation }: ScreenProps<typeof Routes.
   const inputRef = useCallback((node: TextInput | null) => {
     input.current = node;
   }, []);
-  const getListRef = useCallback((node: FlatList<ListRow> | null) => {
+  const getListRef = useCallback((node: VideoListHandle | null) => {
     list.current = node;
   }, []);
   // Closes the keyboard and declines the touch, so the list still scrolls and its entries
