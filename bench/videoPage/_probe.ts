@@ -37,6 +37,13 @@ const WATCH = `(() => {
   };
   new MutationObserver(() => document.querySelectorAll('video').forEach(watch))
     .observe(document, { childList: true, subtree: true });
+  // Elements made before they are put in the page (a tap's warm start) are watched from birth.
+  const make = document.createElement.bind(document);
+  document.createElement = (name, options) => {
+    const made = make(name, options);
+    if (String(name).toLowerCase() === 'video') watch(made);
+    return made;
+  };
 })();`;
 
 interface ProfileNode {
