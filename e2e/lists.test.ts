@@ -279,6 +279,64 @@ describe('the explore screen', () => {
     },
   );
 
+  it('closes the keyboard at a touch on the list and still opens the entry touched', async () => {
+    const opened = await openExplore();
+    session = opened.session;
+    const { page } = opened;
+    // A series, whose page plays nothing, so a guest's session stays quiet.
+    const firstPage = await apiGet<Paged<ServerVideo>>(
+      '/explore/content/?pageSize=15&page=1&sortBy=createdAt&sortOrder=desc',
+    );
+    const series = firstPage.results.find((item) => item.type === 'series');
+    if (!series) throw new Error("the explore list's first page holds no series");
+    const entry = byTestId(page, `videoList.entry.${series.uuid}`);
+    // Only the rows near the window are drawn.
+    for (let step = 0; step < 20 && (await entry.count()) === 0; step += 1) {
+      await wheel(page, 'videoList.list', 600);
+      await page.waitForTimeout(100);
+    }
+    await entry.scrollIntoViewIfNeeded();
+    await focusSearch(page);
+    const box = (await entry.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+    await page.mouse.down();
+    await until(() =>
+      page.evaluate(
+        () => document.activeElement?.getAttribute('data-testid') !== 'explore.search.input',
+      ),
+    );
+    await page.mouse.up();
+    await byTestId(page, 'series.header').waitFor(VISIBLE);
+  });
+
+  it('scrolls the list back to its top when a category is chosen', async () => {
+    const opened = await openExplore();
+    session = opened.session;
+    const { page } = opened;
+    await spinnerGone(page);
+    const scrolled = () =>
+      page.evaluate(
+        () => (document.querySelector('[data-testid="videoList.list"]') as HTMLElement).scrollTop,
+      );
+    await wheel(page, 'videoList.list', 1200);
+    await until(async () => (await scrolled()) > 600);
+    // The category's page is held back, so the rows it brings cannot move the list.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) => url.pathname === EXPLORE_PATH && url.searchParams.has('category'),
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+    );
+    const [category] = (await categories()).filter((c) => c.isHidden === false);
+    await byTestId(page, `explore.filter.${category.id}`).click();
+    await until(async () => (await scrolled()) === 0);
+    release();
+    await spinnerGone(page);
+  });
+
   it('loads page 2 once at the end of the list and shows its rows with ad rows', async () => {
     const opened = await openExplore();
     session = opened.session;

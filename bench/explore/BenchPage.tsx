@@ -171,8 +171,11 @@ const Banner = () => (
   </View>
 );
 const itemType = (row: ListRow) => row.type;
-// How far beyond the window FlashList draws, in px (its default on the web is 250).
-const FLASH_DRAW_DISTANCE = Number(process.env.EXPO_PUBLIC_FLASH_DRAW_DISTANCE ?? 1700);
+// How far beyond the window FlashList draws, in px; unset, its own default (500 on the web).
+// Two screens ahead (1,700) it leaves no blank but drops about 14 % of the frames at 3,600 px/s.
+const FLASH_DRAW_DISTANCE = process.env.EXPO_PUBLIC_FLASH_DRAW_DISTANCE
+  ? Number(process.env.EXPO_PUBLIC_FLASH_DRAW_DISTANCE)
+  : undefined;
 
 /** The same rows, entries and paging shell drawn by FlashList 2. */
 function FlashListExplore({ pages, requestMs }: { pages: number; requestMs: number }) {
