@@ -1,10 +1,16 @@
 import { useEffect, useState } from 'react';
 
-import { connectivity, type ConnectionType } from '../platform/connectivity';
+import { connectivity } from '../platform/connectivity';
 
-/** The kind of network the device is on now ('unknown' until the first report). */
-export function useConnectionType(): ConnectionType {
-  const [type, setType] = useState<ConnectionType>('unknown');
-  useEffect(() => connectivity.subscribeConnectionType(setType), []);
-  return type;
+/**
+ * Whether the device is on a cellular network now (false until the first report). Held as a
+ * yes or no, so a report of another kind (Wi-Fi after unknown) redraws nothing.
+ */
+export function useIsCellular(): boolean {
+  const [cellular, setCellular] = useState(false);
+  useEffect(
+    () => connectivity.subscribeConnectionType((type) => setCellular(type === 'cellular')),
+    [],
+  );
+  return cellular;
 }

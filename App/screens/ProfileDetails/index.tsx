@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect } from 'react';
-import { useConnectionType } from '../../components/useConnectionType';
+import { useIsCellular } from '../../components/useConnectionType';
 import { setI18nConfig } from '../../i18n';
 import type { Routes, ScreenProps } from '../../navigation/routes';
 import { AuthActions } from '../../state/auth/actions';
@@ -16,7 +16,7 @@ export default function ProfileDetails({ navigation }: ProfileDetailsProps) {
   const user = useAppSelector(getUser);
   const userId = useAppSelector(getSignedInUserId);
   // Without a choice of the person's own, the saver follows the network: on when cellular.
-  const isCellular = useConnectionType() === 'cellular';
+  const isCellular = useIsCellular();
   const dataSaverOn = useAppSelector((state) => getIsDataSaverOn(state, isCellular));
 
   useEffect(() => {

@@ -18,6 +18,8 @@ import {
 
 export interface VideoDetailsViewProps {
   scrollEnabled: boolean;
+  /** False while the video starts: only the player and the summary are drawn. */
+  lowerShown: boolean;
   player: ReactNode;
   /** A line of its own under the player (the moment share). */
   belowPlayer?: ReactNode;
@@ -29,6 +31,7 @@ export interface VideoDetailsViewProps {
 
 export function VideoDetailsView({
   scrollEnabled,
+  lowerShown,
   player,
   belowPlayer,
   summary,
@@ -37,9 +40,8 @@ export function VideoDetailsView({
   recommendations,
 }: VideoDetailsViewProps) {
   const theme = useTheme();
-  // The first draw holds the player and the summary only, so the video element exists and
-  // starts loading as soon as it can; the rest follows in a render that yields to it.
-  const restShown = useDeferredValue(true, false);
+  // The rest follows in a render that yields to the video's own work.
+  const restShown = useDeferredValue(lowerShown, false);
   return (
     <View testID="video.page" style={[styles.page, { backgroundColor: theme.background }]}>
       {scrollEnabled ? <StatusBarSpacer /> : null}

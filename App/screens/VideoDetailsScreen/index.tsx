@@ -2,7 +2,7 @@
 // continue-watching bookkeeping.
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useConnectionType } from '../../components/useConnectionType';
+import { useIsCellular } from '../../components/useConnectionType';
 import { VideoPlayer } from '../../components/VideoPlayer';
 import { createPlaybackClock } from '../../components/VideoPlayer/playbackClock';
 import { useTranslate } from '../../components/useTheme';
@@ -63,7 +63,7 @@ export default function VideoDetailsScreen({
   const playlistVideos = useAppSelector(getPlaylistVideos);
   const resolutionKey = useAppSelector(getSelectedVideoResolutionKey);
   const playbackRate = useAppSelector(getPlaybackRate);
-  const isCellular = useConnectionType() === 'cellular';
+  const isCellular = useIsCellular();
   const dataSaverOn = useAppSelector((state) => getIsDataSaverOn(state, isCellular));
 
   const followUuid = useCallback(
@@ -100,6 +100,8 @@ export default function VideoDetailsScreen({
   // The requests held back for the stream's start, and the cap on that wait.
   const heldLoad = useRef<(() => void) | null>(null);
   const holdTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // What lies below the summary is drawn once the start is no longer raced, as the requests.
+  const [lowerShown, setLowerShown] = useState(() => !hasStreams(video));
   const sendHeldLoad = useCallback(() => {
     if (holdTimer.current !== null) clearTimeout(holdTimer.current);
     holdTimer.current = null;
@@ -107,6 +109,10 @@ export default function VideoDetailsScreen({
     heldLoad.current = null;
     send?.();
   }, []);
+  const onStreamStarted = useCallback(() => {
+    setLowerShown(true);
+    sendHeldLoad();
+  }, [sendHeldLoad]);
   useEffect(() => {
     if (currentId === undefined || loadedId.current === currentId) return;
     if (loadedId.current !== undefined) {
@@ -124,7 +130,7 @@ export default function VideoDetailsScreen({
     // Opened from a link, the page knows no stream yet: the details are what it waits for.
     if (hasStreams(video)) {
       heldLoad.current = send;
-      holdTimer.current = setTimeout(sendHeldLoad, START_HOLD_MS);
+      holdTimer.current = setTimeout(onStreamStarted, START_HOLD_MS);
     } else {
       send();
     }
@@ -294,6 +300,7 @@ export default function VideoDetailsScreen({
       <SignInSheet visible={showAuthDialog} close={closeAuthDialog} />
       <VideoDetailsView
         scrollEnabled={scrollEnabled}
+        lowerShown={lowerShown}
         player={
           <VideoPlayer
             testID="video.player"
@@ -311,7 +318,7 @@ export default function VideoDetailsScreen({
             onSignInPress={openAuthDialog}
             renewCookie={renewCookie}
             onTimeUpdate={onTimeUpdate}
-            onStreamStarted={sendHeldLoad}
+            onStreamStarted={onStreamStarted}
             startPosition={watched.startPosition}
             playbackRate={playbackRate}
             onPlaybackRateChange={onPlaybackRateChange}

@@ -125,7 +125,11 @@ describe('a video whose stream is known when it opens (from a tile)', () => {
     const { page, video } = await openedFromTile(true);
     act(() => emitVideoLoad(60));
     expect(loadRequests(page)).toEqual([]);
+    // Only the player and the summary are drawn meanwhile.
+    expect(screen.getByTestId('video.title')).toBeTruthy();
+    expect(screen.queryByTestId('video.recommendations')).toBeNull();
     act(settle);
+    expect(await screen.findByTestId('video.recommendations')).toBeTruthy();
     expect(typesOf(loadRequests(page))).toEqual([VideoTypes.SAVE_VIDEO_VIEW_REQUEST, ...LOADING]);
     const ids = loadRequests(page).map((a) => (a as { id?: number }).id);
     expect(ids.slice(1)).toEqual([video.id, video.id, video.id]);
