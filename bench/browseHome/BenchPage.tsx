@@ -90,7 +90,6 @@ function Home() {
       <BrowseScreenView
         sections={sections}
         browseIsLoading={false}
-        isFocused
         theme={theme}
         onRefresh={() => {}}
       />

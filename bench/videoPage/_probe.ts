@@ -21,6 +21,13 @@ const WATCH = `(() => {
   new PerformanceObserver((list) => list.getEntries().forEach((e) =>
     note('longtask ' + Math.round(e.duration) + ' ms from ' + Math.round(e.startTime - window.__tapAt))))
     .observe({ type: 'longtask', buffered: false });
+  // Long frames with the scripts that made them long, where the browser attributes them.
+  new PerformanceObserver((list) => list.getEntries().forEach((e) => {
+    const scripts = (e.scripts || []).filter((x) => x.duration > 8).map((x) =>
+      (x.invoker || '?') + ' ' + (x.sourceFunctionName || '') + ' ' + Math.round(x.duration) + 'ms').join('; ');
+    note('frame of ' + Math.round(e.duration) + ' ms from ' + Math.round(e.startTime - window.__tapAt) +
+      ', blocking ' + Math.round(e.blockingDuration) + (scripts ? ': ' + scripts : ''));
+  })).observe({ type: 'long-animation-frame', buffered: false });
   const seen = new WeakSet();
   const watch = (v) => {
     if (seen.has(v)) return;

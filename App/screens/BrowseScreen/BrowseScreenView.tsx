@@ -7,11 +7,11 @@ import { CAROUSEL_HEIGHT, TILE_HEIGHT } from '../../components/Browse/metrics';
 import { BANNER_DIMENSIONS } from '../../platform/ads';
 import type { ThemeColors } from '../../theme';
 import { sectionKey, type BrowseSection } from './sections';
+import { useScreenFocus } from './useScreenFocus';
 
 export interface BrowseScreenViewProps {
   sections: BrowseSection[];
   browseIsLoading: boolean;
-  isFocused: boolean;
   theme: ThemeColors;
   onRefresh: () => void;
 }
@@ -34,6 +34,13 @@ const ListHeader = memo(function ListHeader({ browseIsLoading }: { browseIsLoadi
     </View>
   );
 });
+
+// Only the spinner follows the screen's focus, so opening a video over the home does not
+// draw the home again in the same step.
+function FocusedPageSpinner({ visible }: { visible: boolean }) {
+  const isFocused = useScreenFocus();
+  return <PageSpinner visible={visible && isFocused} />;
+}
 
 const Section = memo(function Section({
   section,
@@ -65,7 +72,6 @@ const Section = memo(function Section({
 export function BrowseScreenView({
   sections,
   browseIsLoading,
-  isFocused,
   theme,
   onRefresh,
 }: BrowseScreenViewProps) {
@@ -95,7 +101,7 @@ export function BrowseScreenView({
           />
         ))}
       </ScrollView>
-      <PageSpinner visible={browseIsLoading && isFocused} />
+      <FocusedPageSpinner visible={browseIsLoading} />
     </View>
   );
 }

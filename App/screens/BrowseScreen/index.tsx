@@ -14,7 +14,6 @@ import { getCategoriesList } from '../../state/preferences/selectors';
 import { BrowseScreenView } from './BrowseScreenView';
 import { buildBrowseSections } from './sections';
 import { useRefreshHook } from './useRefreshHook';
-import { useScreenFocus } from './useScreenFocus';
 
 export default function BrowseScreen() {
   const dispatch = useAppDispatch();
@@ -24,7 +23,6 @@ export default function BrowseScreen() {
   const signedIn = useAppSelector(isSignedIn);
   const theme = useTheme();
   const translate = useTranslate();
-  const isFocused = useScreenFocus();
 
   const locationPending = useRef(true);
   const [locationService] = useState(() => new LocationService(translateString));
@@ -63,7 +61,6 @@ export default function BrowseScreen() {
     <BrowseScreenView
       sections={sections}
       browseIsLoading={browseIsLoading}
-      isFocused={isFocused}
       theme={theme}
       onRefresh={refresh}
     />
