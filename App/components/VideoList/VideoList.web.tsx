@@ -138,6 +138,8 @@ function WindowedRows({
    * last set may be up to a row behind.
    */
   const follow = useCallback((list: HTMLElement) => {
+    // A screen behind another one may be hidden; its rows stay as they were.
+    if (list.clientHeight === 0) return;
     const next = { top: list.scrollTop, height: list.clientHeight };
     const { first: drawnFirst, last: drawnLast, offsets: placed, fresh: waiting } = drawn.current;
     const [nextFirst, nextLast] = windowRows(placed, next.top, next.height);
