@@ -43,6 +43,7 @@ const REQUEST_MS = 150;
 const END_REQUEST_MS = 500;
 const END_ROUNDS = 5;
 
+/** Dropped frames, as a share, over the empty page's. */
 const DROP_LIMIT = 0.01;
 const BLANK_LIMIT = 0.02;
 const END_LIMIT_FRAMES = 2;
@@ -384,7 +385,6 @@ async function main() {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
     const results: Record<string, { works: boolean; dropped: number; p95: number }> = {};
-    let emptyFigures: Awaited<ReturnType<typeof framedRuns>> | null = null;
     let floorFigures: Awaited<ReturnType<typeof framedRuns>> | null = null;
     let blankFloor: number | null = null;
     let endFloorFrames: number[] | null = null;
@@ -411,9 +411,10 @@ async function main() {
         { view: kind, pages: PAGES, requestMs: REQUEST_MS },
         LIST,
       );
-      if (!emptyFigures) {
-        const height = await listHeight(page, LIST);
-        emptyFigures = await framedRuns(page, cdp, { view: 'empty', height }, 'bench.empty');
+      const height = await listHeight(page, LIST);
+      // Each list's empty page is scrolled right after it, under the same load of the machine.
+      const emptyFigures = await framedRuns(page, cdp, { view: 'empty', height }, 'bench.empty');
+      if (!floorFigures) {
         floorFigures = await framedRuns(page, cdp, { view: 'plain', pages: PAGES }, 'bench.plain');
         const floorHeight = await listHeight(page, 'bench.plain');
         if (Math.abs(floorHeight - height) > 2) {
@@ -421,7 +422,7 @@ async function main() {
         }
       }
       console.log(
-        `${kind}: at ${SLOW_SPEED} px/s dropped ${(scroll.droppedShare * 100).toFixed(2)} % of frames (limit ${DROP_LIMIT * 100} %; empty page ${(emptyFigures.droppedShare * 100).toFixed(2)} %); frame time p95 ${scroll.p95.toFixed(1)} ms vs empty ${emptyFigures.p95.toFixed(1)} ms (ratio ${(scroll.p95 / emptyFigures.p95).toFixed(2)}), p99 ${scroll.p99.toFixed(1)} ms vs ${emptyFigures.p99.toFixed(1)} ms (ratio ${(scroll.p99 / emptyFigures.p99).toFixed(2)})`,
+        `${kind}: at ${SLOW_SPEED} px/s dropped ${(scroll.droppedShare * 100).toFixed(2)} % of frames, empty page ${(emptyFigures.droppedShare * 100).toFixed(2)} %: ${((scroll.droppedShare - emptyFigures.droppedShare) * 100).toFixed(2)} points more (limit ${DROP_LIMIT * 100}); frame time p95 ${scroll.p95.toFixed(1)} ms vs empty ${emptyFigures.p95.toFixed(1)} ms (ratio ${(scroll.p95 / emptyFigures.p95).toFixed(2)}), p99 ${scroll.p99.toFixed(1)} ms vs ${emptyFigures.p99.toFixed(1)} ms (ratio ${(scroll.p99 / emptyFigures.p99).toFixed(2)})`,
       );
       const floor = floorFigures!;
       console.log(
@@ -452,13 +453,18 @@ async function main() {
       } catch (error) {
         console.log(`${kind}: end reached not measured: ${(error as Error).message}`);
       }
-      const heap = await heapGrowth(page, cdp, kind);
-      const heapRatio = heap.after / heap.first;
-      console.log(
-        `${kind}: heap after 20 pages and back ${(heap.after / 1e6).toFixed(1)} MB vs ${(heap.first / 1e6).toFixed(1)} MB after the first (ratio ${heapRatio.toFixed(2)}, limit ${HEAP_LIMIT}); ${heap.drawnRows} entries drawn of ${PAGES * 15}, content ${heap.height} px`,
-      );
+      let heapRatio = Infinity;
+      try {
+        const heap = await heapGrowth(page, cdp, kind);
+        heapRatio = heap.after / heap.first;
+        console.log(
+          `${kind}: heap after 20 pages and back ${(heap.after / 1e6).toFixed(1)} MB vs ${(heap.first / 1e6).toFixed(1)} MB after the first (ratio ${heapRatio.toFixed(2)}, limit ${HEAP_LIMIT}); ${heap.drawnRows} entries drawn of ${PAGES * 15}, content ${heap.height} px`,
+        );
+      } catch (error) {
+        console.log(`${kind}: heap not measured: ${(error as Error).message}`);
+      }
       const within =
-        scroll.droppedShare <= DROP_LIMIT &&
+        scroll.droppedShare - emptyFigures.droppedShare <= DROP_LIMIT &&
         blank <= BLANK_LIMIT &&
         worstLate <= END_LIMIT_FRAMES &&
         heapRatio <= HEAP_LIMIT;
