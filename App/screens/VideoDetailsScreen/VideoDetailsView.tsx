@@ -41,7 +41,7 @@ export function VideoDetailsView({
 }: VideoDetailsViewProps) {
   const theme = useTheme();
   // The rest follows in a render that yields to the video's own work.
-  const restShown = useDeferredValue(lowerShown, false);
+  const restShown = useDeferredValue(lowerShown);
   return (
     <View testID="video.page" style={[styles.page, { backgroundColor: theme.background }]}>
       {scrollEnabled ? <StatusBarSpacer /> : null}
