@@ -33,8 +33,9 @@ export { EXPLORE_LIST_SETTINGS, type VideoListHandle, type VideoListProps } from
 // list is one scrolling element of the page's own: the rows' places are summed up front, the
 // content is as tall as the rows really are (the scrollbar never re-estimates), and only the
 // rows of a window of five screens around the visible one are mounted, each placed at its
-// known offset. A FlatList here measures every row it mounts and draws new ones in batches
-// after the scroll, which leaves blank stretches on a fast scroll and late pages at the end.
+// known offset. A FlatList here draws new rows in batches after the scroll events, which
+// drops frames, leaves blank stretches on a fast scroll and shows a new page late; FlashList 2
+// takes no row sizes and re-estimates its content height as it scrolls.
 const CLASS = 'chortlix-list';
 const SHEET = `
 .${CLASS}{position:relative;flex:1 1 0%;min-height:0;overflow-x:hidden;overflow-y:auto;overscroll-behavior-y:contain}
