@@ -8,6 +8,8 @@
 // The open is also set against a floor that the stack itself costs: a page of the same
 // navigator whose tile pushes a screen loaded on demand the app's way, holding nothing but a
 // bare <video> of the same file (bench/videoPage/floor), printed beside the required ratio.
+// The switch is set against its own floor too: the bare <video>, playing, given the 240p file
+// and the second it stands at, timed to the first frame that shows that second.
 // Frames are seen through requestVideoFrameCallback on both sides. Each figure proves it
 // measured what it names: the frame came from the file asked for, and the video then
 // really played on (its position moved on); the run fails otherwise.
@@ -50,6 +52,7 @@ declare global {
     __tapAt?: number;
     __frames?: Frame[];
     __steps?: Steps;
+    __keptFrame?: { at: number; mediaTime: number; stood: number };
   }
 }
 
@@ -102,6 +105,31 @@ const BARE_PAGE = `<!doctype html><html><head><meta charset="utf-8">
       v.play();
     };
     resolve();
+  });
+  // The least any player does for a switch that keeps its place: a playing element given the
+  // other file and the second it stood at. Resolves once it stands past that second; the tap
+  // then makes the switch, and window.__keptFrame notes when a frame of that second shows.
+  window.bareSwitch = (from, to, at) => new Promise((resolve) => {
+    document.getElementById('go').onclick = () => {
+      const stood = v.currentTime;
+      v.src = to;
+      v.load();
+      v.currentTime = stood;
+      v.play();
+      const onFrame = (now, meta) => {
+        if (v.currentSrc === to && meta.mediaTime >= stood - 0.5) {
+          window.__keptFrame = { at: performance.now(), mediaTime: meta.mediaTime, stood };
+        } else v.requestVideoFrameCallback(onFrame);
+      };
+      v.requestVideoFrameCallback(onFrame);
+    };
+    v.addEventListener('timeupdate', function reached() {
+      if (v.currentTime < at) return;
+      v.removeEventListener('timeupdate', reached);
+      resolve();
+    });
+    v.src = from;
+    v.play();
   });
 </script></body></html>`;
 
@@ -210,6 +238,35 @@ async function bareRound(page: Page, origin: string, src: string, at: number): P
   const ms = await frameAfterTap(page, (url) => url === src);
   await playsOn(page, 'bare page');
   return ms;
+}
+
+/**
+ * The switch's floor: the bare page playing `from` past `at` seconds, then tapped to switch to
+ * `to` where it stands; time to the first frame of `to` that shows that second.
+ */
+async function bareSwitchRound(page: Page, origin: string, from: string, to: string, at: number) {
+  await page.bringToFront();
+  await page.goto(`${origin}/__bench/bare`);
+  await page.evaluate(
+    ([f, t, a]) =>
+      (
+        window as never as { bareSwitch(f: string, t: string, a: number): Promise<void> }
+      ).bareSwitch(f, t, a),
+    [from, to, at] as const,
+  );
+  await clearFrames(page);
+  await page.locator('#go').click();
+  const started = Date.now();
+  for (;;) {
+    const found = await page.evaluate(() => ({ tap: window.__tapAt, kept: window.__keptFrame }));
+    if (found.kept && found.tap !== undefined) {
+      await playsOn(page, 'bare switch');
+      return found.kept.at - found.tap;
+    }
+    if (Date.now() - started > 30_000)
+      throw new Error('the bare switch showed no frame of its second');
+    await page.waitForTimeout(20);
+  }
 }
 
 /** Serves the floor page's export under /__bench/floor on the app's origin, to `page` only. */
@@ -333,6 +390,7 @@ async function main() {
     const bareSwitches: number[] = [];
     const floorOpens: number[] = [];
     const switchSeconds: number[] = [];
+    const floorSwitches: number[] = [];
     const bareSwitchSeconds: number[] = [];
     let firstOpen = 0;
     const openSteps: Steps[] = [];
@@ -368,6 +426,7 @@ async function main() {
       bareOpens.push(await bareRound(bare, origin, auto, 0));
       bareSwitches.push(await bareRound(bare, origin, low, at));
       bareSwitchSeconds.push(lastFrameSecond - at);
+      floorSwitches.push(await bareSwitchRound(bare, origin, auto, low, at));
       // Its first open also fetches the screen's code, as the app's does.
       const floorOpen = await floorRound(floor, auto);
       if (round > 0) floorOpens.push(floorOpen);
@@ -390,6 +449,10 @@ async function main() {
     );
     console.log(
       `  against the stack's floor (a pushed screen loaded on demand holding a bare <video>): floor ${floorOpen.toFixed(0)} ms, ${(floorOpen / bareOpen).toFixed(2)}× the bare page; video page ${(open / floorOpen).toFixed(2)}× the floor`,
+    );
+    const floorSwitch = median(floorSwitches);
+    console.log(
+      `  against the switch's floor (a bare playing <video> given the 240p file at the second it stands at, until a frame of that second): floor ${floorSwitch.toFixed(0)} ms, ${(floorSwitch / bareChange).toFixed(2)}× the fresh load; player ${(change / floorSwitch).toFixed(2)}× the floor`,
     );
     console.log(`  where the open goes: ${breakdown(openSteps, open)}`);
     console.log(`  where the switch goes: ${breakdown(switchSteps, change)}`);
