@@ -5,7 +5,8 @@ import type { Uuid } from '../../state/records';
 import { Fonts, Metrics, type ThemeColors } from '../../theme';
 import { TILE_HEIGHT, TILE_MARGIN, TILE_WIDTH } from './metrics';
 import { useTilePress } from './useTilePress';
-import { addSheetOnce, hideBrokenPicture } from './webSheet';
+import { WebPicture } from './WebPicture';
+import { addSheetOnce } from './webSheet';
 
 export interface VideoPreviewTileProps {
   uuid: Uuid;
@@ -62,15 +63,11 @@ function VideoPreviewTileImpl(props: VideoPreviewTileProps) {
       }
     >
       {picture ? (
-        <img
+        <WebPicture
           key={picture}
           className={`${CLASS}-picture`}
           src={picture}
-          alt=""
-          loading="eager"
-          decoding="async"
-          fetchPriority={highPriority ? 'high' : 'auto'}
-          onError={hideBrokenPicture}
+          highPriority={highPriority}
         />
       ) : null}
       {isSeries ? null : (

@@ -3,7 +3,8 @@ import { useWindowDimensions } from 'react-native';
 import { Asset } from 'expo-asset';
 
 import { Fonts, Images, Metrics, devanagariFaceFor } from '../../theme';
-import { addSheetOnce, hideBrokenPicture } from '../Browse/webSheet';
+import { addSheetOnce } from '../Browse/webSheet';
+import { WebPicture } from '../Browse/WebPicture';
 import { useTheme } from '../useTheme';
 import {
   ENTRY_CAPTION_LINE,
@@ -61,17 +62,7 @@ function VideoListEntryImpl({ videoId, navigation }: VideoListEntryProps) {
         className={`${CLASS}-poster`}
         style={{ height: posterHeight(width), backgroundColor: theme.background3 }}
       >
-        {picture ? (
-          <img
-            key={picture}
-            className={`${CLASS}-picture`}
-            src={picture}
-            alt=""
-            loading="eager"
-            decoding="async"
-            onError={hideBrokenPicture}
-          />
-        ) : null}
+        {picture ? <WebPicture key={picture} className={`${CLASS}-picture`} src={picture} /> : null}
         {duration === null ? null : (
           <span
             className={`${CLASS}-badge`}

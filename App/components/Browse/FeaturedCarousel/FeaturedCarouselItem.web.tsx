@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
 
-import { addSheetOnce, hideBrokenPicture } from '../webSheet';
+import { addSheetOnce } from '../webSheet';
+import { WebPicture } from '../WebPicture';
 import type { FeaturedCarouselItemProps } from './FeaturedCarouselItem';
 import { useFeaturedSlide } from './useFeaturedSlide';
 
@@ -22,15 +23,12 @@ addSheetOnce(CLASS, SHEET);
 function FeaturedCarouselItemImpl({ uuid }: FeaturedCarouselItemProps) {
   const { record, opens, picture, onPress } = useFeaturedSlide(uuid);
   const image = picture ? (
-    <img
+    <WebPicture
       key={picture}
-      data-testid={`browse.carousel.picture.${uuid}`}
+      testID={`browse.carousel.picture.${uuid}`}
       className={`${CLASS}-picture`}
       src={picture}
-      alt=""
-      decoding="async"
-      fetchPriority="high"
-      onError={hideBrokenPicture}
+      highPriority
     />
   ) : null;
   // Without its record yet a slide is a plain box, not a button without a name.
