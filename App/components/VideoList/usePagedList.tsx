@@ -22,22 +22,14 @@ function Banner() {
  * an empty list stands for.
  */
 export function usePagedList(
-  {
-    isRefreshing = false,
-    isPaginationLoading = false,
-    nextPageNumber,
-    pageSize,
-    totalCount,
-  }: PagingProps,
+  paging: PagingProps,
   fetchFunction: FetchFunction,
   endThreshold: number,
 ) {
+  const { isRefreshing = false, isPaginationLoading = false } = paging;
   const theme = useTheme();
-  const emptyState = useEmptyState({ isRefreshing, isPaginationLoading, nextPageNumber });
-  const { onRefresh, onEndReached } = usePagingHandlers(
-    { isRefreshing, isPaginationLoading, nextPageNumber, pageSize, totalCount },
-    fetchFunction,
-  );
+  const emptyState = useEmptyState(paging);
+  const { onRefresh, onEndReached } = usePagingHandlers(paging, fetchFunction);
   const onRetry = useCallback(() => fetchFunction(true), [fetchFunction]);
   return {
     emptyState,
