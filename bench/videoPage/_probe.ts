@@ -18,6 +18,8 @@ const WATCH = `(() => {
     if (window.__tapAt !== undefined) window.__log.push([Math.round(performance.now() - window.__tapAt), what]);
   };
   addEventListener('pointerdown', () => { window.__tapAt = performance.now(); window.__log = []; }, true);
+  ['pointerdown', 'mousedown', 'focusin', 'pointerup', 'mouseup', 'click'].forEach((e) =>
+    addEventListener(e, () => note(e), true));
   new PerformanceObserver((list) => list.getEntries().forEach((e) =>
     note('longtask ' + Math.round(e.duration) + ' ms from ' + Math.round(e.startTime - window.__tapAt))))
     .observe({ type: 'longtask', buffered: false });
@@ -53,6 +55,30 @@ const WATCH = `(() => {
   };
 })();`;
 
+// A playing <video> and a button that gives it another file at the second it stands at.
+const BARE = `<!doctype html><html><body style="margin:0">
+<video id="v" playsinline preload="auto" style="width:100vw;height:56vw;display:block"></video>
+<button id="go" style="width:100vw;height:80px">switch</button>
+<script>
+  const v = document.getElementById('v');
+  window.ready = (from, to) => new Promise((resolve) => {
+    document.getElementById('go').onclick = () => {
+      const at = v.currentTime;
+      v.src = to;
+      v.load();
+      v.currentTime = at;
+      v.play();
+    };
+    v.addEventListener('timeupdate', function on() {
+      if (v.currentTime < 5) return;
+      v.removeEventListener('timeupdate', on);
+      resolve();
+    });
+    v.src = from;
+    v.play();
+  });
+</script></body></html>`;
+
 interface ProfileNode {
   id: number;
   callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
@@ -67,6 +93,12 @@ interface TraceEvent {
   ts: number;
   args?: unknown;
 }
+
+// PROBE_DETAIL=1 lists shorter tasks and more of what is inside each.
+const DETAIL = process.env.PROBE_DETAIL === '1';
+const TASK_MIN_US = DETAIL ? 1000 : 4000;
+const INNER_MIN_US = DETAIL ? 500 : 2000;
+const INNER_MAX = DETAIL ? 12 : 4;
 
 /** The main thread's tasks of over 4 ms from the tap on, by start: what the frame waited on. */
 function timeline(events: TraceEvent[]) {
@@ -85,10 +117,10 @@ function timeline(events: TraceEvent[]) {
           e.tid === task.tid &&
           e.ts >= task.ts &&
           e.ts < task.ts + (task.dur ?? 0) &&
-          (e.dur ?? 0) > 2000 &&
+          (e.dur ?? 0) > INNER_MIN_US &&
           e.name !== 'RunTask',
       )
-      .slice(0, 4)
+      .slice(0, INNER_MAX)
       .map((e) => {
         const data = (e.args as { data?: { type?: string; url?: string; functionName?: string } })
           ?.data;
@@ -103,7 +135,7 @@ function timeline(events: TraceEvent[]) {
         e.tid === tap.tid &&
         e.pid === tap.pid &&
         e.ts + (e.dur ?? 0) >= tap.ts &&
-        (e.dur ?? 0) > 4000,
+        (e.dur ?? 0) > TASK_MIN_US,
     )
     .slice(0, 40)
     .map(
@@ -146,6 +178,85 @@ function heaviest(profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas
     .sort((a, b) => b[1] - a[1])
     .slice(0, 25)
     .map(([name, ms]) => `  ${ms.toFixed(1).padStart(7)} ms  ${name}`)
+    .join('\n');
+}
+
+type Profile = {
+  nodes: (ProfileNode & { children?: number[] })[];
+  samples: number[];
+  timeDeltas: number[];
+  startTime: number;
+};
+
+/** Keeps only the samples of the first PROBE_WINDOW_MS after the tap (all when unset). */
+function windowed(profile: Profile, events: TraceEvent[]): Profile {
+  const span = Number(process.env.PROBE_WINDOW_MS ?? 0);
+  const tap = events.find(
+    (e) =>
+      e.name === 'EventDispatch' &&
+      (e.args as { data?: { type?: string } })?.data?.type === 'pointerdown',
+  );
+  if (!span || !tap) return profile;
+  let at = profile.startTime;
+  const samples: number[] = [];
+  const timeDeltas: number[] = [];
+  profile.samples.forEach((id, i) => {
+    at += profile.timeDeltas[i] ?? 0;
+    if (at < tap.ts || at > tap.ts + span * 1000) return;
+    samples.push(id);
+    timeDeltas.push(profile.timeDeltas[i] ?? 0);
+  });
+  return { ...profile, samples, timeDeltas };
+}
+
+/** The functions whose calls (with all they called) took most of the time: names are readable
+ * in an export made with --no-minify. */
+function heaviestTotal(profile: Profile) {
+  const parent = new Map<number, number>();
+  profile.nodes.forEach((n) => n.children?.forEach((c) => parent.set(c, n.id)));
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const total = new Map<string, number>();
+  profile.samples.forEach((id, i) => {
+    const seen = new Set<string>();
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+      const f = byId.get(at)?.callFrame;
+      if (!f || !f.url) continue;
+      seen.add(`${f.functionName || '(anon)'} ${f.url.split('/').pop()?.slice(0, 12)}:${f.lineNumber}`);
+    }
+    seen.forEach((name) => total.set(name, (total.get(name) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000));
+  });
+  return [...total.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, Number(process.env.PROBE_TOTALS ?? 0))
+    .map(([name, ms]) => `  ${ms.toFixed(1).padStart(7)} ms total  ${name}`)
+    .join('\n');
+}
+
+/** Where the calls of the function named PROBE_CALLEES spent their time: its callees' totals. */
+function callees(profile: Profile) {
+  const wanted = process.env.PROBE_CALLEES;
+  if (!wanted) return '';
+  const parent = new Map<number, number>();
+  profile.nodes.forEach((n) => n.children?.forEach((c) => parent.set(c, n.id)));
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const name = (id: number) => {
+    const f = byId.get(id)?.callFrame;
+    return f ? `${f.functionName || '(anon)'} :${f.lineNumber}:${f.columnNumber}` : '?';
+  };
+  const total = new Map<string, number>();
+  profile.samples.forEach((id, i) => {
+    const stack: number[] = [];
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) stack.push(at);
+    // The outermost call of the wanted function, and the one it called on this sample.
+    const top = stack.map((n) => byId.get(n)?.callFrame.functionName).lastIndexOf(wanted);
+    if (top < 0) return;
+    const callee = top > 0 ? name(stack[top - 1]) : '(self)';
+    total.set(callee, (total.get(callee) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  });
+  return [...total.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 30)
+    .map(([n, ms]) => `  ${ms.toFixed(1).padStart(7)} ms under ${wanted}: ${n}`)
     .join('\n');
 }
 
@@ -206,6 +317,9 @@ async function around(page: Page, cdp: CDPSession, act: () => Promise<void>, wha
   console.log(requests.map((r) => `  ${r}`).join('\n'));
   console.log(timeline(events));
   console.log(heaviest(profile as never));
+  const inWindow = windowed(profile as never, events);
+  console.log(heaviestTotal(inWindow));
+  console.log(callees(inWindow));
   console.log(mainThreadTime(events));
 }
 
@@ -215,7 +329,11 @@ async function main() {
   const dataDir = mkdtempSync(join(tmpdir(), 'chortlix-probe-video-'));
   const server = await startServer({
     port,
-    env: { DB: join(dataDir, 'catalogue.sqlite'), WEB_DIR: join(OUT, 'app') },
+    // PROBE_WEB_DIR: another export of the same address, e.g. one made with --no-minify.
+    env: {
+      DB: join(dataDir, 'catalogue.sqlite'),
+      WEB_DIR: process.env.PROBE_WEB_DIR ?? join(OUT, 'app'),
+    },
     stdio: 'ignore',
   });
   process.env.E2E_BASE_URL = server.origin;
@@ -256,6 +374,23 @@ async function main() {
     if (!(await chip.isVisible()))
       await page.locator('[data-testid="video.player.surface"]').last().click();
     await around(page, cdp, () => chip.click(), 'switch to 240p');
+
+    // The same switch on a bare page, for what its steps take with nothing else around.
+    const from = await page.locator('video').last().evaluate((v: HTMLVideoElement) => v.src);
+    const to = from.replace(/[^/]+\.mp4$/, '240p.mp4').replace('240p.mp4', '240p.mp4?bare');
+    const bare = await context.newPage();
+    await bare.addInitScript({ content: WATCH });
+    await bare.route(`${server.origin}/__probe/bare`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: BARE }),
+    );
+    await bare.goto(`${server.origin}/__probe/bare`);
+    const bareCdp = await context.newCDPSession(bare);
+    await bareCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await bare.evaluate(
+      ([f, t]) => (window as never as { ready(f: string, t: string): Promise<void> }).ready(f, t),
+      [from.replace(/[^/]+\.mp4$/, '480p.mp4'), to] as const,
+    );
+    await around(bare, bareCdp, () => bare.locator('#go').click(), 'bare switch to 240p');
   } finally {
     await context.close();
     await server.stop();

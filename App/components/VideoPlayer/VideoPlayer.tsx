@@ -36,7 +36,7 @@ import {
   tickCountdown,
   urlListSignature,
 } from './helpers';
-import { createPlaybackClock, type PlaybackClock, usePlaybackTime } from './playbackClock';
+import { createPlaybackClock, type PlaybackClock, usePlaybackSecond } from './playbackClock';
 import { PlaybackMessage, type PlaybackProblem } from './PlaybackMessage';
 import type { PlayerKeyAction } from './playerKeys';
 import { SkipHintBubble, SpeedChoice, StartOverButton } from './PlayerExtras';
@@ -101,9 +101,9 @@ interface LiveSeekBarProps {
   testID: string;
 }
 
-// Only this part redraws on progress reports.
+// Only this part redraws on progress reports, and only when the second changes.
 function LiveSeekBar({ clock, duration, onSlide, onSlideEdge, testID }: LiveSeekBarProps) {
-  const currentTime = usePlaybackTime(clock);
+  const currentTime = usePlaybackSecond(clock);
   return (
     <PlayerSeekBar
       testID={testID}

@@ -28,6 +28,11 @@ export function createPlaybackClock(initial = 0): PlaybackClock {
   };
 }
 
-export function usePlaybackTime(clock: PlaybackClock): number {
-  return useSyncExternalStore(clock.subscribe, clock.get, clock.get);
+/**
+ * The whole second the clock stands at. The seek bar shows whole seconds (its label and its
+ * one-second steps), so it redraws once a second instead of on every report.
+ */
+export function usePlaybackSecond(clock: PlaybackClock): number {
+  const second = () => Math.floor(clock.get());
+  return useSyncExternalStore(clock.subscribe, second, second);
 }

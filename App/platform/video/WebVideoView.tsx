@@ -100,9 +100,13 @@ function VideoView(props: VideoViewProps) {
       const load = { uri: next, loadKey: latest.current.loadKey };
       loaded.current = load;
       reported.current = false;
-      if (next) v.src = next;
-      else v.removeAttribute('src');
-      v.load();
+      // A new address starts the load by itself; load() on top of it would reset the element
+      // a second time and put the fetch behind another turn of the page's tasks.
+      if (next && v.getAttribute('src') !== next) v.src = next;
+      else {
+        if (!next) v.removeAttribute('src');
+        v.load();
+      }
       if (!next) return;
       watchFirstFrame(v, () => {
         if (loaded.current === load) latest.current.onFirstFrame?.();

@@ -1,0 +1,63 @@
+import React from 'react';
+
+import { VIDEO_QUALITY } from '../../config/constants';
+import { Fonts } from '../../theme';
+import { addSheetOnce } from '../Browse/webSheet';
+import { useTheme } from '../useTheme';
+import { formatStreamSize } from './streamSizes';
+import type { QualityChipsProps } from './QualityChips';
+
+export type { QualityChipsProps } from './QualityChips';
+
+// In the browser a React Native pressable handles a tap in several steps (responder, press
+// state, focus state), each a render of its own, and a quality switch waits behind them for
+// its new file to start loading. A chip is a plain button here: the click alone switches.
+const CLASS = 'chortlix-quality';
+const font = { ...Fonts.defaultFont, ...Fonts.qualityText };
+const SHEET = `
+.${CLASS}{display:flex;flex-direction:row}
+.${CLASS}-chip{margin:0 0 0 6px;padding:3px 6px;border:0 solid transparent;border-radius:4px;cursor:pointer;appearance:none;-webkit-tap-highlight-color:transparent;font-family:${font.fontFamily};font-weight:${font.fontWeight ?? 'normal'};font-size:${font.fontSize}px;line-height:normal;white-space:nowrap}
+.${CLASS}-chip:disabled{cursor:default;border-width:1px}
+.${CLASS}-chip:focus:not(:focus-visible){outline:none}
+`;
+
+addSheetOnce(CLASS, SHEET);
+
+const preventFocus = (event: { preventDefault(): void }) => event.preventDefault();
+
+/** One chip per quality, in the table's order; the chosen one is marked and disabled. */
+export function QualityChips({ selectedKey, onSelect, sizes, testID }: QualityChipsProps) {
+  const theme = useTheme();
+  return (
+    <div data-testid={testID} className={CLASS}>
+      {VIDEO_QUALITY.map(({ key, text }) => {
+        const selected = key === selectedKey;
+        const size = sizes?.[key] ? formatStreamSize(sizes[key]) : null;
+        return (
+          <button
+            key={key}
+            type="button"
+            data-testid={`${testID}.${key}`}
+            className={`${CLASS}-chip`}
+            aria-label={size ? `${text} ${size}` : text}
+            aria-selected={selected}
+            aria-disabled={selected}
+            disabled={selected}
+            // A pointer press does not move the focus: the blur and focus handlers of the
+            // page would run ahead of the switch. The keyboard still reaches every chip.
+            onMouseDown={preventFocus}
+            onClick={() => onSelect(key)}
+            style={{
+              color: theme.foreground3,
+              borderColor: selected ? theme.foreground3 : 'transparent',
+              backgroundColor: `${theme.foreground3}${selected ? '70' : '40'}`,
+            }}
+          >
+            {size ? `${text} ` : text}
+            {size ? <span data-testid={`${testID}.${key}.size`}>{size}</span> : null}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
