@@ -221,9 +221,13 @@ function heaviestTotal(profile: Profile) {
     for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
       const f = byId.get(at)?.callFrame;
       if (!f || !f.url) continue;
-      seen.add(`${f.functionName || '(anon)'} ${f.url.split('/').pop()?.slice(0, 12)}:${f.lineNumber}`);
+      seen.add(
+        `${f.functionName || '(anon)'} ${f.url.split('/').pop()?.slice(0, 12)}:${f.lineNumber}`,
+      );
     }
-    seen.forEach((name) => total.set(name, (total.get(name) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000));
+    seen.forEach((name) =>
+      total.set(name, (total.get(name) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000),
+    );
   });
   return [...total.entries()]
     .sort((a, b) => b[1] - a[1])
@@ -258,6 +262,40 @@ function callees(profile: Profile) {
     .slice(0, 30)
     .map(([n, ms]) => `  ${ms.toFixed(1).padStart(7)} ms under ${wanted}: ${n}`)
     .join('\n');
+}
+
+/** The page's composited layers and why each is one: every frame the browser redoes them. */
+async function layers(page: Page, cdp: CDPSession) {
+  const send = cdp.send.bind(cdp) as (method: string, params?: object) => Promise<never>;
+  const got = new Promise<{
+    layers?: { layerId: string; width: number; height: number; drawsContent: boolean }[];
+  }>((resolve) =>
+    (cdp as unknown as { once(n: string, l: (p: never) => void): void }).once(
+      'LayerTree.layerTreeDidChange',
+      resolve,
+    ),
+  );
+  await send('LayerTree.enable');
+  await page.mouse.move(5, 5);
+  const { layers: list = [] } = await got;
+  console.log(`\n${list.length} layers`);
+  for (const layer of list.slice(0, 60)) {
+    let reasons: string[] = [];
+    try {
+      reasons =
+        (
+          (await send('LayerTree.compositingReasons', { layerId: layer.layerId })) as {
+            compositingReasonIds?: string[];
+          }
+        ).compositingReasonIds ?? [];
+    } catch {
+      reasons = ['?'];
+    }
+    console.log(
+      `  ${layer.width}×${layer.height}${layer.drawsContent ? ' draws' : ''}  ${reasons.join(', ')}`,
+    );
+  }
+  await send('LayerTree.disable');
 }
 
 async function longClip(origin: string): Promise<string> {
@@ -375,8 +413,13 @@ async function main() {
       await page.locator('[data-testid="video.player.surface"]').last().click();
     await around(page, cdp, () => chip.click(), 'switch to 240p');
 
+    if (process.env.PROBE_LAYERS === '1') await layers(page, cdp);
+
     // The same switch on a bare page, for what its steps take with nothing else around.
-    const from = await page.locator('video').last().evaluate((v: HTMLVideoElement) => v.src);
+    const from = await page
+      .locator('video')
+      .last()
+      .evaluate((v: HTMLVideoElement) => v.src);
     const to = from.replace(/[^/]+\.mp4$/, '240p.mp4').replace('240p.mp4', '240p.mp4?bare');
     const bare = await context.newPage();
     await bare.addInitScript({ content: WATCH });

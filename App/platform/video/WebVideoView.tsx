@@ -4,7 +4,11 @@ import React, { useCallback, useEffect, useImperativeHandle, useLayoutEffect, us
 import { View } from 'react-native';
 
 import { headerValue, type VideoAdapter, type VideoSource, type VideoViewProps } from './types';
-import { clearStreamCookies as clearJar, placeStreamCookies } from './streamCookies';
+import {
+  clearStreamCookies as clearJar,
+  cookieScopeFor,
+  placeStreamCookies,
+} from './streamCookies';
 import { readStreamSize } from './streamSize';
 
 export * from './types';
@@ -70,10 +74,12 @@ function VideoView(props: VideoViewProps) {
   const uri = source?.uri ?? null;
   const cookie = source ? headerValue(source.headers, 'Cookie') : undefined;
 
-  // The cookies last placed, for which address and load: a switch places them ahead.
+  // The cookies last placed, for which scope and load. The qualities of a video share one
+  // scope, so a quality switch writes nothing to the jar on its way to the new file.
   const placed = useRef('');
   const place = useCallback((at: string, jar: string, key: number | undefined) => {
-    const placing = `${at}\n${jar}\n${key}`;
+    const scope = cookieScopeFor(at, window.location.hostname);
+    const placing = `${scope ? `${scope.domain}\n${scope.path}` : at}\n${jar}\n${key}`;
     if (placed.current === placing) return;
     placed.current = placing;
     placeStreamCookies(at, jar);

@@ -43,6 +43,18 @@ jest.mock('../PlayerControls', () => {
   return { ...actual, PlayerControls: CountedControls };
 });
 
+// The seek bar's own draws: the part that follows the position.
+let seekBarDraws = 0;
+jest.mock('../PlayerSeekBar', () => {
+  const actual = jest.requireActual('../PlayerSeekBar');
+  const ReactLib = jest.requireActual('react');
+  function CountedSeekBar(props: object) {
+    seekBarDraws += 1;
+    return ReactLib.createElement(actual.PlayerSeekBar, props);
+  }
+  return { ...actual, PlayerSeekBar: CountedSeekBar };
+});
+
 const ID = 'video.player';
 const COOKIE: CfCookie = { cfPolicy: 'pol', cfSignature: 'sig', cfKeyPairId: 'K1' };
 const GUEST: CfCookie = { cfPolicy: '', cfSignature: '', cfKeyPairId: '' };
@@ -240,6 +252,19 @@ describePlayer('load and overlay', () => {
     expect(onTimeUpdate).toHaveBeenLastCalledWith(95.4);
     expect(pageDraws).toBe(page);
     expect(playerDraws).toBe(player);
+  });
+
+  it('redraws the seek bar once a second, not on every report', () => {
+    setup();
+    load(120);
+    progress(1);
+    const drawn = seekBarDraws;
+    progress(1.25, 1.5, 1.75);
+    expect(seekBarDraws).toBe(drawn);
+    expect(timeText()).toBe('00:01/02:00');
+    progress(2);
+    expect(seekBarDraws).toBe(drawn + 1);
+    expect(timeText()).toBe('00:02/02:00');
   });
 });
 
