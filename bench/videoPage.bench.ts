@@ -8,8 +8,10 @@
 // The open is also set against a floor that the stack itself costs: a page of the same
 // navigator whose tile pushes a screen loaded on demand the app's way, holding nothing but a
 // bare <video> of the same file (bench/videoPage/floor), printed beside the required ratio.
-// The switch is set against its own floor too: the bare <video>, playing, given the 240p file
-// and the second it stands at, timed to the first frame that shows that second.
+// The switch is set against two floors too: the bare <video>, playing, given the 240p file
+// and the second it stands at, timed to the first frame that shows that second; and the
+// floor page's pushed screen doing the same from a pressable over its <video>, which adds
+// what React Native's press handling and a mounted stack cost.
 // Frames are seen through requestVideoFrameCallback on both sides. Each figure proves it
 // measured what it names: the frame came from the file asked for, and the video then
 // really played on (its position moved on); the run fails otherwise.
@@ -56,7 +58,9 @@ declare global {
   }
 }
 
-type Steps = Partial<Record<'element' | 'loadstart' | 'loadedmetadata' | 'playing', number>>;
+type Steps = Partial<
+  Record<'click' | 'element' | 'loadstart' | 'loadedmetadata' | 'playing', number>
+>;
 
 // Notes the moment of every tap and the first frame each <video> shows of each source.
 const WATCH_FRAMES = `(() => {
@@ -70,6 +74,7 @@ const WATCH_FRAMES = `(() => {
       window.__steps[name] = performance.now() - window.__tapAt;
     }
   };
+  addEventListener('click', () => step('click'), true);
   const watch = (v) => {
     if (watched.has(v)) return;
     watched.add(v);
@@ -282,16 +287,27 @@ async function serveFloor(page: Page, origin: string) {
   });
 }
 
-/** The floor page: a tap on its tile until the first frame of `src`, then back home. */
-async function floorRound(page: Page, src: string): Promise<number> {
+/**
+ * The floor page: a tap on its tile until the first frame of `src`; then, once it stands
+ * past `at` seconds, a tap on its switch until the first frame of `low`; then back home.
+ */
+async function floorRound(page: Page, src: string, low: string, at: number) {
   await page.bringToFront();
   await clearFrames(page);
   await byTestId(page, 'floor.tile').click();
-  const ms = await frameAfterTap(page, (url) => url === src);
+  const open = await frameAfterTap(page, (url) => url === src);
   await playsOn(page, 'floor page');
+  while ((await position(page)) < at) await page.waitForTimeout(100);
+  const box = await byTestId(page, 'floor.switch').boundingBox();
+  if (!box) throw new Error('the floor page has no switch on screen');
+  await clearFrames(page);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const change = await frameAfterTap(page, (url) => url === low);
+  const steps = await page.evaluate(() => window.__steps ?? {});
+  await playsOn(page, 'floor switch');
   await byTestId(page, 'floor.back').click();
   await page.locator('video').waitFor({ state: 'detached', timeout: 10_000 });
-  return ms;
+  return { open, change, steps };
 }
 
 const videoSource = (page: Page) =>
@@ -328,7 +344,7 @@ async function pressQuality(page: Page, key: string, src: string) {
 
 /** Median milliseconds from the tap to each step of the media element, and to the frame. */
 function breakdown(steps: Steps[], frame: number): string {
-  const names = ['element', 'loadstart', 'loadedmetadata', 'playing'] as const;
+  const names = ['click', 'element', 'loadstart', 'loadedmetadata', 'playing'] as const;
   const parts = names
     .filter((name) => steps.some((s) => s[name] !== undefined))
     .map((name) => `${name} ${median(steps.flatMap((s) => s[name] ?? [])).toFixed(0)}`);
@@ -381,7 +397,9 @@ async function main() {
     const bare = await throttled(context);
     const floor = await throttled(context);
     await serveFloor(floor, origin);
-    await floor.goto(`${origin}/__bench/floor?src=${encodeURIComponent(auto)}`);
+    await floor.goto(
+      `${origin}/__bench/floor?src=${encodeURIComponent(auto)}&low=${encodeURIComponent(low)}`,
+    );
     await byTestId(floor, 'floor.tile').waitFor({ timeout: 30_000 });
 
     const opens: number[] = [];
@@ -391,6 +409,8 @@ async function main() {
     const floorOpens: number[] = [];
     const switchSeconds: number[] = [];
     const floorSwitches: number[] = [];
+    const stackSwitches: number[] = [];
+    const stackSwitchSteps: Steps[] = [];
     const bareSwitchSeconds: number[] = [];
     let firstOpen = 0;
     const openSteps: Steps[] = [];
@@ -428,8 +448,10 @@ async function main() {
       bareSwitchSeconds.push(lastFrameSecond - at);
       floorSwitches.push(await bareSwitchRound(bare, origin, auto, low, at));
       // Its first open also fetches the screen's code, as the app's does.
-      const floorOpen = await floorRound(floor, auto);
-      if (round > 0) floorOpens.push(floorOpen);
+      const floorRun = await floorRound(floor, auto, low, SWITCH_AT);
+      if (round > 0) floorOpens.push(floorRun.open);
+      stackSwitches.push(floorRun.change);
+      stackSwitchSteps.push(floorRun.steps);
     }
     const open = median(opens);
     const bareOpen = median(bareOpens);
@@ -454,8 +476,15 @@ async function main() {
     console.log(
       `  against the switch's floor (a bare playing <video> given the 240p file at the second it stands at, until a frame of that second): floor ${floorSwitch.toFixed(0)} ms, ${(floorSwitch / bareChange).toFixed(2)}× the fresh load; player ${(change / floorSwitch).toFixed(2)}× the floor`,
     );
+    const stackSwitch = median(stackSwitches);
+    console.log(
+      `  against the stack's switch floor (that pushed screen, a pressable over its <video> giving it the 240p file where it stands): floor ${stackSwitch.toFixed(0)} ms, ${(stackSwitch / bareChange).toFixed(2)}× the fresh load; player ${(change / stackSwitch).toFixed(2)}× that floor`,
+    );
     console.log(`  where the open goes: ${breakdown(openSteps, open)}`);
     console.log(`  where the switch goes: ${breakdown(switchSteps, change)}`);
+    console.log(
+      `  where the stack's switch floor goes: ${breakdown(stackSwitchSteps, stackSwitch)}`,
+    );
     console.log(
       `  the first 240p frame shows the kept second ${signed(median(switchSeconds))} s; the bare page's shows it ${signed(median(bareSwitchSeconds))} s`,
     );

@@ -138,10 +138,13 @@ function timeline(events: TraceEvent[]) {
         (e.dur ?? 0) > TASK_MIN_US,
     )
     .slice(0, 40)
-    .map(
-      (e) =>
-        `  ${String(Math.round((e.ts - tap.ts) / 1000)).padStart(5)} +${String(Math.round((e.dur ?? 0) / 1000)).padStart(3)}  ${inner(e)}`,
-    )
+    .map((e) => {
+      // Where the task was posted from, when the trace says.
+      const posted = (e.args as { src_func?: string; src_file?: string } | undefined)?.src_func;
+      const at = String(Math.round((e.ts - tap.ts) / 1000)).padStart(5);
+      const took = String(Math.round((e.dur ?? 0) / 1000)).padStart(3);
+      return `  ${at} +${took}  ${posted ? `[${posted}] ` : ''}${inner(e)}`;
+    })
     .join('\n');
 }
 
@@ -264,36 +267,52 @@ function callees(profile: Profile) {
     .join('\n');
 }
 
-/** The page's composited layers and why each is one: every frame the browser redoes them. */
+/** The page's composited layers, why each is one and the element it belongs to. */
 async function layers(page: Page, cdp: CDPSession) {
+  type Layer = {
+    layerId: string;
+    width: number;
+    height: number;
+    offsetX: number;
+    offsetY: number;
+    drawsContent: boolean;
+    backendNodeId?: number;
+  };
   const send = cdp.send.bind(cdp) as (method: string, params?: object) => Promise<never>;
-  const got = new Promise<{
-    layers?: { layerId: string; width: number; height: number; drawsContent: boolean }[];
-  }>((resolve) =>
-    (cdp as unknown as { once(n: string, l: (p: never) => void): void }).once(
-      'LayerTree.layerTreeDidChange',
-      resolve,
-    ),
+  const events = cdp as unknown as { once(n: string, l: (p: never) => void): void };
+  const got = new Promise<{ layers?: Layer[] }>((resolve) =>
+    events.once('LayerTree.layerTreeDidChange', resolve),
   );
+  await send('DOM.enable');
+  await send('DOM.getDocument', { depth: 0 });
   await send('LayerTree.enable');
   await page.mouse.move(5, 5);
   const { layers: list = [] } = await got;
   console.log(`\n${list.length} layers`);
-  for (const layer of list.slice(0, 60)) {
+  for (const layer of list) {
     let reasons: string[] = [];
+    let node = '';
     try {
-      reasons =
-        (
-          (await send('LayerTree.compositingReasons', { layerId: layer.layerId })) as {
-            compositingReasonIds?: string[];
-          }
-        ).compositingReasonIds ?? [];
+      const why = (await send('LayerTree.compositingReasons', { layerId: layer.layerId })) as {
+        compositingReasonIds?: string[];
+      };
+      reasons = why.compositingReasonIds ?? [];
+      if (layer.backendNodeId) {
+        const { node: n } = (await send('DOM.describeNode', {
+          backendNodeId: layer.backendNodeId,
+        })) as { node: { nodeName: string; attributes?: string[] } };
+        const attrs = n.attributes ?? [];
+        const attr = (name: string) => {
+          const at = attrs.indexOf(name);
+          return at >= 0 ? attrs[at + 1] : '';
+        };
+        node = `${n.nodeName} ${attr('data-testid')} ${attr('class').slice(0, 60)}`;
+      }
     } catch {
       reasons = ['?'];
     }
-    console.log(
-      `  ${layer.width}×${layer.height}${layer.drawsContent ? ' draws' : ''}  ${reasons.join(', ')}`,
-    );
+    const box = `${layer.width}×${layer.height}@${layer.offsetX},${layer.offsetY}`;
+    console.log(`  ${box}${layer.drawsContent ? ' draws' : ''}  ${reasons.join(', ')}  ${node}`);
   }
   await send('LayerTree.disable');
 }
@@ -327,7 +346,9 @@ async function around(page: Page, cdp: CDPSession, act: () => Promise<void>, wha
   };
   traced.on('Tracing.dataCollected', onData);
   await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
+    categories: DETAIL
+      ? 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,media'
+      : 'devtools.timeline,disabled-by-default-devtools.timeline',
     transferMode: 'ReportEvents',
   });
   await cdp.send('Profiler.enable');
@@ -412,8 +433,95 @@ async function main() {
     if (!(await chip.isVisible()))
       await page.locator('[data-testid="video.player.surface"]').last().click();
     await around(page, cdp, () => chip.click(), 'switch to 240p');
+    if (process.env.PROBE_DIRECT === '1') {
+      // The same switch made straight on the element, past the player: what the page around
+      // it costs by itself.
+      await page.waitForTimeout(3000);
+      await around(
+        page,
+        cdp,
+        () =>
+          page.evaluate(() => {
+            const all = document.querySelectorAll('video');
+            const v = all[all.length - 1];
+            (window as never as { __tapAt: number }).__tapAt = performance.now();
+            (window as never as { __log: unknown[] }).__log = [];
+            const at = v.currentTime;
+            v.src = v.src.replace(/[^/]+\.mp4$/, '480p.mp4');
+            v.currentTime = at;
+            void v.play();
+          }),
+        'switch to 480p straight on the element',
+      );
+    }
 
     if (process.env.PROBE_LAYERS === '1') await layers(page, cdp);
+    if (process.env.PROBE_IDLE === '1') {
+      // Two seconds of plain playback with the overlay shown: what keeps the thread busy.
+      await page.locator('[data-testid="video.player.surface"]').last().click();
+      await page.waitForTimeout(300);
+      const events: TraceEvent[] = [];
+      const traced = cdp as unknown as {
+        on(name: string, listener: (payload: never) => void): void;
+        once(name: string, listener: () => void): void;
+      };
+      traced.on('Tracing.dataCollected', ({ value }: { value: TraceEvent[] }) => {
+        events.push(...value);
+      });
+      await cdp.send('Tracing.start', {
+        categories: 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline',
+        transferMode: 'ReportEvents',
+      });
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+      await page.waitForTimeout(1500);
+      const { profile: idleProfile } = await cdp.send('Profiler.stop');
+      console.log(heaviestTotal(idleProfile as never));
+      const done = new Promise((resolve) =>
+        traced.once('Tracing.tracingComplete', () => resolve(undefined)),
+      );
+      await cdp.send('Tracing.end');
+      await done;
+      const main = events.find(
+        (e) => e.name === 'thread_name' && (e.args as { name?: string })?.name === 'CrRendererMain',
+      );
+      const tasks = events.filter(
+        (e) => e.name === 'RunTask' && main && e.tid === main.tid && e.pid === main.pid,
+      );
+      const busy = tasks.reduce((n, e) => n + (e.dur ?? 0), 0) / 1000;
+      const kinds = new Map<string, number>();
+      for (const e of events) {
+        if (e.ph !== 'X' || !e.dur || !main || e.tid !== main.tid || e.name === 'RunTask') continue;
+        if (e.name === 'ThreadControllerImpl::RunTask') continue;
+        const data = (e.args as { data?: { functionName?: string; type?: string } })?.data;
+        const name = `${e.name}${data?.type ? `(${data.type})` : ''}`;
+        kinds.set(name, (kinds.get(name) ?? 0) + e.dur / 1000);
+      }
+      console.log(
+        `\nplayback with the overlay, 1.5 s: ${tasks.length} tasks, ${busy.toFixed(0)} ms busy`,
+      );
+      [...kinds.entries()]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 25)
+        .forEach(([name, ms]) => console.log(`  ${ms.toFixed(1).padStart(7)} ms  ${name}`));
+    }
+    if (process.env.PROBE_DOM === '1') {
+      // How much of the document the browser still lays out and hit-tests under the page.
+      const counts = await page.evaluate(() => {
+        const all = Array.from(document.body.getElementsByTagName('*'));
+        const drawn = all.filter((e) => (e as HTMLElement).getClientRects().length > 0);
+        const rules = Array.from(document.styleSheets).reduce((n, sheet) => {
+          try {
+            return n + sheet.cssRules.length;
+          } catch {
+            return n;
+          }
+        }, 0);
+        return { elements: all.length, drawn: drawn.length, rules };
+      });
+      console.log(`\nDOM: ${JSON.stringify(counts)}`);
+    }
 
     // The same switch on a bare page, for what its steps take with nothing else around.
     const from = await page

@@ -1,7 +1,8 @@
 // The floor of the video page bench: the same stack navigator as the app's (no header, the
 // same animation), whose tile pushes a screen loaded on demand the app's way and holding
-// nothing but a bare <video> that starts the file on mount. What the app spends beyond this
-// is the player's and the page's own.
+// nothing but a bare <video> that starts the file on mount, and a pressable that switches it
+// to the low file where it stands. What the app spends beyond this is the player's and the
+// page's own.
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import React from 'react';
@@ -9,19 +10,21 @@ import { Pressable, Text, View } from 'react-native';
 
 import { later } from '../../../App/navigation/later';
 
-export type FloorRoutes = { Home: undefined; Video: { src: string } };
+export type FloorRoutes = { Home: undefined; Video: { src: string; low?: string } };
 
 const Stack = createStackNavigator<FloorRoutes>();
 const VideoScreen = later(() => import('./FloorVideo'));
 
-const src = new URLSearchParams(window.location.search).get('src') ?? '';
+const query = new URLSearchParams(window.location.search);
+const src = query.get('src') ?? '';
+const low = query.get('low') ?? undefined;
 
 function Home({ navigation }: StackScreenProps<FloorRoutes, 'Home'>) {
   return (
     <View style={{ flex: 1, backgroundColor: '#000' }}>
       <Pressable
         testID="floor.tile"
-        onPress={() => navigation.navigate('Video', { src })}
+        onPress={() => navigation.navigate('Video', { src, low })}
         style={{ height: 200, margin: 20, backgroundColor: '#333' }}
       >
         <Text style={{ color: '#fff' }}>open</Text>
