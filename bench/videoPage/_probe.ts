@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 
 import { chromiumPath } from '../support/page';
+import { BARE_PAGE } from './barePage';
 import { signInFromProfile } from './person';
 
 const OUT = join(__dirname, '..', '..', 'dist', 'bench-video-page');
@@ -54,30 +55,6 @@ const WATCH = `(() => {
     return made;
   };
 })();`;
-
-// A playing <video> and a button that gives it another file at the second it stands at.
-const BARE = `<!doctype html><html><body style="margin:0">
-<video id="v" playsinline preload="auto" style="width:100vw;height:56vw;display:block"></video>
-<button id="go" style="width:100vw;height:80px">switch</button>
-<script>
-  const v = document.getElementById('v');
-  window.ready = (from, to) => new Promise((resolve) => {
-    document.getElementById('go').onclick = () => {
-      const at = v.currentTime;
-      v.src = to;
-      v.load();
-      v.currentTime = at;
-      v.play();
-    };
-    v.addEventListener('timeupdate', function on() {
-      if (v.currentTime < 5) return;
-      v.removeEventListener('timeupdate', on);
-      resolve();
-    });
-    v.src = from;
-    v.play();
-  });
-</script></body></html>`;
 
 interface ProfileNode {
   id: number;
@@ -532,13 +509,16 @@ async function main() {
     const bare = await context.newPage();
     await bare.addInitScript({ content: WATCH });
     await bare.route(`${server.origin}/__probe/bare`, (route) =>
-      route.fulfill({ contentType: 'text/html', body: BARE }),
+      route.fulfill({ contentType: 'text/html', body: BARE_PAGE }),
     );
     await bare.goto(`${server.origin}/__probe/bare`);
     const bareCdp = await context.newCDPSession(bare);
     await bareCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await bare.evaluate(
-      ([f, t]) => (window as never as { ready(f: string, t: string): Promise<void> }).ready(f, t),
+      ([f, t]) =>
+        (
+          window as never as { bareSwitch(f: string, t: string, a: number): Promise<void> }
+        ).bareSwitch(f, t, 5),
       [from.replace(/[^/]+\.mp4$/, '480p.mp4'), to] as const,
     );
     await around(bare, bareCdp, () => bare.locator('#go').click(), 'bare switch to 240p');
