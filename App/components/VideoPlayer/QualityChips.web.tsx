@@ -40,7 +40,7 @@ export function QualityChips({ selectedKey, onSelect, sizes, testID }: QualityCh
             data-testid={`${testID}.${key}`}
             className={`${CLASS}-chip`}
             aria-label={size ? `${text} ${size}` : text}
-            aria-selected={selected}
+            aria-pressed={selected}
             aria-disabled={selected}
             disabled={selected}
             // A pointer press does not move the focus: the blur and focus handlers of the
