@@ -340,6 +340,17 @@ export default function VideoPlayer(props: VideoPlayerProps) {
   // The same video's stream changed without a chip (the data saver met another network):
   // carry on from where it was, as after a quality switch.
   const lastStream = useRef({ streamUrl, tableSignature });
+  // Asked by the view as it loads the new stream, before the effect below has run, so the
+  // load already starts there.
+  const carryOnAt = useCallback(() => {
+    const before = lastStream.current;
+    const carryOn =
+      before.streamUrl !== streamUrl &&
+      before.tableSignature === tableSignature &&
+      switchedTo.current !== streamUrl &&
+      !stateRef.current.isLoading;
+    return carryOn ? clock.get() : undefined;
+  }, [streamUrl, tableSignature, clock]);
   useEffect(() => {
     const before = lastStream.current;
     lastStream.current = { streamUrl, tableSignature };
@@ -648,6 +659,7 @@ export default function VideoPlayer(props: VideoPlayerProps) {
           testID={`${testID}.view`}
           source={source}
           loadKey={state.loadKey}
+          startAt={carryOnAt}
           paused={!play}
           autoPlay={!isNavigating}
           rate={playbackRate}

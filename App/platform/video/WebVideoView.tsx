@@ -129,7 +129,8 @@ function VideoView(props: VideoViewProps) {
     if (!v) return;
     const held = loaded.current;
     if (held && held.uri === uri && held.loadKey === loadKey) return;
-    loadInto(v, uri, null);
+    // A retry of the same address starts where the player says on its load report.
+    loadInto(v, uri, held?.uri === uri ? null : latest.current.startAt?.());
   }, [uri, loadKey, loadInto]);
 
   useEffect(() => {

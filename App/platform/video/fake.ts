@@ -12,6 +12,8 @@ interface FakeVideoState {
   props: VideoViewProps | null;
   /** Every load: the source (null for none) with the headers it carried at that moment. */
   loads: (VideoSource | null)[];
+  /** Where each load of a new address was to start, as the view's `startAt` said. */
+  startsAt: (number | undefined)[];
   seeks: number[];
   cookiesCleared: number;
   /** Sizes the fake CDN reports, by address; other addresses report none. */
@@ -28,6 +30,7 @@ interface FakeVideoState {
 export const fakeVideo: FakeVideoState = {
   props: null,
   loads: [],
+  startsAt: [],
   seeks: [],
   cookiesCleared: 0,
   sizes: {},
@@ -38,6 +41,7 @@ export const fakeVideo: FakeVideoState = {
 export function resetVideoFake(): void {
   fakeVideo.props = null;
   fakeVideo.loads = [];
+  fakeVideo.startsAt = [];
   fakeVideo.seeks = [];
   fakeVideo.cookiesCleared = 0;
   fakeVideo.sizes = {};
@@ -75,6 +79,7 @@ function VideoView(props: VideoViewProps) {
 
   useEffect(() => {
     if (held.current?.uri === uri && held.current.loadKey === loadKey) return;
+    if (held.current?.uri !== uri) fakeVideo.startsAt.push(latest.current.startAt?.());
     held.current = { uri, loadKey };
     const source = latest.current.source;
     fakeVideo.loads.push(source ? { uri: source.uri, headers: { ...source.headers } } : null);

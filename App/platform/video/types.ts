@@ -34,6 +34,12 @@ export interface VideoViewProps {
   source: VideoSource | null;
   /** A new value loads the same source again (a retry); headers are read at each load. */
   loadKey?: number;
+  /**
+   * Asked as a new address loads: where it starts, in seconds (the kept position when the
+   * same video changes stream). Platforms without it start at 0 and the player seeks on the
+   * load report.
+   */
+  startAt?(): number | undefined;
   paused: boolean;
   /**
    * Playback is wanted as soon as a load can play: the view starts it itself instead of

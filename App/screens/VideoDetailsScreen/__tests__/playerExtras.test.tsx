@@ -275,6 +275,9 @@ describe('the data saver', () => {
     act(() => emitVideoProgress(12));
     act(() => setFakeConnectionType('cellular'));
     expect(lastUri()).toBe(urls['240p']);
+    // The new stream's load already starts there; the opening loads started at the beginning.
+    expect(fakeVideo.startsAt.at(-1)).toBe(12);
+    expect(fakeVideo.startsAt.filter((at) => at !== undefined)).toEqual([12]);
     act(() => emitVideoLoad(DURATION));
     expect(fakeVideo.seeks).toEqual([12]);
   });
