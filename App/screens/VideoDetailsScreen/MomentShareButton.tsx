@@ -1,9 +1,9 @@
-import React, { useCallback, useSyncExternalStore } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { useTheme, useTranslate } from '../../components/useTheme';
-import type { PlaybackClock } from '../../components/VideoPlayer/playbackClock';
+import { type PlaybackClock, usePlaybackSecond } from '../../components/VideoPlayer/playbackClock';
 import { Metrics } from '../../theme';
 import { fromMoment, MOMENT_MIN_SECONDS } from './moment';
 
@@ -16,8 +16,7 @@ interface MomentShareButtonProps {
 /** "Share from 0:23", once playback is past the first seconds. */
 export function MomentShareButton({ position, onPress }: MomentShareButtonProps) {
   // Whole seconds: a redraw once a second, not at every progress report.
-  const wholeSeconds = useCallback(() => Math.floor(position.get()), [position]);
-  const seconds = useSyncExternalStore(position.subscribe, wholeSeconds, wholeSeconds);
+  const seconds = usePlaybackSecond(position);
   const theme = useTheme();
   const t = useTranslate();
   if (seconds <= MOMENT_MIN_SECONDS) return null;
