@@ -18,7 +18,7 @@
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { chromiumPath, exportPage } from './support/page';
 import { BARE_PAGE } from './videoPage/barePage';
@@ -179,6 +179,30 @@ async function throttled(context: BrowserContext): Promise<Page> {
   return page;
 }
 
+/** How long the pointer rests on a target before it is pressed. */
+const REST_MS = 300;
+
+/**
+ * Taps `target` as a person with a mouse does: the pointer comes to rest on it first, so the
+ * hover it draws is over before the tap is timed (a finger draws none). Each page is tapped
+ * this way. Returns false when `target` is not on screen.
+ */
+async function press(page: Page, target: Locator): Promise<boolean> {
+  const box = await target.boundingBox();
+  if (!box) return false;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.waitForTimeout(REST_MS);
+  await clearFrames(page);
+  await page.mouse.click(x, y);
+  return true;
+}
+
+async function pressOrFail(page: Page, target: Locator, what: string) {
+  if (!(await press(page, target))) throw new Error(`${what} is not on screen`);
+}
+
 async function clearFrames(page: Page) {
   await page.evaluate(() => {
     window.__steps = {};
@@ -196,8 +220,7 @@ async function bareRound(page: Page, origin: string, src: string, at: number): P
       (window as never as { bareStart(s: string, a: number): Promise<void> }).bareStart(s, a),
     [src, at] as const,
   );
-  await clearFrames(page);
-  await page.locator('#go').click();
+  await pressOrFail(page, page.locator('#go'), "the bare page's button");
   const ms = await frameAfterTap(page, (url) => url === src);
   await playsOn(page, 'bare page');
   return ms;
@@ -217,8 +240,7 @@ async function bareSwitchRound(page: Page, origin: string, from: string, to: str
       ).bareSwitch(f, t, a),
     [from, to, at] as const,
   );
-  await clearFrames(page);
-  await page.locator('#go').click();
+  await pressOrFail(page, page.locator('#go'), "the bare page's button");
   const started = Date.now();
   for (;;) {
     const found = await page.evaluate(() => ({ tap: window.__tapAt, kept: window.__keptFrame }));
@@ -251,15 +273,11 @@ async function serveFloor(page: Page, origin: string) {
  */
 async function floorRound(page: Page, src: string, low: string, at: number) {
   await page.bringToFront();
-  await clearFrames(page);
-  await byTestId(page, 'floor.tile').click();
+  await pressOrFail(page, byTestId(page, 'floor.tile'), "the floor page's tile");
   const open = await frameAfterTap(page, (url) => url === src);
   await playsOn(page, 'floor page');
   while ((await position(page)) < at) await page.waitForTimeout(100);
-  const box = await byTestId(page, 'floor.switch').boundingBox();
-  if (!box) throw new Error('the floor page has no switch on screen');
-  await clearFrames(page);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await pressOrFail(page, byTestId(page, 'floor.switch'), "the floor page's switch");
   const change = await frameAfterTap(page, (url) => url === low);
   const steps = await page.evaluate(() => window.__steps ?? {});
   await playsOn(page, 'floor switch');
@@ -287,10 +305,7 @@ async function pressQuality(page: Page, key: string, src: string) {
       await byTestId(page, 'video.player.surface').click();
       await page.waitForTimeout(150);
     }
-    const box = await chip.boundingBox();
-    if (!box) continue;
-    await clearFrames(page);
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    if (!(await press(page, chip))) continue;
     const started = Date.now();
     while (Date.now() - started < 1000) {
       if ((await videoSource(page)) === src) return;
@@ -378,8 +393,7 @@ async function main() {
       await app.getByRole('tab', { name: 'Browse' }).first().click();
       const tile = byTestId(app, row).locator(`[data-testid="browse.tile.${video.uuid}"]`);
       await tile.scrollIntoViewIfNeeded({ timeout: 20_000 });
-      await clearFrames(app);
-      await tile.click();
+      await pressOrFail(app, tile, 'the tile');
       const open = await frameAfterTap(app, (url) => url === auto);
       if (round > 0) openSteps.push(await app.evaluate(() => window.__steps ?? {}));
       await playsOn(app, 'video page');

@@ -3,7 +3,7 @@
 // routes its branch of the table holds, in the table's order.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ParamListBase } from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { createStackNavigator } from '@react-navigation/stack';
 import React, { type ComponentType } from 'react';
 
 import {
@@ -22,14 +22,8 @@ import {
 import { popTabStackToTop, returningStackRouter, switchRouter } from './routerBehaviour';
 import { ScreenLayout } from './ScreenLayout';
 import { SCREENS } from './screens';
+import { STACK_OPTIONS } from './stackOptions';
 import { renderTabBar, tabOptions } from './tabBar';
-
-// Every stack draws no header (screens draw their own) and brings a screen in from the
-// right with a fade.
-const STACK_OPTIONS: StackNavigationOptions = {
-  headerShown: false,
-  animation: 'fade_from_right',
-};
 
 const RootStack = createStackNavigator<RootParamList>();
 const AuthStack = createStackNavigator<AuthStackParamList>();

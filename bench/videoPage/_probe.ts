@@ -2,7 +2,7 @@
 // and one quality switch at 4× CPU, with the media element's events, the long tasks of the
 // main thread and the functions that took most of its time between the tap and the frame.
 // Runs on the bench's last export: `BENCH_REUSE_EXPORT=1 npx tsx bench/videoPage/_probe.ts`.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
@@ -323,9 +323,11 @@ async function around(page: Page, cdp: CDPSession, act: () => Promise<void>, wha
   };
   traced.on('Tracing.dataCollected', onData);
   await cdp.send('Tracing.start', {
-    categories: DETAIL
-      ? 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,media'
-      : 'devtools.timeline,disabled-by-default-devtools.timeline',
+    categories:
+      process.env.PROBE_CATEGORIES ??
+      (DETAIL
+        ? 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,media'
+        : 'devtools.timeline,disabled-by-default-devtools.timeline'),
     transferMode: 'ReportEvents',
   });
   await cdp.send('Profiler.enable');
@@ -345,6 +347,12 @@ async function around(page: Page, cdp: CDPSession, act: () => Promise<void>, wha
   await cdp.send('Tracing.end');
   await done;
   traced.off('Tracing.dataCollected', onData);
+  // PROBE_TRACE_DIR: the raw trace of each step, for a closer look by hand.
+  if (process.env.PROBE_TRACE_DIR)
+    writeFileSync(
+      join(process.env.PROBE_TRACE_DIR, `${what.replace(/\W+/g, '-')}.json`),
+      JSON.stringify(events),
+    );
   const log = await page.evaluate(() => (window as never as { __log: [number, string][] }).__log);
   console.log(`\n${what}`);
   log.forEach(([at, e]) => console.log(`  ${String(at).padStart(5)}  ${e}`));
@@ -409,6 +417,25 @@ async function main() {
     const chip = page.locator('[data-testid="video.player.quality.240p"]').last();
     if (!(await chip.isVisible()))
       await page.locator('[data-testid="video.player.surface"]').last().click();
+    if (process.env.PROBE_HIDE_OTHERS) {
+      // The screens the video page covers (the tab's home, other tabs) skipped by the browser.
+      const hidden = await page.evaluate((how) => {
+        const v = document.querySelector('video');
+        const tops: HTMLElement[] = [];
+        ['browse.list', 'explore.screen', 'profile.screen'].forEach((id) => {
+          let at = document.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
+          if (!at || !v) return;
+          while (at.parentElement && !at.parentElement.contains(v)) at = at.parentElement;
+          tops.push(at);
+        });
+        tops.forEach((e) =>
+          e.style.setProperty(how === 'none' ? 'display' : 'content-visibility', how),
+        );
+        return tops.map((e) => e.querySelector('[data-testid]')?.getAttribute('data-testid'));
+      }, process.env.PROBE_HIDE_OTHERS);
+      console.log(`hidden: ${hidden.join(', ')}`);
+      await page.waitForTimeout(500);
+    }
     await around(page, cdp, () => chip.click(), 'switch to 240p');
     if (process.env.PROBE_DIRECT === '1') {
       // The same switch made straight on the element, past the player: what the page around
@@ -446,7 +473,9 @@ async function main() {
         events.push(...value);
       });
       await cdp.send('Tracing.start', {
-        categories: 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline',
+        categories:
+          process.env.PROBE_CATEGORIES ??
+          'toplevel,devtools.timeline,disabled-by-default-devtools.timeline',
         transferMode: 'ReportEvents',
       });
       await cdp.send('Profiler.enable');
@@ -460,6 +489,8 @@ async function main() {
       );
       await cdp.send('Tracing.end');
       await done;
+      if (process.env.PROBE_TRACE_DIR)
+        writeFileSync(join(process.env.PROBE_TRACE_DIR, 'idle.json'), JSON.stringify(events));
       const main = events.find(
         (e) => e.name === 'thread_name' && (e.args as { name?: string })?.name === 'CrRendererMain',
       );
@@ -495,11 +526,54 @@ async function main() {
             return n;
           }
         }, 0);
-        return { elements: all.length, drawn: drawn.length, rules };
+        // The drawn elements by the nearest test id above them: where the weight lies.
+        const by: Record<string, number> = {};
+        drawn.forEach((e) => {
+          const owner = e.closest('[data-testid]');
+          const id = owner?.getAttribute('data-testid') ?? '(none)';
+          by[id] = (by[id] ?? 0) + 1;
+        });
+        const heaviest = Object.entries(by)
+          .sort((a, b) => b[1] - a[1])
+          .slice(0, 25);
+        return { elements: all.length, drawn: drawn.length, rules, heaviest };
       });
       console.log(`\nDOM: ${JSON.stringify(counts)}`);
     }
 
+    if (process.env.PROBE_FLOOR === '1') {
+      // The same switch on the bench's floor page: a pressable over a bare <video>.
+      const src = await page
+        .locator('video')
+        .last()
+        .evaluate((v: HTMLVideoElement) => v.src.replace(/[^/]+\.mp4$/, '480p.mp4'));
+      const lowSrc = src.replace('480p.mp4', '240p.mp4');
+      await page.goto('about:blank');
+      const floor = await context.newPage();
+      await floor.addInitScript({ content: WATCH });
+      const floorDir = join(OUT, 'floor');
+      await floor.route(`${server.origin}/__bench/floor*`, (route) =>
+        route.fulfill({ contentType: 'text/html', path: join(floorDir, 'index.html') }),
+      );
+      await floor.route(`${server.origin}/_expo/**`, (route) =>
+        route.fulfill({ path: join(floorDir, new URL(route.request().url()).pathname) }),
+      );
+      await floor.goto(
+        `${server.origin}/__bench/floor?src=${encodeURIComponent(src)}&low=${encodeURIComponent(lowSrc)}`,
+      );
+      const floorCdp = await context.newCDPSession(floor);
+      await floorCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await floor.locator('[data-testid="floor.tile"]').click();
+      await floor.waitForTimeout(4000);
+      const box = await floor.locator('[data-testid="floor.switch"]').last().boundingBox();
+      await around(
+        floor,
+        floorCdp,
+        () => floor.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2),
+        'floor switch to 240p',
+      );
+      await floor.close();
+    }
     // The same switch on a bare page, for what its steps take with nothing else around.
     const from = await page
       .locator('video')

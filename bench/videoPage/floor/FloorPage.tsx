@@ -1,6 +1,6 @@
-// The floor of the video page bench: the same stack navigator as the app's (no header, the
-// same animation), whose tile pushes a screen loaded on demand the app's way and holding
-// nothing but a bare <video> that starts the file on mount, and a pressable that switches it
+// The floor of the video page bench: the same stack navigator as the app's, with its options,
+// whose tile pushes a screen loaded on demand the app's way and holding nothing but a bare
+// <video> that starts the file on mount, and a pressable that switches it
 // to the low file where it stands. What the app spends beyond this is the player's and the
 // page's own.
 import { NavigationContainer } from '@react-navigation/native';
@@ -9,6 +9,7 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { later } from '../../../App/navigation/later';
+import { STACK_OPTIONS } from '../../../App/navigation/stackOptions';
 
 export type FloorRoutes = { Home: undefined; Video: { src: string; low?: string } };
 
@@ -36,7 +37,7 @@ function Home({ navigation }: StackScreenProps<FloorRoutes, 'Home'>) {
 export default function FloorPage() {
   return (
     <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'fade_from_right' }}>
+      <Stack.Navigator screenOptions={STACK_OPTIONS}>
         <Stack.Screen name="Home" component={Home} />
         <Stack.Screen name="Video" component={VideoScreen} />
       </Stack.Navigator>
