@@ -6,6 +6,7 @@ import {
   baseUrl,
   byTestId,
   openApp,
+  playerControl,
   pressTab,
   waitForTabBar,
   type AppSession,
@@ -66,14 +67,7 @@ async function startedPlaying(page: Page): Promise<Playback> {
 }
 
 /** The overlay's control, bringing the overlay up with a tap in the middle first. */
-async function control(page: Page, testId: string) {
-  const target = byTestId(page, testId);
-  if (!(await target.isVisible())) {
-    await byTestId(page, 'video.player.surface').click();
-    await target.waitFor({ state: 'visible', timeout: 5000 });
-  }
-  return target;
-}
+const control = (page: Page, testId: string) => playerControl(page, testId);
 
 /** Waits until the overlay has hidden itself, so taps land on the video itself. */
 const overlayGone = (page: Page) =>

@@ -6,6 +6,7 @@ import {
   baseUrl,
   byTestId,
   openApp,
+  playerControl,
   pressTab,
   waitForTabBar,
   type AppSession,
@@ -115,12 +116,7 @@ async function playedPast(page: Page, seconds: number, timeout = 20_000) {
 
 /** Presses a control of the player's overlay, bringing the overlay up first. */
 async function pressControl(page: Page, testId: string): Promise<void> {
-  const control = byTestId(page, testId);
-  if (!(await control.isVisible())) {
-    await byTestId(page, 'video.player.surface').click();
-    await control.waitFor({ state: 'visible', timeout: 5000 });
-  }
-  await control.click();
+  await (await playerControl(page, testId)).click();
 }
 
 const selected = (page: Page, testId: string) =>

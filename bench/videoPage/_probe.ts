@@ -436,7 +436,13 @@ async function main() {
       console.log(`hidden: ${hidden.join(', ')}`);
       await page.waitForTimeout(500);
     }
-    await around(page, cdp, () => chip.click(), 'switch to 240p');
+    // As the bench taps: the pointer rests on the chip first.
+    const chipBox = await chip.boundingBox();
+    if (!chipBox) throw new Error('the 240p chip is not on screen');
+    const chipAt = [chipBox.x + chipBox.width / 2, chipBox.y + chipBox.height / 2] as const;
+    await page.mouse.move(...chipAt);
+    await page.waitForTimeout(300);
+    await around(page, cdp, () => page.mouse.click(...chipAt), 'switch to 240p');
     if (process.env.PROBE_DIRECT === '1') {
       // The same switch made straight on the element, past the player: what the page around
       // it costs by itself.
@@ -566,6 +572,8 @@ async function main() {
       await floor.locator('[data-testid="floor.tile"]').click();
       await floor.waitForTimeout(4000);
       const box = await floor.locator('[data-testid="floor.switch"]').last().boundingBox();
+      await floor.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+      await floor.waitForTimeout(300);
       await around(
         floor,
         floorCdp,

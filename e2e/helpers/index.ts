@@ -73,6 +73,23 @@ export async function openApp(path = '/'): Promise<AppSession> {
 /** Element by its dotted test id (react-native-web renders testID as data-testid). */
 export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 
+/**
+ * A control of the player's overlay, once it is on screen. A tap on the video brings the
+ * overlay up; the overlay hides its controls while the video loads or stalls and hides
+ * itself two seconds after it shows, so on a busy machine this waits and taps again.
+ */
+export async function playerControl(page: Page, testId: string, timeout = 15_000) {
+  const target = byTestId(page, testId);
+  const overlay = byTestId(page, 'video.player.overlay');
+  const until = Date.now() + timeout;
+  while (!(await target.isVisible())) {
+    if (Date.now() > until) throw new Error(`${testId} did not show on the player's overlay`);
+    if (!(await overlay.isVisible())) await byTestId(page, 'video.player.surface').click();
+    await page.waitForTimeout(200);
+  }
+  return target;
+}
+
 export const TAB_LABELS = ['Browse', 'Explore', 'Profile'] as const;
 
 /** Waits until the splash has handed over to the home branch and the tab bar is on screen. */
