@@ -116,7 +116,7 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
       await more.scrollIntoViewIfNeeded({ timeout: 20_000 });
       await more.click();
       await page.waitForURL(/\/browse\/category\//);
-      await page.locator('[data-testid^="videoList."]').first().waitFor(VISIBLE);
+      await page.locator('[data-testid^="videoList."]:visible').first().waitFor(VISIBLE);
     },
   ],
   [
@@ -163,7 +163,11 @@ const SIGNED_IN_SCREENS: [string, (page: Page) => Promise<void>][] = [
     async (page) => {
       await profileMenu(page, 'likedVideos');
       await page.waitForURL(/\/profile\/list\//);
-      await page.locator('[data-testid^="videoList."]').first().waitFor(VISIBLE);
+      // Drawn: its entries, or the empty list of a person who liked nothing yet.
+      await page
+        .locator('[data-testid^="videoList."]:visible, [data-testid="list.empty"]:visible')
+        .first()
+        .waitFor(VISIBLE);
     },
   ],
 ];

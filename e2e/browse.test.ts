@@ -174,6 +174,46 @@ describe('browse home', () => {
     });
   });
 
+  it('a screen covered by another is skipped by the browser and comes back where it was scrolled', async () => {
+    const page = await openHome();
+    await byTestId(page, 'browse.list').locator('[data-testid$=".more"]').first().waitFor();
+    const scrolled = await page.evaluate(() => {
+      const list = document.querySelector('[data-testid="browse.list"]') as HTMLElement;
+      list.scrollTop = 500;
+      return list.scrollTop;
+    });
+    expect(scrolled).toBeGreaterThan(0);
+    // The home's own skip state: the nearest box above its list that says one.
+    const homeSkip = () =>
+      page.evaluate(() => {
+        let at = document.querySelector('[data-testid="browse.list"]') as HTMLElement | null;
+        while (at && !at.style.contentVisibility) at = at.parentElement;
+        return at?.style.contentVisibility ?? '';
+      });
+    await expect(homeSkip()).resolves.toBe('visible');
+    // A MORE button now on screen opens a list over the home.
+    const buttons = byTestId(page, 'browse.list').locator('[data-testid$=".more"]');
+    let opened = false;
+    for (let i = 0; i < (await buttons.count()) && !opened; i += 1) {
+      const box = await buttons.nth(i).boundingBox();
+      if (box && box.y > 80 && box.y + box.height < 700) {
+        await buttons.nth(i).click();
+        opened = true;
+      }
+    }
+    expect(opened).toBe(true);
+    await byTestId(page, 'categoryList.screen').waitFor({ state: 'visible', timeout: 15_000 });
+    await expect(homeSkip()).resolves.toBe('hidden');
+
+    await page.goBack();
+    await byTestId(page, 'browse.list').waitFor({ state: 'visible', timeout: 15_000 });
+    await expect(homeSkip()).resolves.toBe('visible');
+    const back = await page.evaluate(
+      () => (document.querySelector('[data-testid="browse.list"]') as HTMLElement).scrollTop,
+    );
+    expect(back).toBe(scrolled);
+  });
+
   it('a refresh asks for the category list and the first page of every drawn row again', async () => {
     const list = await categories();
     const page = await openHome();

@@ -22,6 +22,7 @@ import {
 import { popTabStackToTop, returningStackRouter, switchRouter } from './routerBehaviour';
 import { ScreenLayout } from './ScreenLayout';
 import { SCREENS } from './screens';
+import { coveredScreenLayout, skipWhileCovered } from './skipWhileCovered';
 import { STACK_OPTIONS } from './stackOptions';
 import { renderTabBar, tabOptions } from './tabBar';
 
@@ -52,7 +53,7 @@ function AuthStackNavigator() {
   return (
     <AuthStack.Navigator
       screenOptions={STACK_OPTIONS}
-      screenLayout={ScreenLayout}
+      screenLayout={coveredScreenLayout}
       UNSTABLE_router={returningStackRouter}
     >
       {screensOf<AuthStackParamList>(AuthStack.Screen, ROUTE_TREE.AuthStack.screens)}
@@ -64,7 +65,7 @@ function BrowseStackNavigator() {
   return (
     <BrowseStack.Navigator
       screenOptions={STACK_OPTIONS}
-      screenLayout={ScreenLayout}
+      screenLayout={coveredScreenLayout}
       UNSTABLE_router={returningStackRouter}
     >
       {screensOf<BrowseStackParamList>(BrowseStack.Screen, TABS_TREE.Browse.screens)}
@@ -76,7 +77,7 @@ function ExploreStackNavigator() {
   return (
     <ExploreStack.Navigator
       screenOptions={STACK_OPTIONS}
-      screenLayout={ScreenLayout}
+      screenLayout={coveredScreenLayout}
       UNSTABLE_router={returningStackRouter}
     >
       {screensOf<ExploreStackParamList>(ExploreStack.Screen, TABS_TREE.Explore.screens)}
@@ -88,7 +89,7 @@ function ProfileStackNavigator() {
   return (
     <ProfileStack.Navigator
       screenOptions={STACK_OPTIONS}
-      screenLayout={ScreenLayout}
+      screenLayout={coveredScreenLayout}
       UNSTABLE_router={returningStackRouter}
     >
       {screensOf<ProfileStackParamList>(ProfileStack.Screen, TABS_TREE.Profile.screens)}
@@ -100,6 +101,7 @@ function TabsNavigator() {
   return (
     <Tabs.Navigator
       tabBar={renderTabBar}
+      screenLayout={skipWhileCovered}
       screenOptions={({ route }) => ({
         headerShown: false,
         ...tabOptions(route.name),
@@ -116,7 +118,7 @@ function TabsNavigator() {
 
 function HomeStackNavigator() {
   return (
-    <HomeStack.Navigator screenOptions={STACK_OPTIONS}>
+    <HomeStack.Navigator screenOptions={STACK_OPTIONS} screenLayout={skipWhileCovered}>
       {screensOf<HomeStackParamList>(HomeStack.Screen, ROUTE_TREE.HomeStack.screens)}
     </HomeStack.Navigator>
   );

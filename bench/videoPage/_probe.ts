@@ -542,7 +542,8 @@ async function main() {
         const heaviest = Object.entries(by)
           .sort((a, b) => b[1] - a[1])
           .slice(0, 25);
-        return { elements: all.length, drawn: drawn.length, rules, heaviest };
+        const skipped = document.querySelectorAll('[style*="content-visibility: hidden"]').length;
+        return { elements: all.length, drawn: drawn.length, skipped, rules, heaviest };
       });
       console.log(`\nDOM: ${JSON.stringify(counts)}`);
     }
