@@ -165,7 +165,7 @@ const SIGNED_IN_SCREENS: [string, (page: Page) => Promise<void>][] = [
       await page.waitForURL(/\/profile\/list\//);
       // Drawn: its entries, or the empty list of a person who liked nothing yet.
       await page
-        .locator('[data-testid^="videoList."]:visible, [data-testid="list.empty"]:visible')
+        .locator('[data-testid^="profileList.entry."]:visible, [data-testid="list.empty"]:visible')
         .first()
         .waitFor(VISIBLE);
     },
