@@ -66,9 +66,6 @@ async function startedPlaying(page: Page): Promise<Playback> {
   return waitForPlayback(page, (p) => !p.paused);
 }
 
-/** The overlay's control, bringing the overlay up with a tap in the middle first. */
-const control = (page: Page, testId: string) => playerControl(page, testId);
-
 /** Waits until the overlay has hidden itself, so taps land on the video itself. */
 const overlayGone = (page: Page) =>
   byTestId(page, 'video.player.overlay').waitFor({ state: 'hidden', timeout: 10_000 });
@@ -121,7 +118,7 @@ describe('the player extras of a signed-in person', () => {
     // The arrow key gets there sooner than watching the whole way.
     await page.keyboard.press('ArrowRight');
     await waitForPlayback(page, (p) => p.currentTime >= 20);
-    await (await control(page, 'video.player.back')).click();
+    await (await playerControl(page, 'video.player.back')).click();
     await waitForTabBar(page);
 
     const tile = tileOf(page, LONG.uuid);
@@ -184,9 +181,9 @@ describe('the player extras of a signed-in person', () => {
     await openLink(page, FROM_START);
     // The chips say how big each quality is, as the CDN reports it once the video loaded.
     await waitForPlayback(page, (p) => p.currentTime > 1);
-    const high = await control(page, 'video.player.quality.720p.size');
+    const high = await playerControl(page, 'video.player.quality.720p.size');
     expect(await high.textContent()).toMatch(/^\d+(\.\d)? MB$/);
-    await (await control(page, 'video.player.speed')).click();
+    await (await playerControl(page, 'video.player.speed')).click();
     await byTestId(page, 'video.player.speed.1.5').click();
     await waitForPlayback(page, (p) => p.rate === 1.5, 5000);
     expect(await byTestId(page, 'video.player.speed.current').textContent()).toBe('1.5\u00d7');
@@ -195,7 +192,7 @@ describe('the player extras of a signed-in person', () => {
     const played = await openLink(page, FROM_START, next);
     expect(played.rate).toBe(1.5);
     // Normal speed again for whatever follows.
-    await (await control(page, 'video.player.speed')).click();
+    await (await playerControl(page, 'video.player.speed')).click();
     await byTestId(page, 'video.player.speed.1').click();
     await waitForPlayback(page, (p) => p.rate === 1, 5000);
   });
@@ -210,11 +207,11 @@ describe('the player extras of a signed-in person', () => {
     // The same video carries on where it was.
     expect(low.currentTime).toBeGreaterThanOrEqual(before.currentTime - 0.5);
     // Still Auto: the chosen chip is the disabled one.
-    const auto = await control(page, 'video.player.quality.auto');
+    const auto = await playerControl(page, 'video.player.quality.auto');
     expect(await auto.getAttribute('aria-disabled')).toBe('true');
 
     // A video opened while cellular starts on the low stream.
-    await (await control(page, 'video.player.back')).click();
+    await (await playerControl(page, 'video.player.back')).click();
     await waitForTabBar(page);
     await tileOf(page, LONG.uuid).click();
     expect((await startedPlaying(page)).src).toContain('/240p.mp4');
@@ -236,7 +233,7 @@ describe('the player extras of a signed-in person', () => {
   it('a tile taken off Continue Watching stays off after a reload', async () => {
     await openLink(page, FROM_START);
     await waitForPlayback(page, (p) => p.currentTime > 1);
-    await (await control(page, 'video.player.back')).click();
+    await (await playerControl(page, 'video.player.back')).click();
     await waitForTabBar(page);
     await tileOf(page, LONG.uuid).waitFor(VISIBLE);
     await byTestId(page, `browse.continue.menu.${LONG.uuid}`).click();
