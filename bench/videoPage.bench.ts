@@ -395,6 +395,10 @@ async function main() {
       await tile.scrollIntoViewIfNeeded({ timeout: 20_000 });
       await pressOrFail(app, tile, 'the tile');
       const open = await frameAfterTap(app, (url) => url === auto);
+      if (process.env.BENCH_ROUNDS_SHOWN === '1')
+        console.log(
+          `  round ${round}: open ${open.toFixed(0)} ms, first frame at ${lastFrameSecond.toFixed(2)} s, ${JSON.stringify(await app.evaluate(() => window.__steps ?? {}))}`,
+        );
       if (round > 0) openSteps.push(await app.evaluate(() => window.__steps ?? {}));
       await playsOn(app, 'video page');
       // The first open also fetches the page's own code; it is shown apart.
@@ -416,6 +420,10 @@ async function main() {
       await frameAfterTap(app, (url) => url === auto);
 
       bareOpens.push(await bareRound(bare, origin, auto, 0));
+      if (process.env.BENCH_ROUNDS_SHOWN === '1')
+        console.log(
+          `  bare ${bareOpens[bareOpens.length - 1].toFixed(0)} ms ${JSON.stringify(await bare.evaluate(() => window.__steps ?? {}))}`,
+        );
       bareSwitches.push(await bareRound(bare, origin, low, at));
       bareSwitchSeconds.push(lastFrameSecond - at);
       floorSwitches.push(await bareSwitchRound(bare, origin, auto, low, at));

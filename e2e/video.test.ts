@@ -196,6 +196,39 @@ describe('a signed-in person watching', () => {
     );
   });
 
+  it('a tile starts its video at the tap, where the player will stand, and the page plays on with that very element', async () => {
+    const { row, video } = await videoOnHome(isShort, [...shownVideos]);
+    await page.evaluate(() => {
+      const seen = window as never as { __loads: EventTarget[]; __box?: DOMRect };
+      seen.__loads = [];
+      document.addEventListener('loadstart', (e) => seen.__loads.push(e.target!), true);
+      const boxes = new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of Array.from(change.addedNodes))
+            if (node instanceof HTMLElement && node.querySelector('video')) {
+              seen.__box = node.getBoundingClientRect();
+              boxes.disconnect();
+            }
+      });
+      boxes.observe(document.body, { childList: true });
+    });
+    await openFromHome(page, row, video);
+    await playedPast(page, 1);
+    const found = await videoElement(page).evaluate((v) => {
+      const seen = window as never as { __loads: EventTarget[]; __box?: DOMRect };
+      const player = v.getBoundingClientRect();
+      return {
+        loads: seen.__loads.length,
+        same: seen.__loads[0] === v,
+        box: seen.__box && [seen.__box.x, seen.__box.y, seen.__box.width, seen.__box.height],
+        player: [player.x, player.y, player.width, player.height],
+        leftOver: document.querySelectorAll('body > div[aria-hidden] video').length,
+      };
+    });
+    expect(found).toMatchObject({ loads: 1, same: true, leftOver: 0 });
+    found.box!.forEach((edge, i) => expect(edge).toBeCloseTo(found.player[i], 0));
+  });
+
   it('like and save change their icons and counts, and both survive a reload', async () => {
     // A count the page writes out in full, so one more like shows.
     const { row, video } = await videoOnHome((v) => v.likes < 999 && isShort(v));

@@ -101,6 +101,9 @@ export function createStateStore(options: CreateStateStoreOptions = {}): {
 
 const auth = () => currentStore?.getState().auth ?? AUTH_INITIAL_STATE;
 
+/** The state of the store made last, for code outside the component tree. */
+export const getCurrentState = (): RootState | undefined => currentStore?.getState();
+
 /** The access token now, or "" (also before restoration ends). */
 export const getAccessToken = (): string => auth().accessToken || '';
 /** The refresh token now, or "". */

@@ -21,6 +21,13 @@ const WATCH = `(() => {
   addEventListener('pointerdown', () => { window.__tapAt = performance.now(); window.__log = []; }, true);
   ['pointerdown', 'mousedown', 'focusin', 'pointerup', 'mouseup', 'click'].forEach((e) =>
     addEventListener(e, () => note(e), true));
+  // What scrolls after the tap, and where to.
+  addEventListener('scroll', (e) => {
+    const t = e.target;
+    const el = t === document ? document.scrollingElement : t;
+    const named = el.closest && el.closest('[data-testid]');
+    note('scroll ' + (named ? named.getAttribute('data-testid') : el.tagName) + ' ' + Math.round(el.scrollLeft) + ',' + Math.round(el.scrollTop));
+  }, true);
   new PerformanceObserver((list) => list.getEntries().forEach((e) =>
     note('longtask ' + Math.round(e.duration) + ' ms from ' + Math.round(e.startTime - window.__tapAt))))
     .observe({ type: 'longtask', buffered: false });

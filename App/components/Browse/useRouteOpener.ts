@@ -1,6 +1,7 @@
 import { NavigationContext, StackActions } from '@react-navigation/native';
 import { useCallback, useContext, useMemo } from 'react';
 
+import { openVideoPage } from '../../navigation/openVideo';
 import { Routes, type CategoryListParams } from '../../navigation/routes';
 
 /** Opens the routes a browse strip leads to, from whichever stack it is drawn in. */
@@ -8,7 +9,8 @@ export function useRouteOpener() {
   const navigation = useContext(NavigationContext);
 
   const openVideo = useCallback(
-    (uuid: string) => navigation?.navigate(Routes.VideoDetails, { videoId: uuid }),
+    (uuid: string) =>
+      openVideoPage(uuid, () => navigation?.navigate(Routes.VideoDetails, { videoId: uuid })),
     [navigation],
   );
   const openSeries = useCallback(

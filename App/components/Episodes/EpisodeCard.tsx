@@ -6,6 +6,7 @@ import { VIDEO_PLAYER_OPENED_FROM_SERIES_DETAILS } from '../../config';
 import { Routes, type VideoDetailsParams } from '../../config/routes';
 import { getFormattedTimeFromSeconds } from '../../i18n';
 import { logEvent } from '../../integrations/analytics';
+import { openVideoPage } from '../../navigation/openVideo';
 import type { Video } from '../../state/records';
 import { Metrics } from '../../theme';
 import { AppText } from '../AppText';
@@ -32,7 +33,7 @@ function EpisodeCardImpl({ id, episodeNum, video, navigation }: EpisodeCardProps
   const onPress = useCallback(() => {
     if (!uuid) return;
     logEvent(VIDEO_PLAYER_OPENED_FROM_SERIES_DETAILS);
-    navigation.navigate(Routes.VideoDetails, { videoId: uuid });
+    openVideoPage(uuid, () => navigation.navigate(Routes.VideoDetails, { videoId: uuid }));
   }, [navigation, uuid]);
 
   const thumbnail = video?.nonConvertedThumbnailUrlLandscape;

@@ -1,6 +1,7 @@
 import { TYPE_SERIES, TYPE_VIDEO } from '../../config';
 import { getTimeElapsedString, translateString } from '../../i18n';
 import { navigate } from '../../navigation/NavigationService';
+import { openVideoPage } from '../../navigation/openVideo';
 import { Routes, type VideoDetailsParams } from '../../navigation/routes';
 import { logEvent } from '../../integrations/analytics';
 import type { Uuid, Video } from '../../state/records';
@@ -23,7 +24,7 @@ export function openEntry(
   const type = video?.type;
   if (type === TYPE_VIDEO) {
     logEvent(event);
-    navigation?.navigate(Routes.VideoDetails, { videoId: uuid });
+    openVideoPage(uuid, () => navigation?.navigate(Routes.VideoDetails, { videoId: uuid }));
   } else if (type === TYPE_SERIES) {
     navigate(Routes.SeriesDetails, { videoId: uuid });
   }

@@ -27,6 +27,7 @@ import { useTheme } from '../useTheme';
 import { SmallButton } from './Buttons';
 import {
   buildCookieHeader,
+  PLAYER_ASPECT_RATIO,
   CONTROLS_HIDE_MS,
   COUNTDOWN_START,
   COUNTDOWN_TICK_MS,
@@ -50,7 +51,6 @@ import { usePlayerKeys } from './usePlayerKeys';
 import { useSkipTaps } from './useSkipTaps';
 
 const { VideoView } = video;
-const ASPECT_RATIO = 1.778;
 /** How long "Start over" stays up after a resumed video starts. */
 const START_OVER_MS = 5000;
 /** Seconds a load may start away from the kept position and still count as there. */
@@ -404,7 +404,9 @@ export default function VideoPlayer(props: VideoPlayerProps) {
       const start = startPending.current ? propsRef.current.startPosition?.(duration) : null;
       const from = start && start.seconds > 0 && start.seconds < duration ? start.seconds : null;
       startPending.current = false;
-      if (from !== null) videoRef.current?.seek(from);
+      // A video started at the tap, at that second, may have played on a little since.
+      const there = from !== null && currentTime >= from && currentTime - from < 1;
+      if (from !== null && !there) videoRef.current?.seek(from);
       clock.set(from ?? currentTime);
       lastProgressTime.current = from ?? currentTime;
       update(patch);
@@ -633,7 +635,7 @@ export default function VideoPlayer(props: VideoPlayerProps) {
   const panelShown = state.showNext && Boolean(nextVideo);
   const area: ViewStyle = fullscreen
     ? { width: windowSize.width, height: windowSize.height }
-    : { width: '100%', aspectRatio: ASPECT_RATIO };
+    : { width: '100%', aspectRatio: PLAYER_ASPECT_RATIO };
   const backButton = (
     <SmallButton
       testID={`${testID}.back`}

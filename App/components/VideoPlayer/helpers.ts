@@ -6,6 +6,8 @@ export const CONTROLS_HIDE_MS = 2000;
 export const COUNTDOWN_TICK_MS = 1000;
 export const COUNTDOWN_START = 5;
 export const FALLBACK_QUALITY_KEY = '480p';
+/** The player's width to height, outside fullscreen. */
+export const PLAYER_ASPECT_RATIO = 1.778;
 
 type CookieValues = { [K in keyof CfCookie]?: string | null };
 

@@ -10,6 +10,7 @@ import {
   placeStreamCookies,
 } from './streamCookies';
 import { readStreamSize } from './streamSize';
+import { adoptWarm } from './warm.web';
 
 export * from './types';
 
@@ -20,6 +21,8 @@ export function clearStreamCookies(): void {
 // The element's own timeupdate stops during a stall; a steady tick shows the stall.
 const PROGRESS_MS = 250;
 const PROBE_TIMEOUT_MS = 5000;
+
+const hostStyle = { width: '100%', height: '100%' } as const;
 
 const videoStyle = {
   width: '100%',
@@ -58,9 +61,29 @@ function watchFirstFrame(v: HTMLVideoElement, shown: () => void): void {
   v.addEventListener('loadeddata', shown, { once: true });
 }
 
+function newVideoElement(): HTMLVideoElement {
+  const v = document.createElement('video');
+  v.playsInline = true;
+  v.preload = 'auto';
+  Object.assign(v.style, videoStyle);
+  return v;
+}
+
+/** Frees what a left element holds, once it is really out of the page. */
+function releaseWhenGone(v: HTMLVideoElement): void {
+  queueMicrotask(() => {
+    if (v.isConnected) return;
+    v.pause();
+    v.removeAttribute('src');
+    v.load();
+  });
+}
+
 function VideoView(props: VideoViewProps) {
   const { source, loadKey, paused, autoPlay = false, rate = 1, muted = false } = props;
   const { style, ref, testID } = props;
+  // The element lives outside React's tree, so one started at the tap can be taken over.
+  const host = useRef<HTMLDivElement | null>(null);
   const element = useRef<HTMLVideoElement | null>(null);
   const latest = useRef(props);
   useLayoutEffect(() => {
@@ -71,6 +94,33 @@ function VideoView(props: VideoViewProps) {
   const loaded = useRef<{ uri: string | null; loadKey?: number } | null>(null);
   // The element reported the current load's metadata; before that a wanted start is not undone.
   const reported = useRef(false);
+
+  // First of the effects: every later one finds the element in place.
+  useLayoutEffect(() => {
+    const box = host.current;
+    if (!box) return;
+    let v = element.current;
+    if (v) box.appendChild(v);
+    else {
+      const wanted = latest.current.source?.uri;
+      const warm = wanted ? adoptWarm(wanted, box) : null;
+      v = warm ?? box.appendChild(newVideoElement());
+      element.current = v;
+      if (warm && wanted) {
+        // Already loading, and playing where it may: it counts as this view's first load.
+        const load = { uri: wanted, loadKey: latest.current.loadKey };
+        loaded.current = load;
+        watchFirstFrame(warm, () => {
+          if (loaded.current === load) latest.current.onFirstFrame?.();
+        });
+      }
+    }
+    const shown = v;
+    return () => {
+      shown.remove();
+      releaseWhenGone(shown);
+    };
+  }, []);
   const uri = source?.uri ?? null;
   const cookie = source ? headerValue(source.headers, 'Cookie') : undefined;
 
@@ -156,10 +206,20 @@ function VideoView(props: VideoViewProps) {
     v.addEventListener('loadedmetadata', onLoaded);
     v.addEventListener('ended', onEnded);
     v.addEventListener('error', onError);
+    // A taken-over element may have read its metadata before this view listened: it is
+    // reported as its event would have come, after the page's own effects have run.
+    const held = loaded.current;
+    const late =
+      v.readyState >= 1 && held?.uri
+        ? setTimeout(() => {
+            if (loaded.current === held && !reported.current) onLoaded();
+          }, 0)
+        : undefined;
     return () => {
       v.removeEventListener('loadedmetadata', onLoaded);
       v.removeEventListener('ended', onEnded);
       v.removeEventListener('error', onError);
+      clearTimeout(late);
     };
   }, []);
 
@@ -206,7 +266,7 @@ function VideoView(props: VideoViewProps) {
 
   return (
     <View style={style} testID={testID}>
-      <video ref={element} playsInline preload="auto" style={videoStyle} />
+      <div ref={host} style={hostStyle} />
     </View>
   );
 }

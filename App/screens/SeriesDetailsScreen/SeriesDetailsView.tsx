@@ -7,6 +7,7 @@ import { useTranslate } from '../../components/useTheme';
 import { EmptyListView, PaginationSpinner } from '../../components/VideoList';
 import { EPISODES_METADATA_KEY, VIDEO_PLAYER_OPENED_FROM_SERIES_DETAILS } from '../../config';
 import { logEvent } from '../../integrations/analytics';
+import { openVideoPage } from '../../navigation/openVideo';
 import { Routes, type ScreenProps } from '../../navigation/routes';
 import { isSignedIn } from '../../state/auth/selectors';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -100,7 +101,8 @@ export function SeriesDetailsView({ seriesId, navigation }: SeriesDetailsViewPro
   const onHeaderImageClicked = useCallback(() => {
     if (!firstEpisode) return;
     logEvent(VIDEO_PLAYER_OPENED_FROM_SERIES_DETAILS);
-    navigation.navigate(Routes.VideoDetails, { videoId: firstEpisode.video.uuid });
+    const { uuid } = firstEpisode.video;
+    openVideoPage(uuid, () => navigation.navigate(Routes.VideoDetails, { videoId: uuid }));
   }, [navigation, firstEpisode]);
 
   const isSubscribed = series?.isSubscribed === true;

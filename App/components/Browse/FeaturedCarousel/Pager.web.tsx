@@ -1,10 +1,27 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, View } from 'react-native';
 
 import { slideKey } from './slides';
 import type { PagerProps } from './types';
 
 const LATER_SLIDES_DELAY_MS = 300;
+
+/** Whether the screen holding the carousel is in front; true outside any navigator. */
+function useShown(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [shown, setShown] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    const unfocused = navigation.addListener('blur', () => setShown(false));
+    const focused = navigation.addListener('focus', () => setShown(true));
+    return () => {
+      unfocused();
+      focused();
+    };
+  }, [navigation]);
+  return shown;
+}
 
 // In the browser the gesture carousel costs more to mount than the rest of the home's first
 // screen and redraws on every step; a paging scroll view that a timer moves, wrapping from
@@ -30,14 +47,19 @@ export function Pager({ slides, renderSlide, width, height, autoplayInterval }: 
     index.current = 0;
     if (firstList.current) firstList.current = false;
     else scroller.current?.scrollTo({ x: 0, animated: false });
-    if (count < 2) return undefined;
+  }, [signature]);
+  // Each step is a smooth scroll drawn on the main thread, frame by frame: none while a page
+  // covers the home, where it would race the start of the video on top.
+  const focused = useShown();
+  useEffect(() => {
+    if (count < 2 || !focused) return undefined;
     const timer = setInterval(() => {
       const next = (index.current + 1) % count;
       index.current = next;
       scroller.current?.scrollTo({ x: next * width, animated: next !== 0 });
     }, autoplayInterval);
     return () => clearInterval(timer);
-  }, [signature, count, width, autoplayInterval]);
+  }, [signature, count, width, autoplayInterval, focused]);
 
   // A swipe by the person moves the timer's next step along with it.
   const onScrollEnd = useCallback(

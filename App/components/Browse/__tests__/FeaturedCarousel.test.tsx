@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { ScrollView } from 'react-native';
 
 import { Routes } from '../../../navigation/routes';
 import { VideoTypes } from '../../../state/videos/actions';
@@ -91,5 +92,25 @@ describe('FeaturedCarousel', () => {
     fireEvent.press(slide);
     expect(screen.queryByTestId(`route.${Routes.VideoDetails}`)).toBeNull();
     expect(screen.queryByTestId(`route.${Routes.SeriesDetails}`)).toBeNull();
+  });
+
+  it('steps on every four seconds while the home is in front, and stands still under a page', async () => {
+    jest.useFakeTimers();
+    const steps = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    try {
+      renderInStore(
+        inNavigator(() => <FeaturedCarousel browseIsLoading={false} />),
+        featuredState(['video-1', 'video-2', 'video-3']),
+      );
+      await act(async () => jest.advanceTimersByTime(8000));
+      expect(steps).toHaveBeenCalledTimes(2);
+      fireEvent.press(screen.getByTestId('browse.carousel.slide.video-1'));
+      await screen.findByTestId(`route.${Routes.VideoDetails}`);
+      await act(async () => jest.advanceTimersByTime(12_000));
+      expect(steps).toHaveBeenCalledTimes(2);
+    } finally {
+      steps.mockRestore();
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,0 +1,128 @@
+/**
+ * @jest-environment jsdom
+ * @jest-environment-options {"url": "http://www.chortlix.test/cdn/page"}
+ */
+import { TextDecoder, TextEncoder } from 'util';
+
+import { adoptWarm, warmStart, type WarmRequest } from '../warm.web';
+
+// jsdom's URL needs these, which the React Native test environment leaves out.
+Object.assign(globalThis, { TextEncoder, TextDecoder });
+
+// On the page's own host, so the stream can be given its cookies.
+const STREAM = 'http://www.chortlix.test/cdn/videos/1/480p.mp4';
+const OTHER = 'http://www.chortlix.test/cdn/videos/1/240p.mp4';
+
+const request = (overrides: Partial<WarmRequest> = {}): WarmRequest => ({
+  uri: STREAM,
+  cookie: 'CloudFront-Policy=p; CloudFront-Signature=s; CloudFront-Key-Pair-Id=k; ',
+  startAt: 0,
+  top: 24,
+  aspectRatio: 1.778,
+  background: 'rgb(1, 2, 3)',
+  ...overrides,
+});
+
+const started = () => Array.from(document.querySelectorAll('video'));
+const layers = () => Array.from(document.body.querySelectorAll(':scope > div[aria-hidden]'));
+
+let play: jest.Mock;
+beforeAll(() => {
+  // jsdom has media elements without playback.
+  play = jest.fn(() => Promise.resolve());
+  Object.assign(HTMLMediaElement.prototype, { play, pause: jest.fn(), load: jest.fn() });
+});
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  // Whatever a test left started is dropped by taking it for another file.
+  adoptWarm('about:blank', document.createElement('div'));
+  jest.useRealTimers();
+  document.body.innerHTML = '';
+  play.mockImplementation(() => Promise.resolve());
+});
+
+describe('a video started at the tap', () => {
+  it('plays the file with its cookies in a box where the player will stand', () => {
+    void warmStart(request({ startAt: 12 }));
+    const [v] = started();
+    expect(v.getAttribute('src')).toBe(STREAM);
+    expect(v.currentTime).toBe(12);
+    expect(play).toHaveBeenCalledTimes(1);
+    expect(document.cookie).toContain('CloudFront-Policy=p');
+    const [layer] = layers() as HTMLElement[];
+    expect(layer.style.position).toBe('fixed');
+    expect(layer.style.top).toBe('24px');
+    expect(layer.style.backgroundColor).toBe('rgb(1, 2, 3)');
+    expect(layer.style.pointerEvents).toBe('none');
+  });
+
+  it.each([
+    ['its first picture', (v: HTMLVideoElement) => v.dispatchEvent(new Event('loadeddata')), 0],
+    ['a failed load', (v: HTMLVideoElement) => v.dispatchEvent(new Event('error')), 0],
+    ['nothing, after the longest wait', () => undefined, 400],
+  ])('lets the page open at %s', async (_, happen, wait) => {
+    const opened = warmStart(request());
+    happen(started()[0]);
+    jest.advanceTimersByTime(wait);
+    await expect(opened).resolves.toBe(true);
+  });
+
+  it('lets the page open when the browser refuses to start it', async () => {
+    play.mockImplementation(() => Promise.reject(new DOMException('no', 'NotAllowedError')));
+    await expect(warmStart(request())).resolves.toBe(true);
+  });
+
+  it('gives way to a newer tap, whose page opens instead', async () => {
+    const first = warmStart(request());
+    const firstElement = started()[0];
+    const second = warmStart(request({ uri: OTHER }));
+    await expect(first).resolves.toBe(false);
+    expect(firstElement.isConnected).toBe(false);
+    expect(firstElement.hasAttribute('src')).toBe(false);
+    expect(started().map((v) => v.getAttribute('src'))).toEqual([OTHER]);
+    started()[0].dispatchEvent(new Event('loadeddata'));
+    await expect(second).resolves.toBe(true);
+  });
+
+  it('starts nothing for a stream this page cannot give cookies to', () => {
+    expect(warmStart(request({ uri: 'http://10.0.0.9/cdn/videos/1/480p.mp4' }))).toBeNull();
+    expect(started()).toEqual([]);
+  });
+});
+
+describe('the page taking the started video over', () => {
+  it('moves the very element into its view, once, and removes the box', () => {
+    void warmStart(request());
+    const v = started()[0];
+    const host = document.body.appendChild(document.createElement('div'));
+    expect(adoptWarm(STREAM, host)).toBe(v);
+    expect(v.parentNode).toBe(host);
+    expect(v.getAttribute('src')).toBe(STREAM);
+    expect(layers()).toEqual([]);
+    expect(adoptWarm(STREAM, host)).toBeNull();
+  });
+
+  it.each([
+    ['another file', OTHER, false],
+    ['a load that failed', STREAM, true],
+  ])('refuses %s, and the started one stops', (_, wanted, failed) => {
+    void warmStart(request());
+    const v = started()[0];
+    if (failed) Object.defineProperty(v, 'error', { value: { code: 4 } });
+    expect(adoptWarm(wanted, document.createElement('div'))).toBeNull();
+    expect(v.isConnected).toBe(false);
+    expect(v.hasAttribute('src')).toBe(false);
+  });
+
+  it('finds nothing once a page left it unclaimed for five seconds', async () => {
+    const opened = warmStart(request());
+    started()[0].dispatchEvent(new Event('loadeddata'));
+    await opened;
+    jest.advanceTimersByTime(4999);
+    expect(layers()).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    expect(layers()).toEqual([]);
+    expect(adoptWarm(STREAM, document.createElement('div'))).toBeNull();
+  });
+});

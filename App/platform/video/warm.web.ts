@@ -1,0 +1,121 @@
+// A video started at the tap, before its page exists. Pushing the page is one long task of
+// the main thread, and the media element needs that thread for every step of its start; so
+// the element starts first, in a box where the page's player will stand, and the page is
+// pushed once its first picture is up. The page's video view then takes this very element
+// over, playing, instead of loading the file a second time.
+import { placeStreamCookies } from './streamCookies';
+import type { WarmRequest } from './warm';
+
+export type { WarmRequest } from './warm';
+
+/** The longest the page waits for the picture: a slow network still gets its page soon. */
+const PAGE_WAIT_MS = 400;
+/** An element the page never took (it chose another file, or was left) is dropped. */
+const UNCLAIMED_MS = 5000;
+
+interface Warm {
+  uri: string;
+  element: HTMLVideoElement;
+  layer: HTMLDivElement;
+  /** Answers the tap's wait; its page opens only while this is the current start. */
+  settle?: () => void;
+  dropTimer?: ReturnType<typeof setTimeout>;
+}
+
+let current: Warm | null = null;
+
+function release(v: HTMLVideoElement): void {
+  v.pause();
+  v.removeAttribute('src');
+  v.load();
+}
+
+function drop(warm: Warm): void {
+  if (current === warm) current = null;
+  warm.settle?.();
+  if (warm.dropTimer !== undefined) clearTimeout(warm.dropTimer);
+  warm.layer.remove();
+  release(warm.element);
+}
+
+/**
+ * Starts `request.uri` in a box at the top of the page; resolves once it shows its first
+ * picture, fails, or has kept the page waiting long enough. Resolves false when a newer start
+ * has replaced this one: that one opens its own page.
+ */
+export function warmStart(request: WarmRequest): Promise<boolean> | null {
+  if (typeof document === 'undefined') return null;
+  if (current) drop(current);
+  if (placeStreamCookies(request.uri, request.cookie) !== 'placed') return null;
+
+  const layer = document.createElement('div');
+  layer.setAttribute('aria-hidden', 'true');
+  Object.assign(layer.style, {
+    position: 'fixed',
+    left: '0',
+    top: `${request.top}px`,
+    width: '100%',
+    aspectRatio: String(request.aspectRatio),
+    backgroundColor: request.background,
+    zIndex: '2147483647',
+    pointerEvents: 'none',
+  });
+  const element = document.createElement('video');
+  element.playsInline = true;
+  element.preload = 'auto';
+  Object.assign(element.style, {
+    width: '100%',
+    height: '100%',
+    objectFit: 'fill',
+    display: 'block',
+    backgroundColor: 'transparent',
+  });
+  element.src = request.uri;
+  if (request.startAt > 0) element.currentTime = request.startAt;
+  layer.appendChild(element);
+  document.body.appendChild(layer);
+  const warm: Warm = { uri: request.uri, element, layer };
+  current = warm;
+
+  return new Promise((resolve) => {
+    let settled = false;
+    const settle = () => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(cap);
+      element.removeEventListener('error', settle);
+      if (current === warm) warm.dropTimer = setTimeout(() => drop(warm), UNCLAIMED_MS);
+      resolve(current === warm);
+    };
+    warm.settle = settle;
+    const cap = setTimeout(settle, PAGE_WAIT_MS);
+    element.addEventListener('error', settle);
+    if (typeof element.requestVideoFrameCallback === 'function') {
+      element.requestVideoFrameCallback(settle);
+    } else {
+      element.addEventListener('loadeddata', settle, { once: true });
+    }
+    // A refused start leaves the page's player to offer the play button.
+    element.play().catch(settle);
+  });
+}
+
+/**
+ * Moves the element started for `uri` into `host`, playing, and takes its box away; null
+ * when none is, or it failed (the view then loads the file itself). Any other started element
+ * is dropped: the page plays something else.
+ */
+export function adoptWarm(uri: string, host: HTMLElement): HTMLVideoElement | null {
+  const warm = current;
+  if (!warm) return null;
+  if (warm.uri !== uri || warm.element.error) {
+    drop(warm);
+    return null;
+  }
+  current = null;
+  if (warm.dropTimer !== undefined) clearTimeout(warm.dropTimer);
+  // Moved within one task, the element is never out of the document and so never paused.
+  host.appendChild(warm.element);
+  warm.layer.remove();
+  return warm.element;
+}
