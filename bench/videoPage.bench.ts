@@ -1,7 +1,8 @@
 // The video page on the web build in headless Chromium with the CPU slowed four times, each
 // figure against a bare page measured in the same run, on the same origin and server:
 //  - open: a tap on a home tile until the player's first decoded frame, against a bare
-//    <video> that starts the same file on a tap (limit 1.5×);
+//    <video> that starts the same file on a tap, at the second the player started at (a
+//    reopened video resumes) (limit 1.5×);
 //  - quality switch: a tap on the Low chip mid-clip until the first frame of the 240p file,
 //    against a bare <video> that freshly loads the same 240p file at the same second
 //    (limit 1.5×).
@@ -60,7 +61,7 @@ declare global {
 }
 
 type Steps = Partial<
-  Record<'click' | 'element' | 'loadstart' | 'loadedmetadata' | 'playing', number>
+  Record<'click' | 'source' | 'loadstart' | 'loadedmetadata' | 'playing', number>
 >;
 
 // Notes the moment of every tap and the first frame each <video> shows of each source.
@@ -79,7 +80,6 @@ const WATCH_FRAMES = `(() => {
   const watch = (v) => {
     if (watched.has(v)) return;
     watched.add(v);
-    step('element');
     ['loadstart', 'loadedmetadata', 'playing'].forEach((e) => v.addEventListener(e, () => step(e)));
     let last = '';
     const onFrame = (now, meta) => {
@@ -92,8 +92,12 @@ const WATCH_FRAMES = `(() => {
     };
     v.requestVideoFrameCallback(onFrame);
   };
-  new MutationObserver(() => document.querySelectorAll('video').forEach(watch))
-    .observe(document, { childList: true, subtree: true });
+  // A page may keep an element without a source ready before the tap: the step that counts
+  // is the source given to one.
+  new MutationObserver((changes) => {
+    document.querySelectorAll('video').forEach(watch);
+    if (changes.some((c) => c.attributeName === 'src' && c.target.getAttribute('src'))) step('source');
+  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['src'] });
 })();`;
 
 const signed = (x: number) => (x < 0 ? `−${(-x).toFixed(2)}` : `+${x.toFixed(2)}`);
@@ -134,11 +138,10 @@ async function longVideoOnHome(origin: string) {
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).last();
 
-const position = (page: Page) =>
-  page
-    .locator('video')
-    .last()
-    .evaluate((v: HTMLVideoElement) => v.currentTime);
+// The element that plays: the app keeps a spare one without a source in the page.
+const playing = (page: Page) => page.locator('video[src]').last();
+
+const position = (page: Page) => playing(page).evaluate((v: HTMLVideoElement) => v.currentTime);
 
 /** The clip's second that the frame found last showed. */
 let lastFrameSecond = 0;
@@ -287,10 +290,7 @@ async function floorRound(page: Page, src: string, low: string, at: number) {
 }
 
 const videoSource = (page: Page) =>
-  page
-    .locator('video')
-    .last()
-    .evaluate((v: HTMLVideoElement) => v.getAttribute('src') ?? '');
+  playing(page).evaluate((v: HTMLVideoElement) => v.getAttribute('src') ?? '');
 
 /**
  * Presses a quality chip of the player's overlay and waits until the player has taken the
@@ -317,7 +317,7 @@ async function pressQuality(page: Page, key: string, src: string) {
 
 /** Median milliseconds from the tap to each step of the media element, and to the frame. */
 function breakdown(steps: Steps[], frame: number): string {
-  const names = ['click', 'element', 'loadstart', 'loadedmetadata', 'playing'] as const;
+  const names = ['click', 'source', 'loadstart', 'loadedmetadata', 'playing'] as const;
   const parts = names
     .filter((name) => steps.some((s) => s[name] !== undefined))
     .map((name) => `${name} ${median(steps.flatMap((s) => s[name] ?? [])).toFixed(0)}`);
@@ -395,6 +395,8 @@ async function main() {
       await tile.scrollIntoViewIfNeeded({ timeout: 20_000 });
       await pressOrFail(app, tile, 'the tile');
       const open = await frameAfterTap(app, (url) => url === auto);
+      // A reopened video resumes where it was left; the bare page starts at that second too.
+      const openedAt = lastFrameSecond < 0.5 ? 0 : lastFrameSecond;
       if (process.env.BENCH_ROUNDS_SHOWN === '1')
         console.log(
           `  round ${round}: open ${open.toFixed(0)} ms, first frame at ${lastFrameSecond.toFixed(2)} s, ${JSON.stringify(await app.evaluate(() => window.__steps ?? {}))}`,
@@ -418,8 +420,13 @@ async function main() {
       }
       await pressQuality(app, 'auto', auto);
       await frameAfterTap(app, (url) => url === auto);
+      // Left at once, so the page keeps this early second for the next open's resume; a
+      // page left playing in a tab behind the others would be kept near the end, where the
+      // up-next panel covers the chips.
+      await app.getByRole('tab', { name: 'Browse' }).first().click();
+      await app.locator('[data-testid="video.player.view"]').waitFor({ state: 'detached' });
 
-      bareOpens.push(await bareRound(bare, origin, auto, 0));
+      bareOpens.push(await bareRound(bare, origin, auto, openedAt));
       if (process.env.BENCH_ROUNDS_SHOWN === '1')
         console.log(
           `  bare ${bareOpens[bareOpens.length - 1].toFixed(0)} ms ${JSON.stringify(await bare.evaluate(() => window.__steps ?? {}))}`,

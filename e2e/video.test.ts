@@ -202,15 +202,14 @@ describe('a signed-in person watching', () => {
       const seen = window as never as { __loads: EventTarget[]; __box?: DOMRect };
       seen.__loads = [];
       document.addEventListener('loadstart', (e) => seen.__loads.push(e.target!), true);
+      // Where the element stands when it is given its file.
       const boxes = new MutationObserver((changes) => {
-        for (const change of changes)
-          for (const node of Array.from(change.addedNodes))
-            if (node instanceof HTMLElement && node.querySelector('video')) {
-              seen.__box = node.getBoundingClientRect();
-              boxes.disconnect();
-            }
+        const started = changes.find((c) => (c.target as Element).getAttribute('src'));
+        if (!started) return;
+        seen.__box = (started.target as Element).getBoundingClientRect();
+        boxes.disconnect();
       });
-      boxes.observe(document.body, { childList: true });
+      boxes.observe(document.body, { subtree: true, attributeFilter: ['src'] });
     });
     await openFromHome(page, row, video);
     await playedPast(page, 1);
@@ -222,7 +221,7 @@ describe('a signed-in person watching', () => {
         same: seen.__loads[0] === v,
         box: seen.__box && [seen.__box.x, seen.__box.y, seen.__box.width, seen.__box.height],
         player: [player.x, player.y, player.width, player.height],
-        leftOver: document.querySelectorAll('body > div[aria-hidden] video').length,
+        leftOver: document.querySelectorAll('body > div[aria-hidden] video[src]').length,
       };
     });
     expect(found).toMatchObject({ loads: 1, same: true, leftOver: 0 });

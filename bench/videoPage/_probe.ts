@@ -418,7 +418,22 @@ async function main() {
         await page.waitForTimeout(3000);
         continue;
       }
-      await around(page, cdp, () => tile().click(), 'open');
+      // PROBE_HOME_ROW_ONLY=1: every other row of the home left out of the page, as a bound
+      // on what the home's size costs the open.
+      if (process.env.PROBE_HOME_ROW_ONLY === '1')
+        await tile().evaluate((t) => {
+          const row = t.closest('[data-testid^="browse.row."]');
+          document.querySelectorAll<HTMLElement>('[data-testid^="browse.row."]').forEach((r) => {
+            if (r !== row && !r.contains(row!) && !row!.contains(r)) r.style.display = 'none';
+          });
+        });
+      // As the bench taps: the pointer comes to rest on the tile first.
+      const box = await tile().boundingBox();
+      if (!box) throw new Error('the tile is not on screen');
+      const at = [box.x + box.width / 2, box.y + box.height / 2] as const;
+      await page.mouse.move(...at);
+      await page.waitForTimeout(300);
+      await around(page, cdp, () => page.mouse.click(...at), 'open');
     }
     await page.waitForTimeout(2500);
     const chip = page.locator('[data-testid="video.player.quality.240p"]').last();

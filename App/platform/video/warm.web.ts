@@ -2,7 +2,8 @@
 // the main thread, and the media element needs that thread for every step of its start; so
 // the element starts first, in a box where the page's player will stand, and the page is
 // pushed once its first picture is up. The page's video view then takes this very element
-// over, playing, instead of loading the file a second time.
+// over, playing, instead of loading the file a second time. A media element that has been in
+// the document a while starts its load sooner than one made at the tap, so one waits, hidden.
 import { placeStreamCookies } from './streamCookies';
 import type { WarmRequest } from './warm';
 
@@ -10,6 +11,8 @@ export type { WarmRequest } from './warm';
 
 /** The longest the page waits for the picture: a slow network still gets its page soon. */
 const PAGE_WAIT_MS = 400;
+/** How long after the page loads, or a start, the next spare element is put in. */
+const SPARE_AFTER_MS = 2000;
 /** An element the page never took (it chose another file, or was left) is dropped. */
 const UNCLAIMED_MS = 5000;
 
@@ -23,6 +26,59 @@ interface Warm {
 }
 
 let current: Warm | null = null;
+
+interface Box {
+  layer: HTMLDivElement;
+  element: HTMLVideoElement;
+}
+
+let spare: Box | null = null;
+let spareQueued = false;
+
+function newBox(): Box {
+  const layer = document.createElement('div');
+  layer.setAttribute('aria-hidden', 'true');
+  Object.assign(layer.style, {
+    position: 'fixed',
+    left: '0',
+    width: '100%',
+    zIndex: '2147483647',
+    pointerEvents: 'none',
+    visibility: 'hidden',
+  });
+  const element = document.createElement('video');
+  element.playsInline = true;
+  element.preload = 'auto';
+  Object.assign(element.style, {
+    width: '100%',
+    height: '100%',
+    objectFit: 'fill',
+    display: 'block',
+    backgroundColor: 'transparent',
+  });
+  layer.appendChild(element);
+  document.body.appendChild(layer);
+  return { layer, element };
+}
+
+/**
+ * Puts the next spare element in the page once the page has nothing else to do, and not
+ * while a start may still be under way: its layout would share the thread with it.
+ */
+function queueSpare(): void {
+  if (spare || spareQueued || typeof document === 'undefined') return;
+  spareQueued = true;
+  const make = () => {
+    spareQueued = false;
+    if (!spare && document.body) spare = newBox();
+  };
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(make, { timeout: 3000 });
+    else make();
+  }, SPARE_AFTER_MS);
+}
+
+queueSpare();
 
 function release(v: HTMLVideoElement): void {
   v.pause();
@@ -48,32 +104,17 @@ export function warmStart(request: WarmRequest): Promise<boolean> | null {
   if (current) drop(current);
   if (placeStreamCookies(request.uri, request.cookie) !== 'placed') return null;
 
-  const layer = document.createElement('div');
-  layer.setAttribute('aria-hidden', 'true');
+  const { layer, element } = spare?.layer.isConnected ? spare : newBox();
+  spare = null;
   Object.assign(layer.style, {
-    position: 'fixed',
-    left: '0',
     top: `${request.top}px`,
-    width: '100%',
     aspectRatio: String(request.aspectRatio),
     backgroundColor: request.background,
-    zIndex: '2147483647',
-    pointerEvents: 'none',
-  });
-  const element = document.createElement('video');
-  element.playsInline = true;
-  element.preload = 'auto';
-  Object.assign(element.style, {
-    width: '100%',
-    height: '100%',
-    objectFit: 'fill',
-    display: 'block',
-    backgroundColor: 'transparent',
+    visibility: 'visible',
   });
   element.src = request.uri;
   if (request.startAt > 0) element.currentTime = request.startAt;
-  layer.appendChild(element);
-  document.body.appendChild(layer);
+  queueSpare();
   const warm: Warm = { uri: request.uri, element, layer };
   current = warm;
 

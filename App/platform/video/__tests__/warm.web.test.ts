@@ -23,8 +23,12 @@ const request = (overrides: Partial<WarmRequest> = {}): WarmRequest => ({
   ...overrides,
 });
 
-const started = () => Array.from(document.querySelectorAll('video'));
-const layers = () => Array.from(document.body.querySelectorAll(':scope > div[aria-hidden]'));
+const started = () => Array.from(document.querySelectorAll('video[src]')) as HTMLVideoElement[];
+// The boxes on show; a spare one waits hidden.
+const layers = () =>
+  Array.from(document.body.querySelectorAll<HTMLElement>(':scope > div[aria-hidden]')).filter(
+    (layer) => layer.style.visibility !== 'hidden',
+  );
 
 let play: jest.Mock;
 beforeAll(() => {
@@ -37,6 +41,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   // Whatever a test left started is dropped by taking it for another file.
   adoptWarm('about:blank', document.createElement('div'));
+  jest.runOnlyPendingTimers();
   jest.useRealTimers();
   document.body.innerHTML = '';
   play.mockImplementation(() => Promise.resolve());
@@ -83,6 +88,23 @@ describe('a video started at the tap', () => {
     expect(started().map((v) => v.getAttribute('src'))).toEqual([OTHER]);
     started()[0].dispatchEvent(new Event('loadeddata'));
     await expect(second).resolves.toBe(true);
+  });
+
+  it('keeps an element waiting hidden in the page, and the next tap starts that one', async () => {
+    // It is put there when the page is idle, which these tests cannot fake: jsdom has no idle
+    // callbacks, and the one put in when the module loaded ran on the real clock.
+    jest.useRealTimers();
+    void warmStart(request());
+    await new Promise((done) => setTimeout(done, 2100));
+    const waiting = Array.from(document.querySelectorAll('video')).filter(
+      (v) => (v.parentNode as HTMLElement).style.visibility === 'hidden',
+    );
+    expect(waiting).toHaveLength(1);
+    expect(waiting[0].hasAttribute('src')).toBe(false);
+    void warmStart(request({ uri: OTHER }));
+    expect(waiting[0].getAttribute('src')).toBe(OTHER);
+    expect((waiting[0].parentNode as HTMLElement).style.visibility).toBe('visible');
+    jest.useFakeTimers();
   });
 
   it('starts nothing for a stream this page cannot give cookies to', () => {
