@@ -204,7 +204,9 @@ describe('a signed-in person watching', () => {
       document.addEventListener('loadstart', (e) => seen.__loads.push(e.target!), true);
       // Where the element stands when it is given its file.
       const boxes = new MutationObserver((changes) => {
-        const started = changes.find((c) => (c.target as Element).getAttribute('src'));
+        const started = changes.find(
+          (c) => c.target instanceof HTMLVideoElement && c.target.getAttribute('src'),
+        );
         if (!started) return;
         seen.__box = (started.target as Element).getBoundingClientRect();
         boxes.disconnect();
