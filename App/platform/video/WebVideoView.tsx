@@ -10,7 +10,7 @@ import {
   placeStreamCookies,
 } from './streamCookies';
 import { readStreamSize } from './streamSize';
-import { adoptWarm } from './warm.web';
+import { adoptWarm, newVideoElement, releaseVideo } from './warm.web';
 
 export * from './types';
 
@@ -23,14 +23,6 @@ const PROGRESS_MS = 250;
 const PROBE_TIMEOUT_MS = 5000;
 
 const hostStyle = { width: '100%', height: '100%' } as const;
-
-const videoStyle = {
-  width: '100%',
-  height: '100%',
-  objectFit: 'fill',
-  display: 'block',
-  backgroundColor: 'transparent',
-} as const;
 
 /** The media error hides the HTTP status; ask for one byte to learn it where CORS allows. */
 async function probeStatus(uri: string): Promise<number | undefined> {
@@ -61,21 +53,10 @@ function watchFirstFrame(v: HTMLVideoElement, shown: () => void): void {
   v.addEventListener('loadeddata', shown, { once: true });
 }
 
-function newVideoElement(): HTMLVideoElement {
-  const v = document.createElement('video');
-  v.playsInline = true;
-  v.preload = 'auto';
-  Object.assign(v.style, videoStyle);
-  return v;
-}
-
 /** Frees what a left element holds, once it is really out of the page. */
 function releaseWhenGone(v: HTMLVideoElement): void {
   queueMicrotask(() => {
-    if (v.isConnected) return;
-    v.pause();
-    v.removeAttribute('src');
-    v.load();
+    if (!v.isConnected) releaseVideo(v);
   });
 }
 

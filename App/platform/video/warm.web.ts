@@ -27,6 +27,28 @@ interface Warm {
 
 let current: Warm | null = null;
 
+/** A video element as the player's view shows one: filling its box, stretched. */
+export function newVideoElement(): HTMLVideoElement {
+  const v = document.createElement('video');
+  v.playsInline = true;
+  v.preload = 'auto';
+  Object.assign(v.style, {
+    width: '100%',
+    height: '100%',
+    objectFit: 'fill',
+    display: 'block',
+    backgroundColor: 'transparent',
+  });
+  return v;
+}
+
+/** Stops an element and lets go of its file. */
+export function releaseVideo(v: HTMLVideoElement): void {
+  v.pause();
+  v.removeAttribute('src');
+  v.load();
+}
+
 interface Box {
   layer: HTMLDivElement;
   element: HTMLVideoElement;
@@ -46,16 +68,7 @@ function newBox(): Box {
     pointerEvents: 'none',
     visibility: 'hidden',
   });
-  const element = document.createElement('video');
-  element.playsInline = true;
-  element.preload = 'auto';
-  Object.assign(element.style, {
-    width: '100%',
-    height: '100%',
-    objectFit: 'fill',
-    display: 'block',
-    backgroundColor: 'transparent',
-  });
+  const element = newVideoElement();
   layer.appendChild(element);
   document.body.appendChild(layer);
   return { layer, element };
@@ -80,18 +93,12 @@ function queueSpare(): void {
 
 queueSpare();
 
-function release(v: HTMLVideoElement): void {
-  v.pause();
-  v.removeAttribute('src');
-  v.load();
-}
-
 function drop(warm: Warm): void {
   if (current === warm) current = null;
   warm.settle?.();
   if (warm.dropTimer !== undefined) clearTimeout(warm.dropTimer);
   warm.layer.remove();
-  release(warm.element);
+  releaseVideo(warm.element);
 }
 
 /**
