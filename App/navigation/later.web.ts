@@ -9,7 +9,10 @@ type Load<P> = () => Promise<{ default: ComponentType<P> }>;
 const waiting: (() => Promise<unknown>)[] = [];
 let scheduled = false;
 
+let fetched = false;
+
 function fetchAll(): void {
+  fetched = true;
   for (const load of waiting.splice(0)) load().catch(() => undefined);
 }
 
@@ -32,6 +35,16 @@ function schedule(): void {
     whenIdle();
   });
   observer.observe(document.body, { childList: true, subtree: true });
+}
+
+/**
+ * Fetches a module that the first screens do not need, in the same idle time as the screens.
+ * A failed fetch is not tried again: what needs the module does without it.
+ */
+export function soon(load: () => Promise<unknown>): void {
+  waiting.push(load);
+  if (fetched) fetchAll();
+  else schedule();
 }
 
 export function later<P>(load: Load<P>): ComponentType<P> {

@@ -6,7 +6,8 @@ import { UserActions } from '../../state/user/actions';
 import { VideoActions } from '../../state/videos/actions';
 import { WatchProgressActions } from '../../state/watchProgress/actions';
 import { byUuid, makeVideo } from '../../test/fixtures';
-import { openVideoPage, warmRequestFor } from '../openVideo';
+import { openVideoPage } from '../openVideo';
+import { warmRequestFor } from '../warmOpen';
 
 const video = makeVideo(1, { duration: 50 });
 const signedIn = [

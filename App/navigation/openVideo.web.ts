@@ -1,0 +1,20 @@
+// Opens a video's page. Starting the video at the tap (warmOpen) comes with the video page's
+// chunk, which is fetched while the page is idle; a tap before it has come opens the page at
+// once.
+import type { Uuid } from '../state/records';
+import { soon } from './later';
+
+type Open = (uuid: Uuid, navigate: () => void) => void;
+
+let openAfterStart: Open | null = null;
+
+soon(() =>
+  import('../screens/VideoDetailsScreen').then((module) => {
+    openAfterStart = module.openVideoAfterStart;
+  }),
+);
+
+export function openVideoPage(uuid: Uuid, navigate: () => void): void {
+  if (openAfterStart) openAfterStart(uuid, navigate);
+  else navigate();
+}
