@@ -4,17 +4,20 @@
 import type { Uuid } from '../state/records';
 import { soon } from './later';
 
-type Open = (uuid: Uuid, navigate: () => void) => void;
-
-let openAfterStart: Open | null = null;
+let starts: Pick<typeof import('./warmOpen'), 'openVideoPage' | 'primeVideoPage'> | null = null;
 
 soon(() =>
   import('../screens/VideoDetailsScreen').then((module) => {
-    openAfterStart = module.openVideoAfterStart;
+    starts = { openVideoPage: module.openVideoAfterStart, primeVideoPage: module.primeVideoStart };
   }),
 );
 
 export function openVideoPage(uuid: Uuid, navigate: () => void): void {
-  if (openAfterStart) openAfterStart(uuid, navigate);
+  if (starts) starts.openVideoPage(uuid, navigate);
   else navigate();
+}
+
+/** A mouse or pen has come down on a video's tile: its file may begin to load. */
+export function primeVideoPage(uuid: Uuid): void {
+  starts?.primeVideoPage(uuid);
 }

@@ -63,6 +63,42 @@ const WATCH = `(() => {
   };
 })();`;
 
+// PROBE_COMMITS=1: each React commit after the tap, with the components it rendered (names are
+// readable in an export made with --no-minify).
+const COMMITS = `(() => {
+  const named = (f) => {
+    const t = f.type;
+    return (t && (t.displayName || t.name)) || (t && t.render && (t.render.displayName || t.render.name)) || null;
+  };
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true, renderers: new Map(), inject() { return 1; }, checkDCE() {},
+    onCommitFiberUnmount() {}, onPostCommitFiberRoot() {},
+    onCommitFiberRoot(id, root) {
+      const counts = new Map();
+      // What each fiber pair showed at the last commit: a fiber rendered now shows new props
+      // or state (a bailed-out one keeps both).
+      const seen = window.__fiberSeen || (window.__fiberSeen = new WeakMap());
+      const walk = (f) => {
+        for (let at = f; at; at = at.sibling) {
+          const before = seen.get(at) || (at.alternate && seen.get(at.alternate));
+          const rendered = before && (before.p !== at.memoizedProps || before.s !== at.memoizedState);
+          const record = { p: at.memoizedProps, s: at.memoizedState };
+          seen.set(at, record);
+          if (at.alternate) seen.set(at.alternate, record);
+          const name = named(at);
+          if (rendered && name) counts.set(name, (counts.get(name) || 0) + 1);
+          if (at.child) walk(at.child);
+        }
+      };
+      walk(root.current.child);
+      if (window.__tapAt === undefined) return;
+      const top = [...counts.entries()].sort((a, b) => b[1] - a[1]).slice(0, 14).map(([n, c]) => n + '×' + c).join(' ');
+      const all = [...counts.values()].reduce((a, b) => a + b, 0);
+      window.__log.push([Math.round(performance.now() - window.__tapAt), 'commit of ' + all + ': ' + top]);
+    },
+  };
+})();`;
+
 interface ProfileNode {
   id: number;
   callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
@@ -251,6 +287,32 @@ function callees(profile: Profile) {
     .join('\n');
 }
 
+/** The commonest whole stacks through the function named PROBE_STACKS_OF, outermost first. */
+function stacksOf(profile: Profile) {
+  const wanted = process.env.PROBE_STACKS_OF;
+  if (!wanted) return '';
+  const parent = new Map<number, number>();
+  profile.nodes.forEach((n) => n.children?.forEach((c) => parent.set(c, n.id)));
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const total = new Map<string, number>();
+  profile.samples.forEach((id, i) => {
+    const names: string[] = [];
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+      const f = byId.get(at)?.callFrame;
+      if (f?.url) names.unshift(`${f.functionName || '(anon)'}:${f.lineNumber}`);
+    }
+    const from = names.findIndex((n) => n.startsWith(`${wanted}:`));
+    if (from < 0) return;
+    const key = names.slice(0, from + 4).join(' > ');
+    total.set(key, (total.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  });
+  return [...total.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 6)
+    .map(([n, ms]) => `  ${ms.toFixed(1).padStart(7)} ms: ${n}`)
+    .join('\n');
+}
+
 /** The page's composited layers, why each is one and the element it belongs to. */
 async function layers(page: Page, cdp: CDPSession) {
   type Layer = {
@@ -371,6 +433,7 @@ async function around(page: Page, cdp: CDPSession, act: () => Promise<void>, wha
   const inWindow = windowed(profile as never, events);
   console.log(heaviestTotal(inWindow));
   console.log(callees(inWindow));
+  console.log(stacksOf(inWindow));
   console.log(mainThreadTime(events));
 }
 
@@ -398,6 +461,7 @@ async function main() {
   try {
     const page = await context.newPage();
     await page.addInitScript({ content: WATCH });
+    if (process.env.PROBE_COMMITS === '1') await page.addInitScript({ content: COMMITS });
     await page.goto(`${server.origin}/`);
     await page.getByRole('tab', { name: 'Browse' }).first().waitFor({ timeout: 30_000 });
     await signInFromProfile(page, 0);

@@ -36,7 +36,7 @@ addSheetOnce(CLASS, SHEET);
 
 function VideoPreviewTileImpl(props: VideoPreviewTileProps) {
   const { uuid, highPriority = false, theme, onLongPress } = props;
-  const { video, isSeries, picture, onPress } = useTilePress(uuid);
+  const { video, isSeries, picture, onPress, onPressStart } = useTilePress(uuid);
   const box = { backgroundColor: theme.transparentBackground };
   const testId = `browse.tile.${uuid}`;
 
@@ -52,6 +52,11 @@ function VideoPreviewTileImpl(props: VideoPreviewTileProps) {
       }
       className={CLASS}
       style={box}
+      // A mouse press is a tap to come, so the video's file may begin to load; a touch is
+      // most often the start of a scroll.
+      onPointerDown={(event) => {
+        if (event.pointerType !== 'touch' && event.button === 0) onPressStart();
+      }}
       onClick={onPress}
       onContextMenu={
         onLongPress

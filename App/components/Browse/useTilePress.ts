@@ -9,13 +9,14 @@ import { useInterstitialNavigation } from './useInterstitialNavigation';
 import { useRouteOpener } from './useRouteOpener';
 
 /**
- * What a tile shows and does: the record of its uuid, the picture to draw, and the press
- * that opens the video page (logged) or, after an interstitial, the series page.
+ * What a tile shows and does: the record of its uuid, the picture to draw, the press that
+ * opens the video page (logged) or, after an interstitial, the series page, and what a
+ * pointer coming down on a video's tile may begin ahead of that press.
  */
 export function useTilePress(uuid: Uuid) {
   // Only this record is read, so a like or save redraws this tile and nothing around it.
   const video = useAppSelector((state) => getVideoById(state, { videoId: uuid }));
-  const { openVideo, openSeries } = useRouteOpener();
+  const { openVideo, primeVideo, openSeries } = useRouteOpener();
   const isSeries = video?.type === TYPE_SERIES;
   const withInterstitial = useInterstitialNavigation(isSeries);
 
@@ -29,6 +30,10 @@ export function useTilePress(uuid: Uuid) {
     }
   }, [video, openVideo, openSeries, withInterstitial]);
 
+  const onPressStart = useCallback(() => {
+    if (video?.type === TYPE_VIDEO) primeVideo(video.uuid);
+  }, [video, primeVideo]);
+
   const picture = isSeries ? video?.posterPortrait : video?.nonConvertedThumbnailUrlPortrait;
-  return { video, isSeries, picture, onPress };
+  return { video, isSeries, picture, onPress, onPressStart };
 }
