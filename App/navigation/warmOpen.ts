@@ -18,6 +18,7 @@ import {
   getSelectedVideoResolutionKey,
 } from '../state/user/selectors';
 import { getResumePosition } from '../state/watchProgress/selectors';
+import { chooseStart } from '../screens/VideoDetailsScreen/useWatchPosition';
 import { getTheme, Metrics } from '../theme';
 
 /**
@@ -36,12 +37,14 @@ export function warmRequestFor(state: RootState, uuid: Uuid): WarmRequest | null
   );
   const uri = pickStreamUrl(video?.transcodedVideoUrlList, key);
   if (!uri) return null;
-  const resume = getResumePosition(state, uuid);
-  const duration = video?.duration ?? 0;
+  // The page's own rule (a tile opens no shared moment); a record without its length is
+  // taken to be long enough for the kept position.
+  const duration = video?.duration && video.duration > 0 ? video.duration : Infinity;
+  const start = chooseStart(undefined, getResumePosition(state, uuid), duration);
   return {
     uri,
     cookie: buildCookieHeader(getCfCookie(state)),
-    startAt: resume > 0 && (duration <= 0 || resume < duration) ? resume : 0,
+    startAt: start?.seconds ?? 0,
     top: Metrics.statusBarHeight,
     aspectRatio: PLAYER_ASPECT_RATIO,
     background: getTheme(getSelectedThemeKey(state)).background2,

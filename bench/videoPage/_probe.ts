@@ -462,6 +462,15 @@ async function main() {
     const page = await context.newPage();
     await page.addInitScript({ content: WATCH });
     if (process.env.PROBE_COMMITS === '1') await page.addInitScript({ content: COMMITS });
+    // PROBE_CSS: a style sheet added to the page, to try a change of its styles by hand.
+    if (process.env.PROBE_CSS)
+      await page.addInitScript({
+        content: `addEventListener('DOMContentLoaded', () => {
+          const s = document.createElement('style');
+          s.textContent = ${JSON.stringify(process.env.PROBE_CSS)};
+          document.head.appendChild(s);
+        });`,
+      });
     await page.goto(`${server.origin}/`);
     await page.getByRole('tab', { name: 'Browse' }).first().waitFor({ timeout: 30_000 });
     await signInFromProfile(page, 0);

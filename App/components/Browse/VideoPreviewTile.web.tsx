@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
 
 import { getFormattedTimeFromSeconds } from '../../i18n';
+import { onPointerDownPrime } from '../../navigation/pressStart';
 import type { Uuid } from '../../state/records';
 import { Fonts, Metrics, type ThemeColors } from '../../theme';
 import { TILE_HEIGHT, TILE_MARGIN, TILE_WIDTH } from './metrics';
@@ -52,11 +53,7 @@ function VideoPreviewTileImpl(props: VideoPreviewTileProps) {
       }
       className={CLASS}
       style={box}
-      // A mouse press is a tap to come, so the video's file may begin to load; a touch is
-      // most often the start of a scroll.
-      onPointerDown={(event) => {
-        if (event.pointerType !== 'touch' && event.button === 0) onPressStart();
-      }}
+      onPointerDown={onPointerDownPrime(onPressStart)}
       onClick={onPress}
       onContextMenu={
         onLongPress

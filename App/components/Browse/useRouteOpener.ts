@@ -1,7 +1,7 @@
 import { NavigationContext, StackActions } from '@react-navigation/native';
 import { useCallback, useContext, useMemo } from 'react';
 
-import { openVideoPage, primeVideoPage } from '../../navigation/openVideo';
+import { openVideoPage } from '../../navigation/openVideo';
 import { Routes, type CategoryListParams } from '../../navigation/routes';
 
 /** Opens the routes a browse strip leads to, from whichever stack it is drawn in. */
@@ -25,7 +25,7 @@ export function useRouteOpener() {
   );
 
   return useMemo(
-    () => ({ openVideo, primeVideo: primeVideoPage, openSeries, pushCategoryList }),
+    () => ({ openVideo, openSeries, pushCategoryList }),
     [openVideo, openSeries, pushCategoryList],
   );
 }

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 
 import { TYPE_SERIES, TYPE_VIDEO, VIDEO_PLAYER_OPENED_FROM_BROWSE } from '../../config';
 import { logEvent } from '../../integrations/analytics';
+import { primeVideoPage } from '../../navigation/openVideo';
 import { useAppSelector } from '../../state/hooks';
 import type { Uuid } from '../../state/records';
 import { getVideoById } from '../../state/videos/selectors';
@@ -16,7 +17,7 @@ import { useRouteOpener } from './useRouteOpener';
 export function useTilePress(uuid: Uuid) {
   // Only this record is read, so a like or save redraws this tile and nothing around it.
   const video = useAppSelector((state) => getVideoById(state, { videoId: uuid }));
-  const { openVideo, primeVideo, openSeries } = useRouteOpener();
+  const { openVideo, openSeries } = useRouteOpener();
   const isSeries = video?.type === TYPE_SERIES;
   const withInterstitial = useInterstitialNavigation(isSeries);
 
@@ -31,8 +32,8 @@ export function useTilePress(uuid: Uuid) {
   }, [video, openVideo, openSeries, withInterstitial]);
 
   const onPressStart = useCallback(() => {
-    if (video?.type === TYPE_VIDEO) primeVideo(video.uuid);
-  }, [video, primeVideo]);
+    if (video?.type === TYPE_VIDEO) primeVideoPage(video.uuid);
+  }, [video]);
 
   const picture = isSeries ? video?.posterPortrait : video?.nonConvertedThumbnailUrlPortrait;
   return { video, isSeries, picture, onPress, onPressStart };
