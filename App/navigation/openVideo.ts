@@ -1,2 +1,2 @@
 // Opens a video's page (see warmOpen).
-export { openVideoPage, primeVideoPage } from './warmOpen';
+export { openVideoPage } from './warmOpen';

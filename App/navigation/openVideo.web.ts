@@ -4,20 +4,17 @@
 import type { Uuid } from '../state/records';
 import { soon } from './later';
 
-let starts: Pick<typeof import('./warmOpen'), 'openVideoPage' | 'primeVideoPage'> | null = null;
+type Open = (uuid: Uuid, navigate: () => void) => void;
+
+let openAfterStart: Open | null = null;
 
 soon(() =>
   import('../screens/VideoDetailsScreen').then((module) => {
-    starts = { openVideoPage: module.openVideoAfterStart, primeVideoPage: module.primeVideoStart };
+    openAfterStart = module.openVideoAfterStart;
   }),
 );
 
 export function openVideoPage(uuid: Uuid, navigate: () => void): void {
-  if (starts) starts.openVideoPage(uuid, navigate);
+  if (openAfterStart) openAfterStart(uuid, navigate);
   else navigate();
-}
-
-/** A mouse or pen has come down on a video's tile: its file may begin to load. */
-export function primeVideoPage(uuid: Uuid): void {
-  starts?.primeVideoPage(uuid);
 }

@@ -6,7 +6,7 @@ import {
   pickStreamUrl,
   PLAYER_ASPECT_RATIO,
 } from '../components/VideoPlayer/helpers';
-import { primeWarm, warmStart, type WarmRequest } from '../platform/video/warm';
+import { warmStart, type WarmRequest } from '../platform/video/warm';
 import { getCfCookie, isSignedIn } from '../state/auth/selectors';
 import type { Uuid } from '../state/records';
 import { getCurrentState } from '../state/store';
@@ -49,13 +49,6 @@ export function warmRequestFor(state: RootState, uuid: Uuid): WarmRequest | null
     aspectRatio: PLAYER_ASPECT_RATIO,
     background: getTheme(getSelectedThemeKey(state)).background2,
   };
-}
-
-/** Begins loading what the page of `uuid` will play, at the press before its tap. */
-export function primeVideoPage(uuid: Uuid): void {
-  const state = getCurrentState();
-  const request = state ? warmRequestFor(state, uuid) : null;
-  if (request) primeWarm(request);
 }
 
 /** Opens the page of `uuid` through `navigate`, after the video's start where it has one. */

@@ -86,7 +86,12 @@ const COMMITS = `(() => {
           seen.set(at, record);
           if (at.alternate) seen.set(at.alternate, record);
           const name = named(at);
-          if (rendered && name) counts.set(name, (counts.get(name) || 0) + 1);
+          if (rendered && name) {
+            // Which one, where it says.
+            const id = at.memoizedProps && (at.memoizedProps.testID || at.memoizedProps['aria-label'] || at.memoizedProps.accessibilityLabel);
+            const key = id ? name + '(' + String(id).slice(0, 40) + ')' : name;
+            counts.set(key, (counts.get(key) || 0) + 1);
+          }
           if (at.child) walk(at.child);
         }
       };

@@ -1,7 +1,6 @@
 import React, { memo } from 'react';
 
 import { getFormattedTimeFromSeconds } from '../../i18n';
-import { onPointerDownPrime } from '../../navigation/pressStart';
 import type { Uuid } from '../../state/records';
 import { Fonts, Metrics, type ThemeColors } from '../../theme';
 import { TILE_HEIGHT, TILE_MARGIN, TILE_WIDTH } from './metrics';
@@ -37,7 +36,7 @@ addSheetOnce(CLASS, SHEET);
 
 function VideoPreviewTileImpl(props: VideoPreviewTileProps) {
   const { uuid, highPriority = false, theme, onLongPress } = props;
-  const { video, isSeries, picture, onPress, onPressStart } = useTilePress(uuid);
+  const { video, isSeries, picture, onPress } = useTilePress(uuid);
   const box = { backgroundColor: theme.transparentBackground };
   const testId = `browse.tile.${uuid}`;
 
@@ -53,7 +52,6 @@ function VideoPreviewTileImpl(props: VideoPreviewTileProps) {
       }
       className={CLASS}
       style={box}
-      onPointerDown={onPointerDownPrime(onPressStart)}
       onClick={onPress}
       onContextMenu={
         onLongPress

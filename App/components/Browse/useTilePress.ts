@@ -2,7 +2,6 @@ import { useCallback } from 'react';
 
 import { TYPE_SERIES, TYPE_VIDEO, VIDEO_PLAYER_OPENED_FROM_BROWSE } from '../../config';
 import { logEvent } from '../../integrations/analytics';
-import { primeVideoPage } from '../../navigation/openVideo';
 import { useAppSelector } from '../../state/hooks';
 import type { Uuid } from '../../state/records';
 import { getVideoById } from '../../state/videos/selectors';
@@ -10,9 +9,8 @@ import { useInterstitialNavigation } from './useInterstitialNavigation';
 import { useRouteOpener } from './useRouteOpener';
 
 /**
- * What a tile shows and does: the record of its uuid, the picture to draw, the press that
- * opens the video page (logged) or, after an interstitial, the series page, and what a
- * pointer coming down on a video's tile may begin ahead of that press.
+ * What a tile shows and does: the record of its uuid, the picture to draw, and the press
+ * that opens the video page (logged) or, after an interstitial, the series page.
  */
 export function useTilePress(uuid: Uuid) {
   // Only this record is read, so a like or save redraws this tile and nothing around it.
@@ -31,10 +29,6 @@ export function useTilePress(uuid: Uuid) {
     }
   }, [video, openVideo, openSeries, withInterstitial]);
 
-  const onPressStart = useCallback(() => {
-    if (video?.type === TYPE_VIDEO) primeVideoPage(video.uuid);
-  }, [video]);
-
   const picture = isSeries ? video?.posterPortrait : video?.nonConvertedThumbnailUrlPortrait;
-  return { video, isSeries, picture, onPress, onPressStart };
+  return { video, isSeries, picture, onPress };
 }

@@ -2,7 +2,6 @@ import React, { memo } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { Asset } from 'expo-asset';
 
-import { onPointerDownPrime } from '../../navigation/pressStart';
 import { Fonts, Images, Metrics, devanagariFaceFor } from '../../theme';
 import { addSheetOnce } from '../Browse/webSheet';
 import { WebPicture } from '../Browse/WebPicture';
@@ -52,22 +51,13 @@ const titleFace = (title: string) =>
   DEVANAGARI.test(title) ? devanagariFaceFor(titleFont.fontFamily) : undefined;
 
 function VideoListEntryImpl({ videoId, navigation }: VideoListEntryProps) {
-  const { picture, title, caption, duration, onPress, onPressStart } = useListEntry(
-    videoId,
-    navigation,
-  );
+  const { picture, title, caption, duration, onPress } = useListEntry(videoId, navigation);
   const theme = useTheme();
   const { width } = useWindowDimensions();
   const testId = `videoList.entry.${videoId}`;
 
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      className={CLASS}
-      onPointerDown={onPointerDownPrime(onPressStart)}
-      onClick={onPress}
-    >
+    <button type="button" data-testid={testId} className={CLASS} onClick={onPress}>
       <span
         className={`${CLASS}-poster`}
         style={{ height: posterHeight(width), backgroundColor: theme.background3 }}

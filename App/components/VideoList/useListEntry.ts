@@ -1,8 +1,7 @@
 import { useCallback } from 'react';
 
-import { TYPE_SERIES, TYPE_VIDEO, VIDEO_PLAYER_OPENED_FROM_EXPLORE } from '../../config';
+import { TYPE_SERIES, VIDEO_PLAYER_OPENED_FROM_EXPLORE } from '../../config';
 import { getFormattedTimeFromSeconds, getPrettyNumber } from '../../i18n';
-import { primeVideoPage } from '../../navigation/openVideo';
 import { useAppSelector } from '../../state/hooks';
 import type { Uuid } from '../../state/records';
 import { getVideoById } from '../../state/videos/selectors';
@@ -24,10 +23,6 @@ export function useListEntry(videoId: Uuid, navigation: ListNavigation | undefin
     [video, videoId, navigation],
   );
 
-  const onPressStart = useCallback(() => {
-    if (video?.type === TYPE_VIDEO) primeVideoPage(videoId);
-  }, [video, videoId]);
-
   const isSeries = video?.type === TYPE_SERIES;
   const views = video?.views ?? 0;
   let caption = `${translate('chortlix')} `;
@@ -41,6 +36,5 @@ export function useListEntry(videoId: Uuid, navigation: ListNavigation | undefin
     caption,
     duration: isSeries ? null : getFormattedTimeFromSeconds(video?.duration ?? 0),
     onPress,
-    onPressStart,
   };
 }

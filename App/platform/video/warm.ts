@@ -17,6 +17,3 @@ export interface WarmRequest {
 export function warmStart(_request: WarmRequest): Promise<boolean> | null {
   return null;
 }
-
-/** Nothing is loaded ahead of a tap either. */
-export function primeWarm(_request: WarmRequest): void {}

@@ -15,8 +15,6 @@ const PAGE_WAIT_MS = 400;
 const SPARE_AFTER_MS = 2000;
 /** An element the page never took (it chose another file, or was left) is dropped. */
 const UNCLAIMED_MS = 5000;
-/** A load begun at a press that no tap followed (released elsewhere) is dropped. */
-const PRIMED_MS = 1000;
 
 interface Warm {
   uri: string;
@@ -25,8 +23,6 @@ interface Warm {
   /** Answers the tap's wait; its page opens only while this is the current start. */
   settle?: () => void;
   dropTimer?: ReturnType<typeof setTimeout>;
-  /** Loading, hidden and still, since a press: the tap that follows starts it. */
-  primed?: { startAt: number };
 }
 
 let current: Warm | null = null;
@@ -105,39 +101,6 @@ function drop(warm: Warm): void {
   releaseVideo(warm.element);
 }
 
-/** Gives `request.uri` to an element in a box where the page's player will stand. */
-function begin(request: WarmRequest, shown: boolean): Warm | null {
-  if (current) drop(current);
-  if (placeStreamCookies(request.uri, request.cookie) !== 'placed') return null;
-  const { layer, element } = spare?.layer.isConnected ? spare : newBox();
-  spare = null;
-  Object.assign(layer.style, {
-    top: `${request.top}px`,
-    aspectRatio: String(request.aspectRatio),
-    backgroundColor: request.background,
-    visibility: shown ? 'visible' : 'hidden',
-  });
-  element.src = request.uri;
-  if (request.startAt > 0) element.currentTime = request.startAt;
-  queueSpare();
-  const warm: Warm = { uri: request.uri, element, layer };
-  current = warm;
-  return warm;
-}
-
-/**
- * Begins loading `request.uri` at the press of a pointer, hidden and still, so that the tap
- * which follows finds the file on its way. Touch presses are left alone: most of them become
- * scrolls, and each would fetch a file for nothing.
- */
-export function primeWarm(request: WarmRequest): void {
-  if (typeof document === 'undefined') return;
-  const warm = begin(request, false);
-  if (!warm) return;
-  warm.primed = { startAt: request.startAt };
-  warm.dropTimer = setTimeout(() => drop(warm), PRIMED_MS);
-}
-
 /**
  * Starts `request.uri` in a box at the top of the page; resolves once it shows its first
  * picture, fails, or has kept the page waiting long enough. Resolves false when a newer start
@@ -145,23 +108,22 @@ export function primeWarm(request: WarmRequest): void {
  */
 export function warmStart(request: WarmRequest): Promise<boolean> | null {
   if (typeof document === 'undefined') return null;
-  const pressed = current;
-  const fromPress =
-    pressed?.primed &&
-    pressed.uri === request.uri &&
-    pressed.primed.startAt === request.startAt &&
-    !pressed.element.error;
-  const began = fromPress ? pressed : begin(request, true);
-  if (!began) return null;
-  const warm: Warm = began;
-  const { element } = warm;
-  if (fromPress) {
-    // The press before this tap began the load: show it and let it play.
-    warm.primed = undefined;
-    clearTimeout(warm.dropTimer);
-    warm.dropTimer = undefined;
-    warm.layer.style.visibility = 'visible';
-  }
+  if (current) drop(current);
+  if (placeStreamCookies(request.uri, request.cookie) !== 'placed') return null;
+
+  const { layer, element } = spare?.layer.isConnected ? spare : newBox();
+  spare = null;
+  Object.assign(layer.style, {
+    top: `${request.top}px`,
+    aspectRatio: String(request.aspectRatio),
+    backgroundColor: request.background,
+    visibility: 'visible',
+  });
+  element.src = request.uri;
+  if (request.startAt > 0) element.currentTime = request.startAt;
+  queueSpare();
+  const warm: Warm = { uri: request.uri, element, layer };
+  current = warm;
 
   return new Promise((resolve) => {
     let settled = false;
@@ -193,8 +155,7 @@ export function warmStart(request: WarmRequest): Promise<boolean> | null {
  */
 export function adoptWarm(uri: string, host: HTMLElement): HTMLVideoElement | null {
   const warm = current;
-  // A press without its tap is no start: the page that opens meanwhile plays its own load.
-  if (!warm || warm.primed) return null;
+  if (!warm) return null;
   if (warm.uri !== uri || warm.element.error) {
     drop(warm);
     return null;

@@ -4,7 +4,7 @@
  */
 import { TextDecoder, TextEncoder } from 'util';
 
-import { adoptWarm, primeWarm, warmStart, type WarmRequest } from '../warm.web';
+import { adoptWarm, warmStart, type WarmRequest } from '../warm.web';
 
 // jsdom's URL needs these, which the React Native test environment leaves out.
 Object.assign(globalThis, { TextEncoder, TextDecoder });
@@ -37,10 +37,7 @@ beforeAll(() => {
   Object.assign(HTMLMediaElement.prototype, { play, pause: jest.fn(), load: jest.fn() });
 });
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  play.mockClear();
-});
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   // Whatever a test left started is dropped by taking it for another file.
   adoptWarm('about:blank', document.createElement('div'));
@@ -113,50 +110,6 @@ describe('a video started at the tap', () => {
   it('starts nothing for a stream this page cannot give cookies to', () => {
     expect(warmStart(request({ uri: 'http://10.0.0.9/cdn/videos/1/480p.mp4' }))).toBeNull();
     expect(started()).toEqual([]);
-  });
-});
-
-describe('a press before the tap', () => {
-  const shown = (v: HTMLVideoElement) => (v.parentNode as HTMLElement).style.visibility;
-
-  it('begins the load hidden and still; its tap shows and plays that very element', () => {
-    primeWarm(request({ startAt: 12 }));
-    const [v] = started();
-    expect([v.getAttribute('src'), v.currentTime, shown(v)]).toEqual([STREAM, 12, 'hidden']);
-    expect(play).not.toHaveBeenCalled();
-    const setSrc = jest.spyOn(v, 'src', 'set');
-    void warmStart(request({ startAt: 12 }));
-    expect(started()).toEqual([v]);
-    expect(setSrc).not.toHaveBeenCalled();
-    expect(shown(v)).toBe('visible');
-    expect(play).toHaveBeenCalledTimes(1);
-    // Taken by the tap: no longer dropped as a press left alone.
-    jest.advanceTimersByTime(1000);
-    expect(v.isConnected).toBe(true);
-  });
-
-  it.each([
-    ['another file', { uri: OTHER }],
-    ['another start', { startAt: 30 }],
-  ])('gives way to a tap on %s, which starts a load of its own', (_, tapped) => {
-    primeWarm(request());
-    const [pressed] = started();
-    void warmStart(request(tapped));
-    expect(pressed.isConnected).toBe(false);
-    expect(pressed.hasAttribute('src')).toBe(false);
-    expect(started()).toHaveLength(1);
-    expect(shown(started()[0])).toBe('visible');
-  });
-
-  it('is dropped a second after a press that no tap followed, and no page takes it', () => {
-    primeWarm(request());
-    const [v] = started();
-    expect(adoptWarm(STREAM, document.createElement('div'))).toBeNull();
-    jest.advanceTimersByTime(999);
-    expect(v.isConnected).toBe(true);
-    jest.advanceTimersByTime(1);
-    expect(v.isConnected).toBe(false);
-    expect(v.hasAttribute('src')).toBe(false);
   });
 });
 
