@@ -237,12 +237,18 @@ function windowed(profile: Profile, events: TraceEvent[]): Profile {
   return { ...profile, samples, timeDeltas };
 }
 
-/** The functions whose calls (with all they called) took most of the time: names are readable
- * in an export made with --no-minify. */
-function heaviestTotal(profile: Profile) {
+/** Each node's caller, and the nodes by id. */
+function tree(profile: Profile) {
   const parent = new Map<number, number>();
   profile.nodes.forEach((n) => n.children?.forEach((c) => parent.set(c, n.id)));
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  return { parent, byId };
+}
+
+/** The functions whose calls (with all they called) took most of the time: names are readable
+ * in an export made with --no-minify. */
+function heaviestTotal(profile: Profile) {
+  const { parent, byId } = tree(profile);
   const total = new Map<string, number>();
   profile.samples.forEach((id, i) => {
     const seen = new Set<string>();
@@ -268,9 +274,7 @@ function heaviestTotal(profile: Profile) {
 function callees(profile: Profile) {
   const wanted = process.env.PROBE_CALLEES;
   if (!wanted) return '';
-  const parent = new Map<number, number>();
-  profile.nodes.forEach((n) => n.children?.forEach((c) => parent.set(c, n.id)));
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const { parent, byId } = tree(profile);
   const name = (id: number) => {
     const f = byId.get(id)?.callFrame;
     return f ? `${f.functionName || '(anon)'} :${f.lineNumber}:${f.columnNumber}` : '?';
@@ -296,9 +300,7 @@ function callees(profile: Profile) {
 function stacksOf(profile: Profile) {
   const wanted = process.env.PROBE_STACKS_OF;
   if (!wanted) return '';
-  const parent = new Map<number, number>();
-  profile.nodes.forEach((n) => n.children?.forEach((c) => parent.set(c, n.id)));
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const { parent, byId } = tree(profile);
   const total = new Map<string, number>();
   profile.samples.forEach((id, i) => {
     const names: string[] = [];
