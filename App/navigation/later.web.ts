@@ -8,7 +8,6 @@ type Load<P> = () => Promise<{ default: ComponentType<P> }>;
 
 const waiting: (() => Promise<unknown>)[] = [];
 let scheduled = false;
-
 let fetched = false;
 
 function fetchAll(): void {
