@@ -4,9 +4,7 @@
 import type { Uuid } from '../state/records';
 import { soon } from './later';
 
-type Open = (uuid: Uuid, navigate: () => void) => void;
-
-let openAfterStart: Open | null = null;
+let openAfterStart: typeof openVideoPage | null = null;
 
 soon(() =>
   import('../screens/VideoDetailsScreen').then((module) => {
