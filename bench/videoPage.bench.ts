@@ -3,9 +3,9 @@
 //  - open: a tap on a home tile until the player's first decoded frame, against a bare
 //    <video> that starts the same file on a tap, at the second the player started at (a
 //    reopened video resumes) (limit 1.5×);
-//  - quality switch: a tap on the Low chip mid-clip until the first frame of the 240p file,
-//    against a bare <video> that freshly loads the same 240p file at the same second
-//    (limit 1.5×).
+//  - quality switch: a tap on the Low chip mid-clip, once the page has played a while after
+//    its open, until the first frame of the 240p file, against a bare <video> that freshly
+//    loads the same 240p file at the same second (limit 1.5×).
 // The open is also set against a floor that the stack itself costs: a page of the same
 // navigator whose tile pushes a screen loaded on demand the app's way, holding nothing but a
 // bare <video> of the same file (bench/videoPage/floor), printed beside the required ratio.
@@ -33,8 +33,10 @@ const ROUNDS = 7;
 const OPEN_LIMIT = 1.5;
 const SWITCH_LIMIT = 1.5;
 const LONG_CLIP_SECONDS = 50;
-/** Where in the clip the quality is switched. */
+/** Where in the clip the quality is switched, at the earliest. */
 const SWITCH_AT = 3;
+/** How long the video plays after its first frame before the switch, as a person watches. */
+const SETTLE_MS = 2500;
 const PHONE = { width: 390, height: 844 };
 
 interface ServerVideo {
@@ -402,17 +404,25 @@ async function main() {
           `  round ${round}: open ${open.toFixed(0)} ms, first frame at ${lastFrameSecond.toFixed(2)} s, ${JSON.stringify(await app.evaluate(() => window.__steps ?? {}))}`,
         );
       if (round > 0) openSteps.push(await app.evaluate(() => window.__steps ?? {}));
+      const shownAt = Date.now();
       await playsOn(app, 'video page');
       // The first open also fetches the page's own code; it is shown apart.
       if (round === 0) firstOpen = open;
       else opens.push(open);
 
-      while ((await position(app)) < SWITCH_AT) await app.waitForTimeout(100);
+      // A reopened video resumes past SWITCH_AT, so the switch also waits until the page has
+      // finished opening: one made at once would time the page's own loading behind it.
+      while ((await position(app)) < SWITCH_AT || Date.now() - shownAt < SETTLE_MS)
+        await app.waitForTimeout(100);
       const at = await position(app);
       await pressQuality(app, '240p', low);
       switches.push(await frameAfterTap(app, (url) => url === low));
       switchSeconds.push(lastFrameSecond - at);
       switchSteps.push(await app.evaluate(() => window.__steps ?? {}));
+      if (process.env.BENCH_ROUNDS_SHOWN === '1')
+        console.log(
+          `  switch at ${at.toFixed(2)} s: ${switches[switches.length - 1].toFixed(0)} ms, ${JSON.stringify(switchSteps[switchSteps.length - 1])}`,
+        );
       await playsOn(app, 'quality switch');
       const resumed = await position(app);
       if (resumed < at - 0.5) {

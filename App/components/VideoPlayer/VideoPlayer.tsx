@@ -171,8 +171,13 @@ export default function VideoPlayer(props: VideoPlayerProps) {
     propsRef.current = props;
   });
 
+  // A patch that changes nothing draws nothing: a quality switch's load report comes just
+  // before the new file's first picture, which a redraw of the whole player would hold up.
   const update = useCallback((patch: Partial<PlayerState>) => {
-    stateRef.current = { ...stateRef.current, ...patch };
+    const before = stateRef.current;
+    const keys = Object.keys(patch) as (keyof PlayerState)[];
+    if (keys.every((key) => Object.is(before[key], patch[key]))) return;
+    stateRef.current = { ...before, ...patch };
     setState(stateRef.current);
   }, []);
 

@@ -353,7 +353,10 @@ describePlayer('quality', () => {
     it('stores the choice when the new picture shows, without loading it twice', () => {
       const { store } = setup();
       const loads = switchTo720(store);
+      // The new file's load report changes nothing on screen: no redraw ahead of its picture.
+      const draws = playerDraws;
       load(120, 95);
+      expect(playerDraws).toBe(draws);
       act(() => emitVideoFirstFrame());
       expect(store.getState().user.selectedVideoResolutionKey).toBe('720p');
       expect(fakeVideo.loads).toHaveLength(loads + 1);
