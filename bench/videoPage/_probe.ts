@@ -650,12 +650,15 @@ async function main() {
       console.log(`\nDOM: ${JSON.stringify(counts)}`);
     }
 
+    // The file playing now, for the floor page and the bare page below (the floor leaves the
+    // app's page).
+    const from = await page
+      .locator('video[src]')
+      .last()
+      .evaluate((v: HTMLVideoElement) => v.src);
     if (process.env.PROBE_FLOOR === '1') {
       // The same switch on the bench's floor page: a pressable over a bare <video>.
-      const src = await page
-        .locator('video')
-        .last()
-        .evaluate((v: HTMLVideoElement) => v.src.replace(/[^/]+\.mp4$/, '480p.mp4'));
+      const src = from.replace(/[^/]+\.mp4$/, '480p.mp4');
       const lowSrc = src.replace('480p.mp4', '240p.mp4');
       await page.goto('about:blank');
       const floor = await context.newPage();
@@ -686,10 +689,6 @@ async function main() {
       await floor.close();
     }
     // The same switch on a bare page, for what its steps take with nothing else around.
-    const from = await page
-      .locator('video')
-      .last()
-      .evaluate((v: HTMLVideoElement) => v.src);
     const to = from.replace(/[^/]+\.mp4$/, '240p.mp4').replace('240p.mp4', '240p.mp4?bare');
     const bare = await context.newPage();
     await bare.addInitScript({ content: WATCH });
