@@ -1,11 +1,13 @@
 // The video page on the web build in headless Chromium with the CPU slowed four times, each
 // figure against a bare page measured in the same run, on the same origin and server:
-//  - open: a tap on a home tile until the player's first decoded frame, against a bare
-//    <video> that starts the same file on a tap, at the second the player started at (a
-//    reopened video resumes) (limit 1.5×);
+//  - open: a tap on a home tile until the player's first decoded frame of the second it
+//    started at, against a bare <video> that starts the same file on a tap at that second (a
+//    reopened video resumes), until its first frame of that second (limit 1.5×);
 //  - quality switch: a tap on the Low chip mid-clip, once the page has played a while after
-//    its open, until the first frame of the 240p file, against a bare <video> that freshly
-//    loads the same 240p file at the same second (limit 1.5×).
+//    its open, until the first frame of the 240p file that shows the second it stood at,
+//    against a bare <video> that freshly loads the same 240p file at that second, until its
+//    first frame of that second (limit 1.5×). A start at a later second may present a frame
+//    of the file's beginning before its seek lands; that frame is not the one asked for.
 // The open is also set against a floor that the stack itself costs: a page of the same
 // navigator whose tile pushes a screen loaded on demand the app's way, holding nothing but a
 // bare <video> of the same file (bench/videoPage/floor), printed beside the required ratio.
@@ -84,10 +86,18 @@ const WATCH_FRAMES = `(() => {
     watched.add(v);
     ['loadstart', 'loadedmetadata', 'playing'].forEach((e) => v.addEventListener(e, () => step(e)));
     let last = '';
+    let count = 0;
+    const FRAMES_KEPT = 40;
     const onFrame = (now, meta) => {
       const src = v.currentSrc;
+      // The first frames of each new source: a start at a later second may present a frame
+      // of the file's beginning before its seek lands.
       if (src && src !== last) {
         last = src;
+        count = 0;
+      }
+      if (src && count < FRAMES_KEPT) {
+        count += 1;
         window.__frames.push({ at: performance.now(), src, mediaTime: meta.mediaTime });
       }
       v.requestVideoFrameCallback(onFrame);
@@ -148,14 +158,47 @@ const position = (page: Page) => playing(page).evaluate((v: HTMLVideoElement) =>
 /** The clip's second that the frame found last showed. */
 let lastFrameSecond = 0;
 
-/** Resolves with the first frame of a source matching `src` shown after the last tap. */
-async function frameAfterTap(page: Page, src: (url: string) => boolean): Promise<number> {
+/** How far before a wanted second a frame may show it (the keyframe before it). */
+const SECOND_SLACK = 0.5;
+
+/** A jump between two frames this long is a seek, not playback. */
+const SEEK_JUMP = 1;
+
+/**
+ * The first frame where a start landed: after the frame of the file's beginning that a start
+ * at a later second may present first, the frame its seek jumped to; once playback has gone
+ * on from the first frame without a jump, that one. Undefined while it cannot tell yet.
+ */
+function landed(frames: Frame[]): Frame | undefined {
+  const jump = frames.findIndex(
+    (f, i) => i > 0 && f.mediaTime - frames[i - 1].mediaTime > SEEK_JUMP,
+  );
+  if (jump > 0) return frames[jump];
+  const [first] = frames;
+  return first && frames[frames.length - 1].mediaTime - first.mediaTime >= SECOND_SLACK
+    ? first
+    : undefined;
+}
+
+/**
+ * Resolves with the first frame of a source matching `src` shown after the last tap that
+ * shows the second `from` or later; with 'landed', the first where the start landed.
+ */
+async function frameAfterTap(
+  page: Page,
+  src: (url: string) => boolean,
+  from: number | 'landed' = -Infinity,
+): Promise<number> {
   const started = Date.now();
   for (;;) {
     const found = await page.evaluate(() => ({ tap: window.__tapAt, frames: window.__frames }));
-    const frame = (found.frames ?? []).find((f) => found.tap !== undefined && f.at > found.tap);
+    const after = (found.frames ?? []).filter((f) => found.tap !== undefined && f.at > found.tap);
+    if (after.length && !src(after[0].src))
+      throw new Error(`the first frame came from another file: ${after[0].src}`);
+    const own = after.filter((f) => src(f.src));
+    const frame =
+      from === 'landed' ? landed(own) : own.find((f) => f.mediaTime >= from - SECOND_SLACK);
     if (frame) {
-      if (!src(frame.src)) throw new Error(`the first frame came from another file: ${frame.src}`);
       lastFrameSecond = frame.mediaTime;
       return frame.at - (found.tap as number);
     }
@@ -216,8 +259,17 @@ async function clearFrames(page: Page) {
   });
 }
 
-/** The bare page, fresh, tapped to start `src` (at `at` seconds); time to its first frame. */
-async function bareRound(page: Page, origin: string, src: string, at: number): Promise<number> {
+/**
+ * The bare page, fresh, tapped to start `src` (at `at` seconds); time to its first frame, or
+ * with `from` to its first frame of that second.
+ */
+async function bareRound(
+  page: Page,
+  origin: string,
+  src: string,
+  at: number,
+  from?: number,
+): Promise<number> {
   await page.bringToFront();
   await page.goto(`${origin}/__bench/bare`);
   await page.evaluate(
@@ -226,7 +278,7 @@ async function bareRound(page: Page, origin: string, src: string, at: number): P
     [src, at] as const,
   );
   await pressOrFail(page, page.locator('#go'), "the bare page's button");
-  const ms = await frameAfterTap(page, (url) => url === src);
+  const ms = await frameAfterTap(page, (url) => url === src, from);
   await playsOn(page, 'bare page');
   return ms;
 }
@@ -282,8 +334,9 @@ async function floorRound(page: Page, src: string, low: string, at: number) {
   const open = await frameAfterTap(page, (url) => url === src);
   await playsOn(page, 'floor page');
   while ((await position(page)) < at) await page.waitForTimeout(100);
+  const stood = await position(page);
   await pressOrFail(page, byTestId(page, 'floor.switch'), "the floor page's switch");
-  const change = await frameAfterTap(page, (url) => url === low);
+  const change = await frameAfterTap(page, (url) => url === low, stood);
   const steps = await page.evaluate(() => window.__steps ?? {});
   await playsOn(page, 'floor switch');
   await byTestId(page, 'floor.back').click();
@@ -396,7 +449,7 @@ async function main() {
       const tile = byTestId(app, row).locator(`[data-testid="browse.tile.${video.uuid}"]`);
       await tile.scrollIntoViewIfNeeded({ timeout: 20_000 });
       await pressOrFail(app, tile, 'the tile');
-      const open = await frameAfterTap(app, (url) => url === auto);
+      const open = await frameAfterTap(app, (url) => url === auto, 'landed');
       // A reopened video resumes where it was left; the bare page starts at that second too.
       const openedAt = lastFrameSecond < 0.5 ? 0 : lastFrameSecond;
       if (process.env.BENCH_ROUNDS_SHOWN === '1')
@@ -416,7 +469,7 @@ async function main() {
         await app.waitForTimeout(100);
       const at = await position(app);
       await pressQuality(app, '240p', low);
-      switches.push(await frameAfterTap(app, (url) => url === low));
+      switches.push(await frameAfterTap(app, (url) => url === low, at));
       switchSeconds.push(lastFrameSecond - at);
       switchSteps.push(await app.evaluate(() => window.__steps ?? {}));
       if (process.env.BENCH_ROUNDS_SHOWN === '1')
@@ -436,12 +489,12 @@ async function main() {
       await app.getByRole('tab', { name: 'Browse' }).first().click();
       await app.locator('[data-testid="video.player.view"]').waitFor({ state: 'detached' });
 
-      bareOpens.push(await bareRound(bare, origin, auto, openedAt));
+      bareOpens.push(await bareRound(bare, origin, auto, openedAt, openedAt));
       if (process.env.BENCH_ROUNDS_SHOWN === '1')
         console.log(
           `  bare ${bareOpens[bareOpens.length - 1].toFixed(0)} ms ${JSON.stringify(await bare.evaluate(() => window.__steps ?? {}))}`,
         );
-      bareSwitches.push(await bareRound(bare, origin, low, at));
+      bareSwitches.push(await bareRound(bare, origin, low, at, at));
       bareSwitchSeconds.push(lastFrameSecond - at);
       floorSwitches.push(await bareSwitchRound(bare, origin, auto, low, at));
       // Its first open also fetches the screen's code, as the app's does.
@@ -464,7 +517,7 @@ async function main() {
       `tap on a tile → first frame: video page ${open.toFixed(0)} ms, bare <video> ${bareOpen.toFixed(0)} ms, ratio ${openRatio.toFixed(2)} (limit ${OPEN_LIMIT}); first open with the page's code ${firstOpen.toFixed(0)} ms`,
     );
     console.log(
-      `quality switch at ${SWITCH_AT} s → first 240p frame: player ${change.toFixed(0)} ms, fresh bare load at that second ${bareChange.toFixed(0)} ms, ratio ${switchRatio.toFixed(2)} (limit ${SWITCH_LIMIT})`,
+      `quality switch at ${SWITCH_AT} s or later → first 240p frame of that second: player ${change.toFixed(0)} ms, fresh bare load at that second ${bareChange.toFixed(0)} ms, ratio ${switchRatio.toFixed(2)} (limit ${SWITCH_LIMIT})`,
     );
     console.log(
       `  against the stack's floor (a pushed screen loaded on demand holding a bare <video>): floor ${floorOpen.toFixed(0)} ms, ${(floorOpen / bareOpen).toFixed(2)}× the bare page; video page ${(open / floorOpen).toFixed(2)}× the floor`,

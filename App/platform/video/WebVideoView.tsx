@@ -10,7 +10,7 @@ import {
   placeStreamCookies,
 } from './streamCookies';
 import { readStreamSize } from './streamSize';
-import { adoptWarm, newVideoElement, releaseVideo } from './warm.web';
+import { adoptWarm, hideUntilAt, newVideoElement, releaseVideo, showPicture } from './warm.web';
 
 export * from './types';
 
@@ -137,6 +137,7 @@ function VideoView(props: VideoViewProps) {
       const load = { uri: next, loadKey: latest.current.loadKey };
       loaded.current = load;
       reported.current = false;
+      showPicture(v);
       // A new address starts the load by itself; load() on top of it would reset the element
       // a second time and put the fetch behind another turn of the page's tasks.
       if (next && v.getAttribute('src') !== next) v.src = next;
@@ -148,8 +149,11 @@ function VideoView(props: VideoViewProps) {
       watchFirstFrame(v, () => {
         if (loaded.current === load) latest.current.onFirstFrame?.();
       });
-      // Before the metadata this is where the load begins: no frame of 0 s, no second seek.
-      if (seconds && seconds > 0) v.currentTime = seconds;
+      // Before the metadata this is where the load begins: no second seek.
+      if (seconds && seconds > 0) {
+        v.currentTime = seconds;
+        hideUntilAt(v, seconds);
+      }
       if (latest.current.autoPlay) start(v);
     },
     [start],

@@ -42,6 +42,42 @@ export function newVideoElement(): HTMLVideoElement {
   return v;
 }
 
+/** How far before the wanted second a shown position may stand (the keyframe before it). */
+const START_SLACK_S = 0.5;
+/** The longest the picture stays hidden when the element never reports its start. */
+const HIDDEN_MAX_MS = 3000;
+
+const hidden = new WeakMap<HTMLVideoElement, () => void>();
+
+/** Shows the element's picture again if a start was keeping it hidden. */
+export function showPicture(v: HTMLVideoElement): void {
+  hidden.get(v)?.();
+}
+
+/**
+ * Keeps the picture hidden until the element stands at `seconds`. An element given a start
+ * before its metadata may paint the file's first frame before it seeks there, which would
+ * flash the video's opening picture in the middle of a switch or a resume.
+ */
+export function hideUntilAt(v: HTMLVideoElement, seconds: number): void {
+  showPicture(v);
+  const events = ['seeked', 'timeupdate', 'error'] as const;
+  const show = () => {
+    hidden.delete(v);
+    clearTimeout(cap);
+    v.style.opacity = '';
+    events.forEach((e) => v.removeEventListener(e, check));
+  };
+  const check = (event: Event) => {
+    const there = !v.seeking && v.readyState >= 2 && v.currentTime >= seconds - START_SLACK_S;
+    if (event.type === 'error' || there) show();
+  };
+  const cap = setTimeout(show, HIDDEN_MAX_MS);
+  events.forEach((e) => v.addEventListener(e, check));
+  hidden.set(v, show);
+  v.style.opacity = '0';
+}
+
 /** Stops an element and lets go of its file. */
 export function releaseVideo(v: HTMLVideoElement): void {
   v.pause();
@@ -120,7 +156,10 @@ export function warmStart(request: WarmRequest): Promise<boolean> | null {
     visibility: 'visible',
   });
   element.src = request.uri;
-  if (request.startAt > 0) element.currentTime = request.startAt;
+  if (request.startAt > 0) {
+    element.currentTime = request.startAt;
+    hideUntilAt(element, request.startAt);
+  }
   queueSpare();
   const warm: Warm = { uri: request.uri, element, layer };
   current = warm;

@@ -4,7 +4,7 @@
  */
 import { TextDecoder, TextEncoder } from 'util';
 
-import { adoptWarm, warmStart, type WarmRequest } from '../warm.web';
+import { adoptWarm, hideUntilAt, showPicture, warmStart, type WarmRequest } from '../warm.web';
 
 // jsdom's URL needs these, which the React Native test environment leaves out.
 Object.assign(globalThis, { TextEncoder, TextDecoder });
@@ -146,5 +146,56 @@ describe('the page taking the started video over', () => {
     jest.advanceTimersByTime(1);
     expect(layers()).toEqual([]);
     expect(adoptWarm(STREAM, document.createElement('div'))).toBeNull();
+  });
+});
+
+describe('a start at a later second', () => {
+  /** An element standing as the browser reports it: where, whether seeking, how ready. */
+  function standing(v: HTMLVideoElement, at: { currentTime: number; seeking: boolean }) {
+    Object.defineProperty(v, 'currentTime', { configurable: true, value: at.currentTime });
+    Object.defineProperty(v, 'seeking', { configurable: true, value: at.seeking });
+    Object.defineProperty(v, 'readyState', { configurable: true, value: 4 });
+  }
+  const shown = (v: HTMLVideoElement) => v.style.opacity !== '0';
+
+  it.each([
+    // The file's first frame decoded before the seek to 30 s lands: still hidden.
+    ['the first frame of the file before the seek', 'timeupdate', 0, true, false],
+    ['a report while still seeking', 'timeupdate', 30, true, false],
+    ['the seek landing at the second', 'seeked', 30, false, true],
+    ['the keyframe just before the second', 'seeked', 29.6, false, true],
+    ['a seek that landed elsewhere', 'seeked', 3, false, false],
+    ['a failed load, whose message must show', 'error', 0, false, true],
+  ])('%s (%s): shown or not as it should', (_what, event, currentTime, seeking, expected) => {
+    const v = document.createElement('video');
+    hideUntilAt(v, 30);
+    expect(shown(v)).toBe(false);
+    standing(v, { currentTime, seeking });
+    v.dispatchEvent(new Event(event));
+    expect(shown(v)).toBe(expected);
+  });
+
+  it('shows the picture after three seconds without a report, and on a newer load', () => {
+    const v = document.createElement('video');
+    hideUntilAt(v, 30);
+    jest.advanceTimersByTime(3000);
+    expect(shown(v)).toBe(true);
+    hideUntilAt(v, 30);
+    showPicture(v);
+    expect(shown(v)).toBe(true);
+    // The earlier wait is gone with it: a late report hides nothing again.
+    hideUntilAt(v, 40);
+    standing(v, { currentTime: 30, seeking: false });
+    v.dispatchEvent(new Event('seeked'));
+    expect(shown(v)).toBe(false);
+  });
+
+  it('keeps the tap-started element hidden until it stands at the resumed second', () => {
+    void warmStart(request({ startAt: 12 }));
+    const [v] = started();
+    expect(shown(v)).toBe(false);
+    standing(v, { currentTime: 12, seeking: false });
+    v.dispatchEvent(new Event('seeked'));
+    expect(shown(v)).toBe(true);
   });
 });
