@@ -259,17 +259,8 @@ async function clearFrames(page: Page) {
   });
 }
 
-/**
- * The bare page, fresh, tapped to start `src` (at `at` seconds); time to its first frame, or
- * with `from` to its first frame of that second.
- */
-async function bareRound(
-  page: Page,
-  origin: string,
-  src: string,
-  at: number,
-  from?: number,
-): Promise<number> {
+/** The bare page, fresh, tapped to start `src` at `at` seconds; time to its first frame there. */
+async function bareRound(page: Page, origin: string, src: string, at: number): Promise<number> {
   await page.bringToFront();
   await page.goto(`${origin}/__bench/bare`);
   await page.evaluate(
@@ -278,7 +269,7 @@ async function bareRound(
     [src, at] as const,
   );
   await pressOrFail(page, page.locator('#go'), "the bare page's button");
-  const ms = await frameAfterTap(page, (url) => url === src, from);
+  const ms = await frameAfterTap(page, (url) => url === src, at);
   await playsOn(page, 'bare page');
   return ms;
 }
@@ -489,12 +480,12 @@ async function main() {
       await app.getByRole('tab', { name: 'Browse' }).first().click();
       await app.locator('[data-testid="video.player.view"]').waitFor({ state: 'detached' });
 
-      bareOpens.push(await bareRound(bare, origin, auto, openedAt, openedAt));
+      bareOpens.push(await bareRound(bare, origin, auto, openedAt));
       if (process.env.BENCH_ROUNDS_SHOWN === '1')
         console.log(
           `  bare ${bareOpens[bareOpens.length - 1].toFixed(0)} ms ${JSON.stringify(await bare.evaluate(() => window.__steps ?? {}))}`,
         );
-      bareSwitches.push(await bareRound(bare, origin, low, at, at));
+      bareSwitches.push(await bareRound(bare, origin, low, at));
       bareSwitchSeconds.push(lastFrameSecond - at);
       floorSwitches.push(await bareSwitchRound(bare, origin, auto, low, at));
       // Its first open also fetches the screen's code, as the app's does.
