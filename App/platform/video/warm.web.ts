@@ -177,10 +177,19 @@ export function warmStart(request: WarmRequest): Promise<boolean> | null {
     warm.settle = settle;
     const cap = setTimeout(settle, PAGE_WAIT_MS);
     element.addEventListener('error', settle);
+    // A resumed start waits for the picture of its second: the file's opening frame may come
+    // first, and the page's push would then hold up the seek that brings the right one.
+    const from = request.startAt - START_SLACK_S;
     if (typeof element.requestVideoFrameCallback === 'function') {
-      element.requestVideoFrameCallback(settle);
+      const onFrame: VideoFrameRequestCallback = (_now, frame) => {
+        if (frame.mediaTime >= from) settle();
+        else if (!settled) element.requestVideoFrameCallback(onFrame);
+      };
+      element.requestVideoFrameCallback(onFrame);
     } else {
-      element.addEventListener('loadeddata', settle, { once: true });
+      element.addEventListener(request.startAt > 0 ? 'seeked' : 'loadeddata', settle, {
+        once: true,
+      });
     }
     // A refused start leaves the page's player to offer the play button.
     element.play().catch(settle);

@@ -190,6 +190,41 @@ describe('a start at a later second', () => {
     expect(shown(v)).toBe(false);
   });
 
+  it('opens the page of a resumed start once it stands at its second, not at the opening frame', async () => {
+    const opened = warmStart(request({ startAt: 12 }));
+    let settled = false;
+    void opened?.then(() => (settled = true));
+    const [v] = started();
+    v.dispatchEvent(new Event('loadeddata'));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    v.dispatchEvent(new Event('seeked'));
+    await expect(opened).resolves.toBe(true);
+  });
+
+  it.each([
+    ['the opening frame alone', [0], false],
+    ['the opening frame, then the keyframe before the second', [0, 11.6], true],
+    ['a start from the beginning, at its first frame', [0], true, 0],
+  ])(
+    'with frame callbacks, the page opens or not at %s',
+    async (_what, times, opens, startAt = 12) => {
+      const callbacks: VideoFrameRequestCallback[] = [];
+      const proto = HTMLVideoElement.prototype as { requestVideoFrameCallback?: unknown };
+      proto.requestVideoFrameCallback = (cb: VideoFrameRequestCallback) => callbacks.push(cb);
+      try {
+        let settled = false;
+        void warmStart(request({ startAt }))?.then(() => (settled = true));
+        for (const mediaTime of times)
+          callbacks.shift()?.(0, { mediaTime } as VideoFrameCallbackMetadata);
+        await Promise.resolve();
+        expect(settled).toBe(opens);
+      } finally {
+        delete proto.requestVideoFrameCallback;
+      }
+    },
+  );
+
   it('keeps the tap-started element hidden until it stands at the resumed second', () => {
     void warmStart(request({ startAt: 12 }));
     const [v] = started();
