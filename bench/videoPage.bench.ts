@@ -88,6 +88,8 @@ const WATCH_FRAMES = `(() => {
     let last = '';
     let count = 0;
     const FRAMES_KEPT = 40;
+    // An element kept aside plays again from another second: its frames count afresh.
+    v.addEventListener('seeking', () => { count = 0; });
     const onFrame = (now, meta) => {
       const src = v.currentSrc;
       // The first frames of each new source: a start at a later second may present a frame
@@ -150,8 +152,9 @@ async function longVideoOnHome(origin: string) {
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).last();
 
-// The element that plays: the app keeps a spare one without a source in the page.
-const playing = (page: Page) => page.locator('video[src]').last();
+// The element that plays: the app keeps a spare one without a source in the page, and the
+// other qualities standing by in the player.
+const playing = (page: Page) => page.locator('video[src]:not([data-standby])').last();
 
 const position = (page: Page) => playing(page).evaluate((v: HTMLVideoElement) => v.currentTime);
 
@@ -193,8 +196,7 @@ async function frameAfterTap(
   for (;;) {
     const found = await page.evaluate(() => ({ tap: window.__tapAt, frames: window.__frames }));
     const after = (found.frames ?? []).filter((f) => found.tap !== undefined && f.at > found.tap);
-    if (after.length && !src(after[0].src))
-      throw new Error(`the first frame came from another file: ${after[0].src}`);
+    // The file left may still present a frame: its picture stays up until the new one shows.
     const own = after.filter((f) => src(f.src));
     const frame =
       from === 'landed' ? landed(own) : own.find((f) => f.mediaTime >= from - SECOND_SLACK);
@@ -235,14 +237,19 @@ const REST_MS = 300;
  * hover it draws is over before the tap is timed (a finger draws none). Each page is tapped
  * this way. Returns false when `target` is not on screen.
  */
-async function press(page: Page, target: Locator): Promise<boolean> {
+async function press(page: Page, target: Locator, rest = REST_MS): Promise<boolean> {
   const box = await target.boundingBox();
   if (!box) return false;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.waitForTimeout(REST_MS);
+  if (rest > 0) {
+    await page.mouse.move(x, y);
+    await page.waitForTimeout(rest);
+  }
   await clearFrames(page);
+  // Without a rest the pointer arrives with the press, as a finger does: nothing under it
+  // knew of it before.
+  if (rest === 0) await page.mouse.move(x, y);
   await page.mouse.click(x, y);
   return true;
 }
@@ -344,14 +351,14 @@ const videoSource = (page: Page) =>
  * the player thinks it stalls, which a slowed page may reach mid-press; a press that found
  * no chip is tried again on a fresh overlay.
  */
-async function pressQuality(page: Page, key: string, src: string) {
+async function pressQuality(page: Page, key: string, src: string, rest = REST_MS) {
   const chip = byTestId(page, `video.player.quality.${key}`);
   for (let attempt = 0; attempt < 20; attempt += 1) {
     if (!(await chip.isVisible())) {
       await byTestId(page, 'video.player.surface').click();
       await page.waitForTimeout(150);
     }
-    if (!(await press(page, chip))) continue;
+    if (!(await press(page, chip, rest))) continue;
     const started = Date.now();
     while (Date.now() - started < 1000) {
       if ((await videoSource(page)) === src) return;
@@ -424,6 +431,7 @@ async function main() {
     const opens: number[] = [];
     const bareOpens: number[] = [];
     const switches: number[] = [];
+    const quickSwitches: number[] = [];
     const bareSwitches: number[] = [];
     const floorOpens: number[] = [];
     const switchSeconds: number[] = [];
@@ -474,6 +482,15 @@ async function main() {
       }
       await pressQuality(app, 'auto', auto);
       await frameAfterTap(app, (url) => url === auto);
+      // The chip pressed as the pointer arrives: a rested pointer lets the player start the
+      // file it names ahead of the press; a finger gives it no such lead.
+      await app.waitForTimeout(1000);
+      const quickAt = await position(app);
+      await pressQuality(app, '240p', low, 0);
+      quickSwitches.push(await frameAfterTap(app, (url) => url === low, quickAt));
+      await playsOn(app, 'quality switch pressed at once');
+      await pressQuality(app, 'auto', auto);
+      await frameAfterTap(app, (url) => url === auto);
       // Left at once, so the page keeps this early second for the next open's resume; a
       // page left playing in a tab behind the others would be kept near the end, where the
       // up-next panel covers the chips.
@@ -509,6 +526,10 @@ async function main() {
     );
     console.log(
       `quality switch at ${SWITCH_AT} s or later → first 240p frame of that second: player ${change.toFixed(0)} ms, fresh bare load at that second ${bareChange.toFixed(0)} ms, ratio ${switchRatio.toFixed(2)} (limit ${SWITCH_LIMIT})`,
+    );
+    const quick = median(quickSwitches);
+    console.log(
+      `  the chip pressed as the pointer arrives (a finger's tap: nothing rests on it before): player ${quick.toFixed(0)} ms, ratio ${(quick / bareChange).toFixed(2)} to that fresh load`,
     );
     console.log(
       `  against the stack's floor (a pushed screen loaded on demand holding a bare <video>): floor ${floorOpen.toFixed(0)} ms, ${(floorOpen / bareOpen).toFixed(2)}× the bare page; video page ${(open / floorOpen).toFixed(2)}× the floor`,

@@ -32,7 +32,7 @@ interface Playback {
 
 const readPlayback = (page: Page): Promise<Playback> =>
   page
-    .locator('[data-testid="video.player.view"] video')
+    .locator('[data-testid="video.player.view"] video:not([data-standby])')
     .last()
     .evaluate((v: HTMLVideoElement) => ({
       currentTime: v.currentTime,

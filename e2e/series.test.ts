@@ -359,7 +359,7 @@ describe('a person on the series page', () => {
     // The Browse tab's own video page: the other tabs' copies live under /explore and /profile.
     await page.waitForURL((url) => url.pathname === `/browse/watch/${episode.video.uuid}`);
 
-    const video = page.locator('[data-testid="video.player.view"] video');
+    const video = page.locator('[data-testid="video.player.view"] video:not([data-standby])');
     await video.waitFor({ state: 'attached', timeout: 20_000 });
     const currentTime = () => video.evaluate((node) => (node as HTMLVideoElement).currentTime);
     await waitUntil(async () => (await currentTime()) > 0, 20_000);

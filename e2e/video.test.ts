@@ -94,7 +94,8 @@ async function pageShows(page: Page, video: ServerVideo): Promise<void> {
   );
 }
 
-const videoElement = (page: Page) => page.locator('[data-testid="video.player.view"] video');
+const videoElement = (page: Page) =>
+  page.locator('[data-testid="video.player.view"] video:not([data-standby])');
 
 const playback = (page: Page) =>
   videoElement(page).evaluate((v: HTMLVideoElement) => ({
@@ -201,7 +202,12 @@ describe('a signed-in person watching', () => {
     await page.evaluate(() => {
       const seen = window as never as { __loads: EventTarget[]; __box?: DOMRect };
       seen.__loads = [];
-      document.addEventListener('loadstart', (e) => seen.__loads.push(e.target!), true);
+      // The other qualities kept ready for a switch are not loads of the video played.
+      document.addEventListener(
+        'loadstart',
+        (e) => (e.target as Element).hasAttribute('data-standby') || seen.__loads.push(e.target!),
+        true,
+      );
       // Where the element stands when it is given its file.
       const boxes = new MutationObserver((changes) => {
         const started = changes.find(
@@ -277,8 +283,13 @@ describe('a signed-in person watching', () => {
     );
     expect(after.currentTime).toBeGreaterThanOrEqual(before.currentTime - 0.5);
     expect(after.currentTime).toBeLessThan(before.currentTime + 5);
-    // Back to the automatic choice for the other tests.
+    // Back to the automatic choice for the other tests: the file left plays on from there.
     await pressControl(page, 'video.player.quality.auto');
+    const back = await until(
+      () => playback(page),
+      (p) => p.src === before.src && !p.paused && p.currentTime > after.currentTime,
+    );
+    expect(back.currentTime).toBeLessThan(after.currentTime + 5);
   });
 
   it('skips move ten seconds and stop at the start and at the end', async () => {

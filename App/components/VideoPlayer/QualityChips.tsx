@@ -10,6 +10,8 @@ import { formatStreamSize, type StreamSizes } from './streamSizes';
 export interface QualityChipsProps {
   selectedKey: string;
   onSelect(key: VideoQualityKey): void;
+  /** The pointer came to a chip (its key), or left them (null): a choice may follow. */
+  onIntent?(key: VideoQualityKey | null): void;
   /** Bytes of the file behind each chip, where the CDN said. */
   sizes?: StreamSizes;
   testID: string;

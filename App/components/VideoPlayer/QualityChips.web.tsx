@@ -26,13 +26,21 @@ addSheetOnce(CLASS, SHEET);
 const preventFocus = (event: { preventDefault(): void }) => event.preventDefault();
 
 /** One chip per quality, in the table's order; the chosen one is marked and disabled. */
-export function QualityChips({ selectedKey, onSelect, sizes, testID }: QualityChipsProps) {
+export function QualityChips({
+  selectedKey,
+  onSelect,
+  onIntent,
+  sizes,
+  testID,
+}: QualityChipsProps) {
   const theme = useTheme();
+  const leave = () => onIntent?.(null);
   return (
-    <div data-testid={testID} className={CLASS}>
+    <div data-testid={testID} className={CLASS} onPointerLeave={leave}>
       {VIDEO_QUALITY.map(({ key, text }) => {
         const selected = key === selectedKey;
         const size = sizes?.[key] ? formatStreamSize(sizes[key]) : null;
+        const coming = selected ? undefined : () => onIntent?.(key);
         return (
           <button
             key={key}
@@ -46,6 +54,12 @@ export function QualityChips({ selectedKey, onSelect, sizes, testID }: QualityCh
             // A pointer press does not move the focus: the blur and focus handlers of the
             // page would run ahead of the switch. The keyboard still reaches every chip.
             onMouseDown={preventFocus}
+            // Where the pointer rests or a finger comes down, the press may follow: the file
+            // starts loading meanwhile.
+            onPointerEnter={coming}
+            onPointerDown={coming}
+            onFocus={coming}
+            onBlur={leave}
             onClick={() => onSelect(key)}
             style={{
               color: theme.foreground3,

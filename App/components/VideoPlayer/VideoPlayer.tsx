@@ -47,6 +47,7 @@ import { QualityChips } from './QualityChips';
 import { useStreamSizes } from './streamSizes';
 import type { VideoPlayerProps } from './types';
 import { UpNextPanel } from './UpNextPanel';
+import { useQualityIntent } from './useQualityIntent';
 import { usePlayerKeys } from './usePlayerKeys';
 import { useSkipTaps } from './useSkipTaps';
 
@@ -636,6 +637,17 @@ export default function VideoPlayer(props: VideoPlayerProps) {
     props.isSignedIn && duration > 0 && started,
     resolveQualityKey,
   );
+  const onQualityIntent = useQualityIntent(
+    videoRef,
+    {
+      urlList,
+      playing: streamUrl,
+      cookieHeader,
+      enabled: props.isSignedIn && duration > 0 && started && !problem,
+      resolveKey: resolveQualityKey,
+    },
+    tableSignature,
+  );
   const busy = isLoading || isBuffering;
   const panelShown = state.showNext && Boolean(nextVideo);
   const area: ViewStyle = fullscreen
@@ -710,6 +722,7 @@ export default function VideoPlayer(props: VideoPlayerProps) {
                   testID={`${testID}.quality`}
                   selectedKey={selectedVideoResolutionKey}
                   onSelect={onQuality}
+                  onIntent={onQualityIntent}
                   sizes={streamSizes}
                 />
               </View>

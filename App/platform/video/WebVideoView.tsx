@@ -1,6 +1,13 @@
 // A <video> element. Browsers forbid a Cookie header on media requests, so the source's
 // Cookie header is turned into cookies of the stream's host before the element asks for it.
-import React, { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import React, {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { View } from 'react-native';
 
 import { headerValue, type VideoAdapter, type VideoSource, type VideoViewProps } from './types';
@@ -10,7 +17,15 @@ import {
   placeStreamCookies,
 } from './streamCookies';
 import { readStreamSize } from './streamSize';
-import { adoptWarm, hideUntilAt, newVideoElement, releaseVideo, showPicture } from './warm.web';
+import { isStandingBy, Standby } from './standby.web';
+import {
+  adoptWarm,
+  hideUntilAt,
+  newVideoElement,
+  releaseVideo,
+  showPicture,
+  stopHiding,
+} from './warm.web';
 
 export * from './types';
 
@@ -22,7 +37,8 @@ export function clearStreamCookies(): void {
 const PROGRESS_MS = 250;
 const PROBE_TIMEOUT_MS = 5000;
 
-const hostStyle = { width: '100%', height: '100%' } as const;
+// Positioned: the elements standing by for a switch lie over the playing one.
+const hostStyle = { width: '100%', height: '100%', position: 'relative' } as const;
 
 /** The media error hides the HTTP status; ask for one byte to learn it where CORS allows. */
 async function probeStatus(uri: string): Promise<number | undefined> {
@@ -75,6 +91,9 @@ function VideoView(props: VideoViewProps) {
   const loaded = useRef<{ uri: string | null; loadKey?: number } | null>(null);
   // The element reported the current load's metadata; before that a wanted start is not undone.
   const reported = useRef(false);
+  const [standby] = useState(() => new Standby());
+  // Moves the element's reports to the view's handlers; undone when another element takes over.
+  const unlisten = useRef<(() => void) | null>(null);
 
   // First of the effects: every later one finds the element in place.
   useLayoutEffect(() => {
@@ -96,12 +115,14 @@ function VideoView(props: VideoViewProps) {
         });
       }
     }
-    const shown = v;
     return () => {
+      standby.clear();
+      const shown = element.current;
+      if (!shown) return;
       shown.remove();
       releaseWhenGone(shown);
     };
-  }, []);
+  }, [standby]);
   const uri = source?.uri ?? null;
   const cookie = source ? headerValue(source.headers, 'Cookie') : undefined;
 
@@ -168,45 +189,60 @@ function VideoView(props: VideoViewProps) {
     loadInto(v, uri, held?.uri === uri ? null : latest.current.startAt?.());
   }, [uri, loadKey, loadInto]);
 
+  const reportLoad = useCallback((v: HTMLVideoElement) => {
+    reported.current = true;
+    latest.current.onLoad({
+      duration: Number.isFinite(v.duration) ? v.duration : 0,
+      currentTime: v.currentTime,
+    });
+  }, []);
+
+  const listen = useCallback(
+    (v: HTMLVideoElement) => {
+      unlisten.current?.();
+      const onLoaded = () => reportLoad(v);
+      const onEnded = () => latest.current.onEnd();
+      const onError = () => {
+        const failed = v.getAttribute('src');
+        if (!failed) return;
+        const message = v.error?.message || `media error ${v.error?.code ?? ''}`.trim();
+        void probeStatus(failed).then((status) => {
+          // A newer source has taken over meanwhile: its own reports count, not this one.
+          if (element.current === v && v.getAttribute('src') === failed)
+            latest.current.onError({ message, status });
+        });
+      };
+      v.addEventListener('loadedmetadata', onLoaded);
+      v.addEventListener('ended', onEnded);
+      v.addEventListener('error', onError);
+      unlisten.current = () => {
+        v.removeEventListener('loadedmetadata', onLoaded);
+        v.removeEventListener('ended', onEnded);
+        v.removeEventListener('error', onError);
+        unlisten.current = null;
+      };
+    },
+    [reportLoad],
+  );
+
   useEffect(() => {
     const v = element.current;
     if (!v) return;
-    const onLoaded = () => {
-      reported.current = true;
-      latest.current.onLoad({
-        duration: Number.isFinite(v.duration) ? v.duration : 0,
-        currentTime: v.currentTime,
-      });
-    };
-    const onEnded = () => latest.current.onEnd();
-    const onError = () => {
-      const failed = v.getAttribute('src');
-      if (!failed) return;
-      const message = v.error?.message || `media error ${v.error?.code ?? ''}`.trim();
-      void probeStatus(failed).then((status) => {
-        // A newer source has taken over meanwhile: its own reports count, not this one.
-        if (v.getAttribute('src') === failed) latest.current.onError({ message, status });
-      });
-    };
-    v.addEventListener('loadedmetadata', onLoaded);
-    v.addEventListener('ended', onEnded);
-    v.addEventListener('error', onError);
+    listen(v);
     // A taken-over element may have read its metadata before this view listened: it is
     // reported as its event would have come, after the page's own effects have run.
     const held = loaded.current;
     const late =
       v.readyState >= 1 && held?.uri
         ? setTimeout(() => {
-            if (loaded.current === held && !reported.current) onLoaded();
+            if (loaded.current === held && !reported.current) reportLoad(v);
           }, 0)
         : undefined;
     return () => {
-      v.removeEventListener('loadedmetadata', onLoaded);
-      v.removeEventListener('ended', onEnded);
-      v.removeEventListener('error', onError);
+      unlisten.current?.();
       clearTimeout(late);
     };
-  }, []);
+  }, [listen, reportLoad]);
 
   useEffect(() => {
     const v = element.current;
@@ -217,8 +253,10 @@ function VideoView(props: VideoViewProps) {
       return;
     }
     start(v);
+    // The element may change under a running tick: a switch to one standing by.
     const tick = setInterval(() => {
-      if (v.readyState >= 1 && !v.ended) latest.current.onProgress(v.currentTime);
+      const now = element.current;
+      if (now && now.readyState >= 1 && !now.ended) latest.current.onProgress(now.currentTime);
     }, PROGRESS_MS);
     return () => clearInterval(tick);
   }, [paused, autoPlay, uri, loadKey, start]);
@@ -232,6 +270,48 @@ function VideoView(props: VideoViewProps) {
     v.muted = muted;
   }, [rate, muted, uri, loadKey]);
 
+  // A switch to an element standing by: it plays from the kept second in place of the one
+  // playing, whose still picture stays up until the new one stands there.
+  const swapTo = useCallback(
+    (next: HTMLVideoElement, uri: string, seconds: number) => {
+      const before = element.current;
+      const load = { uri, loadKey: latest.current.loadKey };
+      loaded.current = load;
+      reported.current = false;
+      element.current = next;
+      listen(next);
+      const { rate: speed = 1, muted: silent = false } = latest.current;
+      next.defaultPlaybackRate = speed;
+      next.playbackRate = speed;
+      next.muted = silent;
+      next.currentTime = seconds;
+      if (before && before !== next) {
+        // Still hidden (a switch before its picture came): it stays so, not at its first frame.
+        stopHiding(before);
+        const left = before.getAttribute('src');
+        if (left) standby.park(left, before);
+        else {
+          before.remove();
+          releaseVideo(before);
+        }
+      }
+      hideUntilAt(next, seconds, () => {
+        if (before && before !== next && isStandingBy(before)) before.style.opacity = '0';
+      });
+      watchFirstFrame(next, () => {
+        if (loaded.current === load) latest.current.onFirstFrame?.();
+      });
+      if (latest.current.autoPlay) start(next);
+      // Metadata read already: the report comes now, as a new load's would, once the player
+      // has noted the switch. Otherwise the element's own event brings it.
+      if (next.readyState >= 1)
+        queueMicrotask(() => {
+          if (loaded.current === load) reportLoad(next);
+        });
+    },
+    [listen, reportLoad, standby, start],
+  );
+
   useImperativeHandle(
     ref,
     () => ({
@@ -243,10 +323,24 @@ function VideoView(props: VideoViewProps) {
         if (!v) return;
         const jar = headerValue(next.headers, 'Cookie');
         if (jar !== undefined) place(next.uri, jar, latest.current.loadKey);
-        loadInto(v, next.uri, seconds);
+        const ready = standby.take(next.uri);
+        if (ready) swapTo(ready, next.uri, seconds);
+        else loadInto(v, next.uri, seconds);
+      },
+      standBy(sources) {
+        const playing = loaded.current?.uri;
+        const kept = sources.filter((s) => {
+          if (s.uri === playing) return false;
+          const jar = headerValue(s.headers, 'Cookie');
+          return jar === undefined || placeStreamCookies(s.uri, jar) === 'placed';
+        });
+        standby.keep(
+          kept.map((s) => s.uri),
+          host.current,
+        );
       },
     }),
-    [loadInto, place],
+    [loadInto, place, standby, swapTo],
   );
 
   return (

@@ -25,6 +25,8 @@ interface FakeVideoState {
   holdFirstFrame: boolean;
   /** True: the view switches sources in place (`switchSource`), as the browser's does. */
   switchesInPlace: boolean;
+  /** On such a view, each list of other streams the player asked it to keep ready. */
+  standingBy: string[][];
 }
 
 export const fakeVideo: FakeVideoState = {
@@ -36,6 +38,7 @@ export const fakeVideo: FakeVideoState = {
   sizes: {},
   holdFirstFrame: false,
   switchesInPlace: false,
+  standingBy: [],
 };
 
 export function resetVideoFake(): void {
@@ -47,6 +50,7 @@ export function resetVideoFake(): void {
   fakeVideo.sizes = {};
   fakeVideo.holdFirstFrame = false;
   fakeVideo.switchesInPlace = false;
+  fakeVideo.standingBy = [];
 }
 
 function mounted(): VideoViewProps {
@@ -101,6 +105,9 @@ function VideoView(props: VideoViewProps) {
             switchSource(next: VideoSource) {
               held.current = { uri: next.uri, loadKey: latest.current.loadKey };
               fakeVideo.loads.push({ uri: next.uri, headers: { ...next.headers } });
+            },
+            standBy(sources: readonly VideoSource[]) {
+              fakeVideo.standingBy.push(sources.map((s) => s.uri));
             },
           }
         : {}),

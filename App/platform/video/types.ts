@@ -28,6 +28,11 @@ export interface VideoViewHandle {
    * it; that prop then loads nothing again. Platforms without it load on the prop.
    */
   switchSource?(source: VideoSource, seconds: number): void;
+  /**
+   * Starts reading these other streams of the playing video, for a switch to one of them that
+   * may follow; an empty list lets them go. Platforms without it switch by a new load.
+   */
+  standBy?(sources: readonly VideoSource[]): void;
 }
 
 export interface VideoViewProps {

@@ -47,11 +47,16 @@ const START_SLACK_S = 0.5;
 /** The longest the picture stays hidden when the element never reports its start. */
 const HIDDEN_MAX_MS = 3000;
 
-const hidden = new WeakMap<HTMLVideoElement, () => void>();
+const hidden = new WeakMap<HTMLVideoElement, (show: boolean) => void>();
 
 /** Shows the element's picture again if a start was keeping it hidden. */
 export function showPicture(v: HTMLVideoElement): void {
-  hidden.get(v)?.();
+  hidden.get(v)?.(true);
+}
+
+/** Ends a start's wait without showing the picture: the element is being left. */
+export function stopHiding(v: HTMLVideoElement): void {
+  hidden.get(v)?.(false);
 }
 
 /**
@@ -59,20 +64,22 @@ export function showPicture(v: HTMLVideoElement): void {
  * before its metadata may paint the file's first frame before it seeks there, which would
  * flash the video's opening picture in the middle of a switch or a resume.
  */
-export function hideUntilAt(v: HTMLVideoElement, seconds: number): void {
+export function hideUntilAt(v: HTMLVideoElement, seconds: number, onShown?: () => void): void {
   showPicture(v);
   const events = ['seeked', 'timeupdate', 'error'] as const;
-  const show = () => {
+  const show = (shown = true) => {
     hidden.delete(v);
     clearTimeout(cap);
-    v.style.opacity = '';
     events.forEach((e) => v.removeEventListener(e, check));
+    if (!shown) return;
+    v.style.opacity = '';
+    onShown?.();
   };
   const check = (event: Event) => {
     const there = !v.seeking && v.readyState >= 2 && v.currentTime >= seconds - START_SLACK_S;
     if (event.type === 'error' || there) show();
   };
-  const cap = setTimeout(show, HIDDEN_MAX_MS);
+  const cap = setTimeout(() => show(), HIDDEN_MAX_MS);
   events.forEach((e) => v.addEventListener(e, check));
   hidden.set(v, show);
   v.style.opacity = '0';

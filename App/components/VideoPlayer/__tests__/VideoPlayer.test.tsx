@@ -30,6 +30,8 @@ import { makeVideo } from '../../../test/fixtures';
 import { renderWithStore } from '../../../test/renderWithStore';
 import VideoPlayer from '../VideoPlayer';
 import type { VideoPlayerProps } from '../types';
+import { QualityChips } from '../QualityChips';
+import { INTENT_GRACE_MS } from '../useQualityIntent';
 
 // PlayerControls is drawn whenever the player itself draws, so its draws count the player's.
 let playerDraws = 0;
@@ -647,5 +649,53 @@ describePlayer('a stream that cannot be played', () => {
     expect(message()).toBe('This video is not available');
     expect(props.renewCookie).not.toHaveBeenCalled();
     expect(shown('back')).toBe(true);
+  });
+});
+
+describePlayer('a quality about to be chosen', () => {
+  beforeEach(() => {
+    fakeVideo.switchesInPlace = true;
+  });
+  const asked = () => fakeVideo.standingBy[fakeVideo.standingBy.length - 1];
+  // The web's chips report the pointer on a chip; the view starts reading that file.
+  const intend = (key: string | null) =>
+    act(() => screen.UNSAFE_getByType(QualityChips).props.onIntent(key));
+
+  it.each([
+    ['a signed-in person', {}, '240p', [URLS['240p']]],
+    ['a guest, whom the CDN refuses', { isSignedIn: false, cookie: GUEST }, '240p', []],
+    ['the quality playing already', {}, '480p', []],
+  ])('is read ahead for %s', (_who, overrides: Overrides, key, wanted) => {
+    setup(overrides);
+    load(120);
+    intend(key);
+    expect(asked() ?? []).toEqual(wanted);
+  });
+
+  it('is let go a while after the pointer leaves the chips, unless it comes back', () => {
+    setup();
+    load(120);
+    intend('720p');
+    intend(null);
+    advance(INTENT_GRACE_MS - 1);
+    intend('720p');
+    advance(INTENT_GRACE_MS);
+    expect(asked()).toEqual([URLS['720p']]);
+    intend(null);
+    advance(INTENT_GRACE_MS);
+    expect(asked()).toEqual([]);
+  });
+
+  it('reads nothing before the first picture, and lets all go for another video', () => {
+    fakeVideo.holdFirstFrame = true;
+    const { rerender } = setup();
+    load(120);
+    intend('720p');
+    expect(fakeVideo.standingBy.every((list) => list.length === 0)).toBe(true);
+    act(() => emitVideoFirstFrame());
+    intend('720p');
+    expect(asked()).toEqual([URLS['720p']]);
+    rerender({ urlList: { '480p': 'https://cdn.test/v/2/480p.mp4' } });
+    expect(asked()).toEqual([]);
   });
 });
