@@ -191,15 +191,23 @@ export default function VideoPlayer(props: VideoPlayerProps) {
 
   // Timers of 2000 ms are never cancelled by a newer action, as a later one may hide what a
   // newer action showed; they die with the player.
+  // One hiding at a time: an overlay shown again (a tap, a new load) stays its full time.
+  const overlayTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const hideControlsLater = useCallback(
     (onlyIfPlaying: boolean) => {
+      if (overlayTimer.current !== null) {
+        clearTimeout(overlayTimer.current);
+        hideTimers.current.delete(overlayTimer.current);
+      }
       const timer = setTimeout(() => {
         hideTimers.current.delete(timer);
+        overlayTimer.current = null;
         if (onlyIfPlaying && !stateRef.current.play) return;
         // The speeds are open: the person is choosing; the choice hides the overlay later.
         if (speedOpen.current) return;
         update({ showControls: false });
       }, CONTROLS_HIDE_MS);
+      overlayTimer.current = timer;
       hideTimers.current.add(timer);
     },
     [update],

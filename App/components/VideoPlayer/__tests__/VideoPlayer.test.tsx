@@ -197,6 +197,20 @@ describePlayer('load and overlay', () => {
     expect(shown('overlay')).toBe(false);
   });
 
+  it('keeps an overlay shown again its full 2000 ms, whatever an earlier showing left', () => {
+    setup();
+    load();
+    advance(1500);
+    press('surface');
+    press('surface');
+    advance(500);
+    expect(shown('overlay')).toBe(true);
+    advance(1499);
+    expect(shown('overlay')).toBe(true);
+    advance(1);
+    expect(shown('overlay')).toBe(false);
+  });
+
   it('toggles the overlay on taps, and pausing keeps it up', () => {
     setup();
     load();
