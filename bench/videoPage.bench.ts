@@ -26,12 +26,13 @@ import { chromium, type BrowserContext, type Locator, type Page } from 'playwrig
 import { chromiumPath, exportPage } from './support/page';
 import { BARE_PAGE } from './videoPage/barePage';
 import { signInFromProfile } from './videoPage/person';
+import { INTENT_GRACE_MS } from '../App/components/VideoPlayer/useQualityIntent';
 
 const OUT = join(__dirname, '..', 'dist', 'bench-video-page');
 const FLOOR_DIR = join(OUT, 'floor');
 
 const CPU_SLOWDOWN = 4;
-const ROUNDS = 7;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const OPEN_LIMIT = 1.5;
 const SWITCH_LIMIT = 1.5;
 const LONG_CLIP_SECONDS = 50;
@@ -483,8 +484,10 @@ async function main() {
       await pressQuality(app, 'auto', auto);
       await frameAfterTap(app, (url) => url === auto);
       // The chip pressed as the pointer arrives: a rested pointer lets the player start the
-      // file it names ahead of the press; a finger gives it no such lead.
-      await app.waitForTimeout(1000);
+      // file it names ahead of the press; a finger gives it no such lead. The pointer leaves
+      // the chips first, long enough for the player to let go of every file it read ahead.
+      await app.mouse.move(5, (app.viewportSize()?.height ?? 800) - 5);
+      await app.waitForTimeout(INTENT_GRACE_MS + 500);
       const quickAt = await position(app);
       await pressQuality(app, '240p', low, 0);
       quickSwitches.push(await frameAfterTap(app, (url) => url === low, quickAt));
@@ -529,7 +532,7 @@ async function main() {
     );
     const quick = median(quickSwitches);
     console.log(
-      `  the chip pressed as the pointer arrives (a finger's tap: nothing rests on it before): player ${quick.toFixed(0)} ms, ratio ${(quick / bareChange).toFixed(2)} to that fresh load`,
+      `  the chip pressed as the pointer arrives (a finger's tap: nothing read ahead of it): player ${quick.toFixed(0)} ms, ratio ${(quick / bareChange).toFixed(2)} to that fresh load`,
     );
     console.log(
       `  against the stack's floor (a pushed screen loaded on demand holding a bare <video>): floor ${floorOpen.toFixed(0)} ms, ${(floorOpen / bareOpen).toFixed(2)}× the bare page; video page ${(open / floorOpen).toFixed(2)}× the floor`,

@@ -337,6 +337,7 @@ function VideoView(props: VideoViewProps) {
         standby.keep(
           kept.map((s) => s.uri),
           host.current,
+          element.current?.currentTime,
         );
       },
     }),

@@ -23,10 +23,10 @@ export class Standby {
   private readonly held = new Map<string, HTMLVideoElement>();
 
   /**
-   * Holds exactly `uris` ready in `box`: new ones start reading their metadata, others are let
-   * go.
+   * Holds exactly `uris` ready in `box`: new ones start reading their metadata and the picture
+   * at `at` seconds, where a switch would start, and others are let go.
    */
-  keep(uris: readonly string[], box: HTMLElement | null): void {
+  keep(uris: readonly string[], box: HTMLElement | null, at = 0): void {
     const wanted = new Set(uris);
     for (const [uri, v] of this.held) if (!wanted.has(uri)) this.drop(uri, v);
     if (!box) return;
@@ -40,6 +40,8 @@ export class Standby {
       v.addEventListener('error', () => this.held.get(uri) === v && this.drop(uri, v));
       box.appendChild(v);
       v.src = uri;
+      // Read and decoded there already: the switch's own seek lands among data at hand.
+      if (at > 0) v.currentTime = at;
       this.held.set(uri, v);
     }
   }

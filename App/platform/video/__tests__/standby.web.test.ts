@@ -34,14 +34,15 @@ describe('streams kept ready for a switch', () => {
     box.remove();
   });
 
-  it('reads only the metadata of each, unseen, silent and out of the way of taps', () => {
-    standby.keep([LOW, HIGH], box);
-    standby.keep([LOW, HIGH], box);
+  it('reads each from where a switch would start, unseen, silent and out of the way of taps', () => {
+    standby.keep([LOW, HIGH], box, 12);
+    standby.keep([LOW, HIGH], box, 20);
     const held = inBox(box);
     expect(held.map((v) => v.getAttribute('src'))).toEqual([LOW, HIGH]);
     for (const v of held) {
       expect(isStandingBy(v)).toBe(true);
       expect(v.preload).toBe('metadata');
+      expect(v.currentTime).toBe(12);
       expect(v.muted).toBe(true);
       expect(v.style.opacity).toBe('0');
       expect(v.style.pointerEvents).toBe('none');
