@@ -27,6 +27,7 @@ import { chromiumPath, exportPage } from './support/page';
 import { BARE_PAGE } from './videoPage/barePage';
 import { signInFromProfile } from './videoPage/person';
 import { INTENT_GRACE_MS } from '../App/components/VideoPlayer/useQualityIntent';
+import { AHEAD_GRACE_MS } from '../App/platform/video/warm.web';
 
 const OUT = join(__dirname, '..', 'dist', 'bench-video-page');
 const FLOOR_DIR = join(OUT, 'floor');
@@ -40,6 +41,7 @@ const LONG_CLIP_SECONDS = 50;
 const SWITCH_AT = 3;
 /** How long the video plays after its first frame before the switch, as a person watches. */
 const SETTLE_MS = 2500;
+
 const PHONE = { width: 390, height: 844 };
 
 interface ServerVideo {
@@ -433,6 +435,7 @@ async function main() {
     const bareOpens: number[] = [];
     const switches: number[] = [];
     const quickSwitches: number[] = [];
+    const quickOpens: number[] = [];
     const bareSwitches: number[] = [];
     const floorOpens: number[] = [];
     const switchSeconds: number[] = [];
@@ -499,6 +502,15 @@ async function main() {
       // up-next panel covers the chips.
       await app.getByRole('tab', { name: 'Browse' }).first().click();
       await app.locator('[data-testid="video.player.view"]').waitFor({ state: 'detached' });
+      // The tile pressed as the pointer arrives, as a finger does: nothing read ahead of it.
+      await app.mouse.move(5, (app.viewportSize()?.height ?? 800) - 5);
+      await app.waitForTimeout(AHEAD_GRACE_MS + 500);
+      await tile.scrollIntoViewIfNeeded({ timeout: 20_000 });
+      if (!(await press(app, tile, 0))) throw new Error('the tile is not on screen');
+      quickOpens.push(await frameAfterTap(app, (url) => url === auto, 'landed'));
+      await playsOn(app, 'video page opened at once');
+      await app.getByRole('tab', { name: 'Browse' }).first().click();
+      await app.locator('[data-testid="video.player.view"]').waitFor({ state: 'detached' });
 
       bareOpens.push(await bareRound(bare, origin, auto, openedAt));
       if (process.env.BENCH_ROUNDS_SHOWN === '1')
@@ -529,6 +541,10 @@ async function main() {
     );
     console.log(
       `quality switch at ${SWITCH_AT} s or later → first 240p frame of that second: player ${change.toFixed(0)} ms, fresh bare load at that second ${bareChange.toFixed(0)} ms, ratio ${switchRatio.toFixed(2)} (limit ${SWITCH_LIMIT})`,
+    );
+    const quickOpen = median(quickOpens);
+    console.log(
+      `  the tile pressed as the pointer arrives (a finger's tap: nothing read ahead of it): video page ${quickOpen.toFixed(0)} ms, ratio ${(quickOpen / bareOpen).toFixed(2)}`,
     );
     const quick = median(quickSwitches);
     console.log(

@@ -1,2 +1,2 @@
 // Opens a video's page (see warmOpen).
-export { openVideoPage } from './warmOpen';
+export { openVideoPage, readVideoAhead } from './warmOpen';

@@ -5,14 +5,21 @@ import type { Uuid } from '../state/records';
 import { soon } from './later';
 
 let openAfterStart: typeof openVideoPage | null = null;
+let readAheadFor: typeof readVideoAhead | null = null;
 
 soon(() =>
   import('../screens/VideoDetailsScreen').then((module) => {
     openAfterStart = module.openVideoAfterStart;
+    readAheadFor = module.readVideoAhead;
   }),
 );
 
 export function openVideoPage(uuid: Uuid, navigate: () => void): void {
   if (openAfterStart) openAfterStart(uuid, navigate);
   else navigate();
+}
+
+/** A tile under the pointer: its file is read ahead once the page's chunk is here. */
+export function readVideoAhead(uuid: Uuid | null): void {
+  readAheadFor?.(uuid);
 }

@@ -6,7 +6,7 @@ import {
   pickStreamUrl,
   PLAYER_ASPECT_RATIO,
 } from '../components/VideoPlayer/helpers';
-import { warmStart, type WarmRequest } from '../platform/video/warm';
+import { readAhead, warmStart, type WarmRequest } from '../platform/video/warm';
 import { getCfCookie, isSignedIn } from '../state/auth/selectors';
 import type { Uuid } from '../state/records';
 import { getCurrentState } from '../state/store';
@@ -65,4 +65,10 @@ export function openVideoPage(uuid: Uuid, navigate: () => void): void {
   void started.then((stillWanted) => {
     if (stillWanted) setTimeout(navigate, 0);
   });
+}
+
+/** Reads ahead the file a tap on `uuid`'s tile would start; null: the pointer left the tile. */
+export function readVideoAhead(uuid: Uuid | null): void {
+  const state = uuid ? getCurrentState() : null;
+  readAhead(state && uuid ? warmRequestFor(state, uuid) : null);
 }

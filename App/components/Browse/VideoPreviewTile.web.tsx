@@ -4,6 +4,7 @@ import { getFormattedTimeFromSeconds } from '../../i18n';
 import type { Uuid } from '../../state/records';
 import { Fonts, Metrics, type ThemeColors } from '../../theme';
 import { TILE_HEIGHT, TILE_MARGIN, TILE_WIDTH } from './metrics';
+import { pointerOffTile, pointerOnTile, pressOnTile } from './readAhead';
 import { useTilePress } from './useTilePress';
 import { WebPicture } from './WebPicture';
 import { addSheetOnce } from './webSheet';
@@ -53,6 +54,18 @@ function VideoPreviewTileImpl(props: VideoPreviewTileProps) {
       className={CLASS}
       style={box}
       onClick={onPress}
+      {...(isSeries
+        ? null
+        : {
+            // A page drawn under a resting pointer sends no movement: only a pointer that
+            // came here and stopped reads ahead.
+            onPointerMove: (event: React.PointerEvent) => {
+              if (event.movementX || event.movementY) pointerOnTile(uuid);
+            },
+            onPointerDown: () => pressOnTile(uuid),
+            onPointerLeave: pointerOffTile,
+            onPointerCancel: pointerOffTile,
+          })}
       onContextMenu={
         onLongPress
           ? (event) => {

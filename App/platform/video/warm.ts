@@ -17,3 +17,6 @@ export interface WarmRequest {
 export function warmStart(_request: WarmRequest): Promise<boolean> | null {
   return null;
 }
+
+/** The browser reads a tile's file ahead while the pointer is on it; the phone does not. */
+export function readAhead(_request: WarmRequest | null): void {}

@@ -136,6 +136,56 @@ function queueSpare(): void {
 
 queueSpare();
 
+/**
+ * A file read ahead for the tile under the pointer, from the second its page would start at,
+ * in a box still hidden: the tap that may follow finds it loaded.
+ */
+let ahead: { uri: string; box: Box; release?: ReturnType<typeof setTimeout> } | null = null;
+/** What a tile left without a tap started is let go this much later. */
+export const AHEAD_GRACE_MS = 1000;
+
+const placement = (request: WarmRequest) => ({
+  top: `${request.top}px`,
+  aspectRatio: String(request.aspectRatio),
+  backgroundColor: request.background,
+});
+
+function dropAhead(): void {
+  const left = ahead;
+  if (!left) return;
+  ahead = null;
+  clearTimeout(left.release);
+  left.box.layer.remove();
+  releaseVideo(left.box.element);
+}
+
+/**
+ * Starts reading `request`'s file for a tap that may come; null: the pointer left, and what it
+ * started goes a little later unless it comes back.
+ */
+export function readAhead(request: WarmRequest | null): void {
+  if (typeof document === 'undefined') return;
+  if (!request) {
+    if (ahead && ahead.release === undefined) ahead.release = setTimeout(dropAhead, AHEAD_GRACE_MS);
+    return;
+  }
+  if (ahead?.uri === request.uri) {
+    clearTimeout(ahead.release);
+    ahead.release = undefined;
+    return;
+  }
+  dropAhead();
+  if (placeStreamCookies(request.uri, request.cookie) !== 'placed') return;
+  const box = spare?.layer.isConnected ? spare : newBox();
+  spare = null;
+  // Already where the player will stand, so the tap only has to show it.
+  Object.assign(box.layer.style, placement(request));
+  box.element.src = request.uri;
+  if (request.startAt > 0) box.element.currentTime = request.startAt;
+  ahead = { uri: request.uri, box };
+  queueSpare();
+}
+
 function drop(warm: Warm): void {
   if (current === warm) current = null;
   warm.settle?.();
@@ -152,20 +202,25 @@ function drop(warm: Warm): void {
 export function warmStart(request: WarmRequest): Promise<boolean> | null {
   if (typeof document === 'undefined') return null;
   if (current) drop(current);
-  if (placeStreamCookies(request.uri, request.cookie) !== 'placed') return null;
+  if (placeStreamCookies(request.uri, request.cookie) !== 'placed') {
+    dropAhead();
+    return null;
+  }
+  const read = ahead?.uri === request.uri && !ahead.box.element.error ? ahead : null;
+  if (read) {
+    clearTimeout(read.release);
+    ahead = null;
+  } else dropAhead();
 
-  const { layer, element } = spare?.layer.isConnected ? spare : newBox();
-  spare = null;
-  Object.assign(layer.style, {
-    top: `${request.top}px`,
-    aspectRatio: String(request.aspectRatio),
-    backgroundColor: request.background,
-    visibility: 'visible',
-  });
-  element.src = request.uri;
+  const { layer, element } = read ? read.box : spare?.layer.isConnected ? spare : newBox();
+  if (!read) spare = null;
+  Object.assign(layer.style, { ...placement(request), visibility: 'visible' });
+  if (!read) element.src = request.uri;
   if (request.startAt > 0) {
-    element.currentTime = request.startAt;
-    hideUntilAt(element, request.startAt);
+    // A file read ahead may stand at the second already, its picture decoded.
+    const near = read && Math.abs(element.currentTime - request.startAt) < START_SLACK_S;
+    if (!near) element.currentTime = request.startAt;
+    if (!near || element.seeking || element.readyState < 2) hideUntilAt(element, request.startAt);
   }
   queueSpare();
   const warm: Warm = { uri: request.uri, element, layer };

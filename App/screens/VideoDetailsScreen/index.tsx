@@ -338,4 +338,4 @@ export default function VideoDetailsScreen({
 // The browser fetches this page's chunk ahead to start a tapped video before its page
 // (navigation/openVideo.web); kept in this chunk, that start shares the player's modules
 // rather than adding them to the start-up script.
-export { openVideoPage as openVideoAfterStart } from '../../navigation/warmOpen';
+export { openVideoPage as openVideoAfterStart, readVideoAhead } from '../../navigation/warmOpen';

@@ -4,7 +4,14 @@
  */
 import { TextDecoder, TextEncoder } from 'util';
 
-import { adoptWarm, hideUntilAt, showPicture, warmStart, type WarmRequest } from '../warm.web';
+import {
+  adoptWarm,
+  hideUntilAt,
+  readAhead,
+  showPicture,
+  warmStart,
+  type WarmRequest,
+} from '../warm.web';
 
 // jsdom's URL needs these, which the React Native test environment leaves out.
 Object.assign(globalThis, { TextEncoder, TextDecoder });
@@ -40,6 +47,7 @@ beforeAll(() => {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   // Whatever a test left started is dropped by taking it for another file.
+  readAhead(null);
   adoptWarm('about:blank', document.createElement('div'));
   jest.runOnlyPendingTimers();
   jest.useRealTimers();
@@ -232,5 +240,58 @@ describe('a start at a later second', () => {
     standing(v, { currentTime: 12, seeking: false });
     v.dispatchEvent(new Event('seeked'));
     expect(shown(v)).toBe(true);
+  });
+});
+
+describe('a file read ahead for the tile under the pointer', () => {
+  const hiddenBoxes = () =>
+    Array.from(document.body.querySelectorAll<HTMLElement>(':scope > div[aria-hidden]')).filter(
+      (layer) => layer.style.visibility === 'hidden' && layer.querySelector('video[src]'),
+    );
+
+  it("loads in a hidden box from the page's start, and the tap plays that very element", () => {
+    play.mockClear();
+    readAhead(request({ startAt: 12 }));
+    const [v] = started();
+    expect(v.getAttribute('src')).toBe(STREAM);
+    expect(v.currentTime).toBe(12);
+    expect(play).not.toHaveBeenCalled();
+    expect(hiddenBoxes()).toHaveLength(1);
+    const setSrc = jest.spyOn(v, 'src', 'set');
+    void warmStart(request({ startAt: 12 }));
+    expect(started()).toEqual([v]);
+    expect(setSrc).not.toHaveBeenCalled();
+    expect(play).toHaveBeenCalledTimes(1);
+    expect(layers()).toHaveLength(1);
+  });
+
+  it('shows its picture at once when it stands at the second already', () => {
+    readAhead(request({ startAt: 12 }));
+    const [v] = started();
+    Object.defineProperty(v, 'readyState', { configurable: true, value: 4 });
+    void warmStart(request({ startAt: 12 }));
+    expect(v.style.opacity).not.toBe('0');
+  });
+
+  it.each([
+    ['the pointer left a second ago', () => (readAhead(null), jest.advanceTimersByTime(1000))],
+    ['another tile is read ahead', () => readAhead(request({ uri: OTHER }))],
+    ['another video is tapped', () => void warmStart(request({ uri: OTHER }))],
+  ])('is let go when %s', (_when, happen) => {
+    readAhead(request());
+    const [v] = started();
+    happen();
+    expect(v.isConnected).toBe(false);
+    expect(v.hasAttribute('src')).toBe(false);
+  });
+
+  it('is kept when the pointer comes back before that', () => {
+    readAhead(request());
+    const [v] = started();
+    readAhead(null);
+    jest.advanceTimersByTime(999);
+    readAhead(request());
+    jest.advanceTimersByTime(1000);
+    expect(v.getAttribute('src')).toBe(STREAM);
   });
 });
