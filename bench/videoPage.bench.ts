@@ -113,7 +113,7 @@ const WATCH_FRAMES = `(() => {
   // is the source given to one.
   new MutationObserver((changes) => {
     document.querySelectorAll('video').forEach(watch);
-    if (changes.some((c) => c.attributeName === 'src' && c.target.getAttribute('src'))) step('source');
+    if (changes.some((c) => c.attributeName === 'src' && c.target instanceof HTMLVideoElement && c.target.getAttribute('src'))) step('source');
   }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['src'] });
 })();`;
 
