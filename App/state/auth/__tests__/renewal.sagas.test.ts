@@ -50,17 +50,17 @@ const threeDone = (state: RootState) =>
 describe('token renewal through the store', () => {
   it('renews once for three expired requests and re-sends them in the order they failed', async () => {
     // Replies of the expired requests come back in a known order, all while the refresh
-    // is still out.
+    // is still out; spaced widely enough to keep that order on a busy machine.
     const holdBack: Record<string, number> = {
       '/user/1/': 0,
-      '/user/1/likes/': 30,
-      '/videos/': 60,
+      '/user/1/likes/': 100,
+      '/videos/': 200,
     };
     let phase: 'signed-in' | 'expired' | 'renewed' = 'signed-in';
     const app = await signedInApp(0, async (config) => {
       if (phase !== 'expired') return;
       if (config.url === '/token/refresh/') {
-        await wait(150);
+        await wait(400);
         phase = 'renewed';
       } else {
         await wait(holdBack[String(config.url)] ?? 0);
