@@ -128,13 +128,15 @@ function VideoView(props: VideoViewProps) {
 
   // The cookies last placed, for which scope and load. The qualities of a video share one
   // scope, so a quality switch writes nothing to the jar on its way to the new file.
-  const placed = useRef('');
+  // Says whether the jar holds them, so a file read ahead is never one the CDN would refuse.
+  const placed = useRef({ placing: '', held: false });
   const place = useCallback((at: string, jar: string, key: number | undefined) => {
     const scope = cookieScopeFor(at, window.location.hostname);
     const placing = `${scope ? `${scope.domain}\n${scope.path}` : at}\n${jar}\n${key}`;
-    if (placed.current === placing) return;
-    placed.current = placing;
-    placeStreamCookies(at, jar);
+    if (placed.current.placing === placing) return placed.current.held;
+    const held = placeStreamCookies(at, jar) === 'placed';
+    placed.current = { placing, held };
+    return held;
   }, []);
 
   // Follows the header also during playback, so a renewed cookie admits the next range
@@ -332,7 +334,7 @@ function VideoView(props: VideoViewProps) {
         const kept = sources.filter((s) => {
           if (s.uri === playing) return false;
           const jar = headerValue(s.headers, 'Cookie');
-          return jar === undefined || placeStreamCookies(s.uri, jar) === 'placed';
+          return jar === undefined || place(s.uri, jar, latest.current.loadKey);
         });
         standby.keep(
           kept.map((s) => s.uri),

@@ -16,7 +16,7 @@ function toStandby(v: HTMLVideoElement): void {
   v.setAttribute(STANDBY, '');
   v.setAttribute('aria-hidden', 'true');
   v.muted = true;
-  Object.assign(v.style, { pointerEvents: 'none' });
+  v.style.pointerEvents = 'none';
 }
 
 export class Standby {
