@@ -150,6 +150,13 @@ const placement = (request: WarmRequest) => ({
   backgroundColor: request.background,
 });
 
+/** The spare box, or a new one when it is gone. */
+function takeBox(): Box {
+  const box = spare?.layer.isConnected ? spare : newBox();
+  spare = null;
+  return box;
+}
+
 function dropAhead(): void {
   const left = ahead;
   if (!left) return;
@@ -176,8 +183,7 @@ export function readAhead(request: WarmRequest | null): void {
   }
   dropAhead();
   if (placeStreamCookies(request.uri, request.cookie) !== 'placed') return;
-  const box = spare?.layer.isConnected ? spare : newBox();
-  spare = null;
+  const box = takeBox();
   // Already where the player will stand, so the tap only has to show it.
   Object.assign(box.layer.style, placement(request));
   box.element.src = request.uri;
@@ -212,8 +218,7 @@ export function warmStart(request: WarmRequest): Promise<boolean> | null {
     ahead = null;
   } else dropAhead();
 
-  const { layer, element } = read ? read.box : spare?.layer.isConnected ? spare : newBox();
-  if (!read) spare = null;
+  const { layer, element } = read ? read.box : takeBox();
   Object.assign(layer.style, { ...placement(request), visibility: 'visible' });
   if (!read) element.src = request.uri;
   if (request.startAt > 0) {
