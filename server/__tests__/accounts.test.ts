@@ -264,7 +264,7 @@ describe('the signed-in person', () => {
       firstName: SEED_PEOPLE[1].firstName,
       lastName: SEED_PEOPLE[1].lastName,
       email: SEED_PEOPLE[1].email,
-      profilePicture: expect.stringMatching(/\/media\/people\/2\.svg$/),
+      profilePicture: expect.stringMatching(/\/media\/people\/2\.png$/),
       createdAt: expect.any(String),
     });
     const p = await s.request('PATCH', `/v1/user/${me.userId}/`, {

@@ -1,5 +1,5 @@
 import { SEED_SERIES, SEED_VIDEO_COUNT } from '../src/seed';
-import { signIn, startServer, type TestServer } from './helpers';
+import { decodePng, signIn, startServer, type TestServer } from './helpers';
 
 let s: TestServer;
 beforeAll(async () => {
@@ -82,7 +82,7 @@ describe('categories and tags', () => {
             name: expect.any(String),
             externalIdentifier: expect.any(String),
             categoryIcon: expect.stringMatching(
-              /^http:\/\/127\.0\.0\.1:\d+\/media\/categories\/\d+\.svg$/,
+              /^http:\/\/127\.0\.0\.1:\d+\/media\/categories\/\d+\.png$/,
             ),
             isHidden: expect.any(Boolean),
           }),
@@ -175,8 +175,15 @@ describe('category pages', () => {
       new URL(videos[0].nonConvertedThumbnailUrlPortrait).pathname,
     );
     expect(img.status).toBe(200);
-    expect(img.headers['content-type']).toMatch(/^image\/svg\+xml/);
-    expect(img.text).toContain('<svg');
+    expect(img.headers['content-type']).toBe('image/png');
+    expect(decodePng(img.body)).toMatchObject({ width: 360, height: 540 });
+    // An address handed out before the pictures were raster still answers, as SVG.
+    const old = await s.request(
+      'GET',
+      new URL(videos[0].nonConvertedThumbnailUrlPortrait).pathname.replace(/\.png$/, '.svg'),
+    );
+    expect(old.headers['content-type']).toMatch(/^image\/svg\+xml/);
+    expect(old.text).toContain('<svg');
   });
 
   it('offers some videos without one of the qualities, never without 480p', async () => {
@@ -301,7 +308,7 @@ describe('series', () => {
         isSubscribed: false,
         seasonCount: { seasonNum_Max: SEED_SERIES[0].seasons.length },
       });
-      expect(r.json.posterLandscape).toMatch(/\/media\/posters\/.+\/landscape\.svg$/);
+      expect(r.json.posterLandscape).toMatch(/\/media\/posters\/.+\/landscape\.png$/);
       expect(typeof r.json.uuid).toBe('string');
     },
   );

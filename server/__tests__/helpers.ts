@@ -1,3 +1,4 @@
+import { inflateSync } from 'node:zlib';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -108,4 +109,31 @@ export function playerCookieHeader(c: Record<string, string | null>): string {
     `CloudFront-Policy=${c['CloudFront-Policy']}; CloudFront-Signature=${c['CloudFront-Signature']}; ` +
     `CloudFront-Key-Pair-Id=${c['CloudFront-Key-Pair-Id']}; `
   );
+}
+
+/** The width, height and RGB pixels of an 8-bit RGB PNG as the server writes it. */
+export function decodePng(file: Buffer): { width: number; height: number; pixels: Uint8Array } {
+  const signature = '89504e470d0a1a0a';
+  if (file.subarray(0, 8).toString('hex') !== signature) throw new Error('not a PNG');
+  const width = file.readUInt32BE(16);
+  const height = file.readUInt32BE(20);
+  const idat: Buffer[] = [];
+  for (let at = 8; at < file.length;) {
+    const length = file.readUInt32BE(at);
+    if (file.toString('latin1', at + 4, at + 8) === 'IDAT')
+      idat.push(file.subarray(at + 8, at + 8 + length));
+    at += 12 + length;
+  }
+  const raw = inflateSync(Buffer.concat(idat));
+  const stride = width * 3;
+  const pixels = new Uint8Array(stride * height);
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)];
+    if (filter !== 0 && filter !== 1) throw new Error(`filter ${filter} is not read here`);
+    for (let i = 0; i < stride; i++) {
+      const left = filter === 1 && i >= 3 ? pixels[y * stride + i - 3] : 0;
+      pixels[y * stride + i] = (raw[y * (stride + 1) + 1 + i] + left) & 0xff;
+    }
+  }
+  return { width, height, pixels };
 }

@@ -147,7 +147,7 @@ export class Catalogue {
       name: c.name,
       externalIdentifier: c.external_identifier,
       description: c.description,
-      categoryIcon: `${origin}/media/categories/${c.id}.svg`,
+      categoryIcon: `${origin}/media/categories/${c.id}.png`,
       isHidden: c.is_hidden === 1,
       position: c.position,
       createdAt: c.created_at,
@@ -221,8 +221,8 @@ export class Catalogue {
       tags,
     };
     if (row.type === 'series') {
-      const portrait = `${origin}/media/posters/${row.uuid}/portrait.svg`;
-      const landscape = `${origin}/media/posters/${row.uuid}/landscape.svg`;
+      const portrait = `${origin}/media/posters/${row.uuid}/portrait.png`;
+      const landscape = `${origin}/media/posters/${row.uuid}/landscape.png`;
       return {
         ...base,
         nonConvertedThumbnailUrlLandscape: landscape,
@@ -241,8 +241,8 @@ export class Catalogue {
     const episode = this.episodeByVideo.get(row.id);
     return {
       ...base,
-      nonConvertedThumbnailUrlLandscape: `${origin}/media/thumbnails/${row.uuid}/landscape.svg`,
-      nonConvertedThumbnailUrlPortrait: `${origin}/media/thumbnails/${row.uuid}/portrait.svg`,
+      nonConvertedThumbnailUrlLandscape: `${origin}/media/thumbnails/${row.uuid}/landscape.png`,
+      nonConvertedThumbnailUrlPortrait: `${origin}/media/thumbnails/${row.uuid}/portrait.png`,
       posterLandscape: null,
       posterPortrait: null,
       transcodedVideoUrlList: urls,

@@ -117,7 +117,7 @@ export function registerApi(app: FastifyInstance, ctx: Context): void {
     firstName: p.first_name,
     lastName: p.last_name,
     email: p.email,
-    profilePicture: `${origin(req)}/media/people/${p.id}.svg`,
+    profilePicture: `${origin(req)}/media/people/${p.id}.png`,
     createdAt: p.created_at,
     lat: p.lat,
     long: p.long,

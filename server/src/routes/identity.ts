@@ -26,7 +26,7 @@ export function registerIdentity(app: FastifyInstance, ctx: Context): void {
     firstName: p.first_name,
     lastName: p.last_name,
     email: p.email,
-    picture: `${ctx.originOf(req)}/media/people/${p.id}.svg`,
+    picture: `${ctx.originOf(req)}/media/people/${p.id}.png`,
   });
 
   app.get('/dev/identity/people', async (req) => {

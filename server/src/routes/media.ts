@@ -7,7 +7,7 @@ import { QUALITIES } from '../catalogue';
 import { verifyCookies } from '../cloudfront';
 import type { Context } from '../context';
 import { ApiError, notFound } from '../http';
-import { artwork, avatar } from '../images';
+import { artwork, artworkPng, avatar, avatarPng } from '../images';
 
 export const MEDIA_DIR = path.resolve(__dirname, '..', '..', 'media');
 export const CLIP_VARIANTS = 3;
@@ -44,11 +44,27 @@ export function parseRange(header: string | undefined, size: number): Range | nu
 
 export function registerMedia(app: FastifyInstance, ctx: Context): void {
   const { catalogue, accounts, settings } = ctx;
-  const svg = (reply: FastifyReply, body: string) =>
-    reply
-      .header('Content-Type', 'image/svg+xml; charset=utf-8')
-      .header('Cache-Control', 'public, max-age=86400')
-      .send(body);
+  // The catalogue hands out PNGs; an SVG address handed out before still answers, as SVG.
+  const drawn = new Map<string, Buffer>();
+  const DRAWN_KEPT = 512;
+  const picture = (
+    reply: FastifyReply,
+    format: string,
+    key: string,
+    svg: () => string,
+    png: () => Buffer,
+  ) => {
+    reply.header('Cache-Control', 'public, max-age=86400');
+    if (format === 'svg')
+      return reply.header('Content-Type', 'image/svg+xml; charset=utf-8').send(svg());
+    let body = drawn.get(key);
+    if (!body) {
+      body = png();
+      if (drawn.size >= DRAWN_KEPT) drawn.delete(drawn.keys().next().value as string);
+      drawn.set(key, body);
+    }
+    return reply.header('Content-Type', 'image/png').send(body);
+  };
 
   const itemByUuid = ctx.db.prepare(
     'SELECT id, uuid, type, title, qualities, clip FROM items WHERE uuid = ?',
@@ -56,34 +72,49 @@ export function registerMedia(app: FastifyInstance, ctx: Context): void {
 
   app.get('/media/:kind/:uuid/:shape', async (req, reply) => {
     const { kind, uuid, shape } = req.params as Params;
-    const m = /^(portrait|landscape)\.svg$/.exec(shape);
+    const m = /^(portrait|landscape)\.(svg|png)$/.exec(shape);
     if ((kind !== 'thumbnails' && kind !== 'posters') || !UUID.test(uuid) || !m) throw notFound();
     const row = itemByUuid.get(uuid) as { title: string; type: string } | undefined;
     if (!row) throw notFound();
-    return svg(
+    const form = m[1] as 'portrait' | 'landscape';
+    const caption = row.type === 'series' ? 'SERIES' : 'CHORTLIX';
+    return picture(
       reply,
-      artwork(
-        uuid,
-        row.title,
-        m[1] as 'portrait' | 'landscape',
-        row.type === 'series' ? 'SERIES' : 'CHORTLIX',
-      ),
+      m[2],
+      `${uuid}/${form}/${row.title}/${caption}`,
+      () => artwork(uuid, row.title, form, caption),
+      () => artworkPng(uuid, row.title, form, caption),
     );
   });
 
   app.get('/media/categories/:file', async (req, reply) => {
-    const m = /^(\d{1,6})\.svg$/.exec((req.params as Params).file);
+    const m = /^(\d{1,6})\.(svg|png)$/.exec((req.params as Params).file);
     const category = m ? catalogue.categoryById(Number(m[1]), '') : null;
-    if (!category) throw notFound();
-    return svg(reply, artwork(`category-${category.id}`, category.externalIdentifier, 'square'));
+    if (!m || !category) throw notFound();
+    const seed = `category-${category.id}`;
+    const title = category.externalIdentifier;
+    return picture(
+      reply,
+      m[2],
+      `${seed}/${title}`,
+      () => artwork(seed, title, 'square'),
+      () => artworkPng(seed, title, 'square'),
+    );
   });
 
   app.get('/media/people/:file', async (req, reply) => {
-    const m = /^(\d{1,9})\.svg$/.exec((req.params as Params).file);
+    const m = /^(\d{1,9})\.(svg|png)$/.exec((req.params as Params).file);
     const person = m ? accounts.person(Number(m[1])) : undefined;
-    if (!person) throw notFound();
+    if (!m || !person) throw notFound();
     const initials = `${person.first_name?.[0] ?? ''}${person.last_name?.[0] ?? ''}` || '?';
-    return svg(reply, avatar(`person-${person.id}`, initials));
+    const seed = `person-${person.id}`;
+    return picture(
+      reply,
+      m[2],
+      `${seed}/${initials}`,
+      () => avatar(seed, initials),
+      () => avatarPng(seed, initials),
+    );
   });
 
   const sizes = new Map<string, number>();

@@ -25,7 +25,7 @@ function renderDetails(user: Partial<UserState> = {}) {
         firstName: 'Asha',
         lastName: 'Verma',
         email: 'asha.verma@example.com',
-        profilePicture: 'http://localhost:8080/media/people/1.svg',
+        profilePicture: 'http://localhost:8080/media/people/1.png',
         createdAt: new Date(Date.now() - 40 * DAY_MS).toISOString(),
         ...user,
       },
