@@ -23,10 +23,12 @@ export interface VideoPreviewTileProps {
 // paint. A tile is a button with a picture and a badge, so here it is exactly those three
 // elements, styled by one shared sheet; the press shrinks it as TouchableScale does. The
 // picture rounds its own corners, so no tile needs a clip of its own while the page scrolls.
+// It stands scaled to 1 at rest: a transform that comes and goes with the press would lay
+// the page out again at the touch, in the task that starts the video.
 const CLASS = 'chortlix-tile';
 const badgeFont = { ...Fonts.defaultFont, ...Fonts.caption1 };
 const SHEET = `
-.${CLASS}{position:relative;display:block;box-sizing:border-box;flex-shrink:0;width:${TILE_WIDTH}px;height:${TILE_HEIGHT}px;margin:0 ${TILE_MARGIN}px;padding:0;border:0;border-radius:8px;cursor:pointer;appearance:none;-webkit-tap-highlight-color:transparent;transition:transform 100ms ease-out}
+.${CLASS}{position:relative;display:block;box-sizing:border-box;flex-shrink:0;width:${TILE_WIDTH}px;height:${TILE_HEIGHT}px;margin:0 ${TILE_MARGIN}px;padding:0;border:0;border-radius:8px;cursor:pointer;appearance:none;-webkit-tap-highlight-color:transparent;transform:scale(1);transition:transform 100ms ease-out}
 .${CLASS}:active{transform:scale(0.97)}
 .${CLASS}:focus:not(:focus-visible){outline:none}
 .${CLASS}-picture{position:absolute;left:0;top:0;width:100%;height:100%;object-fit:cover;border-radius:8px}

@@ -38,6 +38,9 @@ export function newVideoElement(): HTMLVideoElement {
     objectFit: 'fill',
     display: 'block',
     backgroundColor: 'transparent',
+    // Hidden and shown by its opacity at a start: with a layer of its own from the first,
+    // that is a paint change and not a new layout of the page.
+    willChange: 'opacity',
   });
   return v;
 }
@@ -100,6 +103,9 @@ interface Box {
 let spare: Box | null = null;
 let spareQueued = false;
 
+/** Where the last start stood: the next box is put there from the first, laid out once. */
+let lastPlacement: Partial<CSSStyleDeclaration> = {};
+
 function newBox(): Box {
   const layer = document.createElement('div');
   layer.setAttribute('aria-hidden', 'true');
@@ -110,6 +116,7 @@ function newBox(): Box {
     zIndex: '2147483647',
     pointerEvents: 'none',
     visibility: 'hidden',
+    ...lastPlacement,
   });
   const element = newVideoElement();
   layer.appendChild(element);
@@ -144,11 +151,14 @@ let ahead: { uri: string; box: Box; release?: ReturnType<typeof setTimeout> } | 
 /** What a tile left without a tap started is let go this much later. */
 export const AHEAD_GRACE_MS = 1000;
 
-const placement = (request: WarmRequest) => ({
-  top: `${request.top}px`,
-  aspectRatio: String(request.aspectRatio),
-  backgroundColor: request.background,
-});
+// A box moved or resized at the tap lays the whole page out again inside the tap's task, and
+// the element's load waits behind it.
+const placement = (request: WarmRequest) =>
+  (lastPlacement = {
+    top: `${request.top}px`,
+    aspectRatio: String(request.aspectRatio),
+    backgroundColor: request.background,
+  });
 
 /** The spare box, or a new one when it is gone. */
 function takeBox(): Box {
