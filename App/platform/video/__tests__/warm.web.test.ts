@@ -98,17 +98,19 @@ describe('a video started at the tap', () => {
     await expect(second).resolves.toBe(true);
   });
 
-  it('keeps an element waiting hidden in the page, and the next tap starts that one', async () => {
+  it('keeps an element waiting hidden in the page, where the last start stood, and the next tap starts that one', async () => {
     // It is put there when the page is idle, which these tests cannot fake: jsdom has no idle
     // callbacks, and the one put in when the module loaded ran on the real clock.
     jest.useRealTimers();
-    void warmStart(request());
+    void warmStart(request({ top: 40 }));
     await new Promise((done) => setTimeout(done, 2100));
     const waiting = Array.from(document.querySelectorAll('video')).filter(
       (v) => (v.parentNode as HTMLElement).style.visibility === 'hidden',
     );
     expect(waiting).toHaveLength(1);
     expect(waiting[0].hasAttribute('src')).toBe(false);
+    // Placed already, so the tap changes nothing that needs the page laid out again.
+    expect((waiting[0].parentNode as HTMLElement).style.top).toBe('40px');
     void warmStart(request({ uri: OTHER }));
     expect(waiting[0].getAttribute('src')).toBe(OTHER);
     expect((waiting[0].parentNode as HTMLElement).style.visibility).toBe('visible');
