@@ -51,8 +51,8 @@ export function encodePng(width: number, height: number, pixels: Uint8Array): Bu
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
-    // The fastest packing: a picture is drawn at its first request, and the page waits for it.
-    chunk('IDAT', deflateSync(raw, { level: 1 })),
+    // zlib's usual packing: about a real thumbnail's size, drawn in a few milliseconds.
+    chunk('IDAT', deflateSync(raw)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
@@ -114,6 +114,8 @@ const GLYPHS: Record<string, number[]> = {
   '…': [0, 0, 0, 0, 0, 0, 21],
 };
 
+const BANDS = 40;
+
 /** A canvas of RGB pixels that draws what the artwork needs. */
 export class Canvas {
   readonly pixels: Uint8Array;
@@ -147,7 +149,8 @@ export class Canvas {
     const stepY = 1 / Math.max(1, h - 1) / 2;
     for (let y = 0, i = 0; y < h; y++) {
       for (let x = 0; x < w; x++, i += 3) {
-        const t = x * stepX + y * stepY;
+        // In bands: runs of one colour pack to a few bytes where a smooth ramp would not.
+        const t = Math.round((x * stepX + y * stepY) * BANDS) / BANDS;
         pixels[i] = (r + dr * t + 0.5) | 0;
         pixels[i + 1] = (g + dg * t + 0.5) | 0;
         pixels[i + 2] = (b + db * t + 0.5) | 0;
