@@ -115,7 +115,7 @@ const AVATAR = { size: 256, saturation: 0.55, lightness: 0.42 };
 export function avatar(seed: string, initials: string): string {
   const a = hue(seed);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">
-<rect width="256" height="256" fill="hsl(${a},55%,42%)"/>
+<rect width="256" height="256" fill="hsl(${a},${Math.round(AVATAR.saturation * 100)}%,${Math.round(AVATAR.lightness * 100)}%)"/>
 <text x="128" y="136" fill="#fff" font-family="Helvetica, Arial, sans-serif" font-size="104" font-weight="700" text-anchor="middle" dominant-baseline="middle">${escapeXml(initials)}</text>
 </svg>`;
 }

@@ -174,7 +174,8 @@ export class Canvas {
   /** Draws `text` centred on `cx`, its middle on `cy`. */
   text(text: string, cx: number, cy: number, scale: number, color: Rgb, alpha = 1): void {
     const chars = [...text.toUpperCase()];
-    let left = Math.round(cx - Canvas.textWidth(text, scale) / 2);
+    // Measured in capitals: a letter may turn into two (ß into SS).
+    let left = Math.round(cx - Canvas.textWidth(chars.join(''), scale) / 2);
     const top = Math.round(cy - (7 * scale) / 2);
     for (const ch of chars) {
       const rows = GLYPHS[ch];
