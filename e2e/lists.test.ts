@@ -265,7 +265,7 @@ describe('the explore screen', () => {
       session = opened.session;
       const { page, sent } = opened;
       const before = sent.length;
-      await byTestId(page, 'explore.search.label').click();
+      await focusSearch(page);
       await page.keyboard.insertText(text);
       await until(() => sent.length > before);
       expect(sent[sent.length - 1].query.get('keyword')).toBe(text);
