@@ -104,7 +104,8 @@ describe('a person going through the account screens', () => {
     await page.getByText('Preferences Saved !').waitFor(VISIBLE);
     await waitForTabBar(page);
     await byTestId(page, 'browse.list').waitFor(VISIBLE);
-    await expect(byTestId(page, 'preference.screen').count()).resolves.toBe(0);
+    // The preference screen leaves with the switch's animation, after the home has shown.
+    await byTestId(page, 'preference.screen').waitFor({ state: 'detached', timeout: 10_000 });
   });
 
   it('goes through the tour that a first sign-in starts, ending on the home', async () => {
