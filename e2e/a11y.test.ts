@@ -1,6 +1,5 @@
 // Accessibility audit of every screen in the browser with axe-core, in the dark theme and
-// again in the light one: no serious or critical violation. The tab bar's inactive tint is
-// a given colour of the design, so colour contrast is not judged inside the tab bar. The
+// again in the light one: no serious or critical violation, the tab bar's labels included. The
 // welcome screen and the sign-in sheet only ever show in the dark theme (a guest cannot
 // choose a theme, and logging out puts it back to dark), so they are audited there.
 import {
@@ -29,17 +28,13 @@ interface Finding {
 // Runs in the page; kept as text so that the test's compiler adds nothing the page lacks.
 const RUN_AXE = `(async () => {
   const result = await window.axe.run(document, { resultTypes: ['violations'] });
-  const inTabBar = (target) =>
-    Boolean(document.querySelector(target)?.closest('[role="tablist"], [role="tab"]'));
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => ({
       rule: v.id,
       impact: v.impact,
       help: v.help,
-      nodes: v.nodes
-        .filter((n) => v.id !== 'color-contrast' || !inTabBar(n.target.join(' ')))
-        .map((n) => ({ target: n.target.join(' '), summary: n.failureSummary || '' })),
+      nodes: v.nodes.map((n) => ({ target: n.target.join(' '), summary: n.failureSummary || '' })),
     }))
     .filter((v) => v.nodes.length > 0);
 })()`;

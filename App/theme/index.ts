@@ -12,4 +12,4 @@ export { Images } from './Images';
 export { Helpers } from './Helpers';
 export { ApplicationStyles } from './ApplicationStyles';
 export { loadAppFonts, useAppFonts } from './AppFonts';
-export { contrastRatio, readableOn } from './contrast';
+export { contrastRatio, readableOn, tintReadableOn } from './contrast';

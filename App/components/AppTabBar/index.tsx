@@ -2,7 +2,7 @@ import { BottomTabBar, type BottomTabBarProps } from '@react-navigation/bottom-t
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { connectivity } from '../../platform/connectivity';
-import { Metrics, readableOn, type ThemeColors } from '../../theme';
+import { Metrics, readableOn, tintReadableOn, type ThemeColors } from '../../theme';
 import { AppText } from '../AppText';
 import { AppTourOverlay } from '../AppTour';
 import { useTheme, useTranslate } from '../useTheme';
@@ -14,8 +14,20 @@ export const BANNER_SLIDE_MS = 300;
 
 type Descriptors = BottomTabBarProps['descriptors'];
 
+/**
+ * The tints of the tab labels: 10-unit text, so each reaches 4.5:1 on the bar; the selected
+ * one stays the theme's highlight hue, only lighter or darker.
+ */
+export function tabTints(theme: ThemeColors): { active: string; inactive: string } {
+  return {
+    active: tintReadableOn(theme.highlight, theme.bottomNavbar),
+    inactive: tintReadableOn(theme.foreground1, theme.bottomNavbar),
+  };
+}
+
 function recolour(descriptors: Descriptors, theme: ThemeColors): Descriptors {
   const out: Descriptors = {};
+  const tints = tabTints(theme);
   for (const key of Object.keys(descriptors)) {
     const descriptor = descriptors[key];
     out[key] = {
@@ -24,8 +36,8 @@ function recolour(descriptors: Descriptors, theme: ThemeColors): Descriptors {
         ...descriptor.options,
         tabBarActiveBackgroundColor: theme.bottomNavbar,
         tabBarInactiveBackgroundColor: theme.bottomNavbar,
-        tabBarActiveTintColor: theme.highlight,
-        tabBarInactiveTintColor: theme.foreground1,
+        tabBarActiveTintColor: tints.active,
+        tabBarInactiveTintColor: tints.inactive,
         tabBarStyle: [
           {
             borderTopColor: theme.bottomNavbar,

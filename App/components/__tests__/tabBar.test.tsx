@@ -12,7 +12,7 @@ import {
 } from '../../platform/connectivity/fake';
 import { UserActions } from '../../state/user/actions';
 import { renderWithStore } from '../../test/renderWithStore';
-import { getTheme } from '../../theme';
+import { contrastRatio, getTheme } from '../../theme';
 import {
   AppTabBar,
   AppText,
@@ -84,6 +84,16 @@ function barBackground(): string | undefined {
   return undefined;
 }
 
+/** Hue in turns (0 to 1) of a "#rrggbb" colour. */
+function hue(hex: string): number {
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
+  const max = Math.max(r, g, b);
+  const d = max - Math.min(r, g, b);
+  if (d === 0) return 0;
+  const h = max === r ? (g - b) / d : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
+  return (((h / 6) % 1) + 1) % 1;
+}
+
 afterEach(() => {
   resetConnectivityFake();
   setI18nConfig('en');
@@ -94,7 +104,6 @@ describe('AppTabBar colours and texts', () => {
     const { store } = renderWithStore(<Tabs />);
     const dark = getTheme('dark');
     expect(barBackground()).toBe(dark.bottomNavbar);
-    expect(flat(screen.getByTestId('label.Browse')).color).toBe(dark.highlight);
     expect(flat(screen.getByTestId('label.Explore')).color).toBe(dark.foreground1);
 
     act(() => {
@@ -102,9 +111,24 @@ describe('AppTabBar colours and texts', () => {
     });
     const light = getTheme('light');
     expect(barBackground()).toBe(light.bottomNavbar);
-    expect(flat(screen.getByTestId('label.Browse')).color).toBe(light.highlight);
     expect(flat(screen.getByTestId('label.Profile')).color).toBe(light.foreground1);
     expect(flat(screen.getByTestId('banner.offline', HIDDEN)).backgroundColor).toBe(light.warning);
+  });
+
+  // The labels are 10 units high: small text needs 4.5:1. The selected one stays red.
+  it.each(['dark', 'light'])('draws readable tab labels in the %s theme', (key) => {
+    const { store } = renderWithStore(<Tabs />);
+    act(() => {
+      store.dispatch(UserActions.setThemeKey(key));
+    });
+    const theme = getTheme(key);
+    const selected = flat(screen.getByTestId('label.Browse')).color as string;
+    for (const name of ['Browse', 'Explore', 'Profile']) {
+      const color = flat(screen.getByTestId(`label.${name}`)).color as string;
+      expect(contrastRatio(color, theme.bottomNavbar)).toBeGreaterThanOrEqual(4.5);
+    }
+    expect(hue(selected)).toBeCloseTo(hue(theme.highlight), 1);
+    expect(selected).not.toBe(flat(screen.getByTestId('label.Explore')).color);
   });
 
   it('relabels the tabs and the banner as soon as the language changes', () => {

@@ -10,6 +10,7 @@ import {
   contrastRatio,
   getTheme,
   readableOn,
+  tintReadableOn,
 } from '..';
 
 describe('getTheme', () => {
@@ -67,6 +68,21 @@ describe('readability', () => {
     ['#121212', '#121212', 1],
   ])('contrast of %s and %s is %p', (a, b, ratio) => {
     expect(contrastRatio(a, b)).toBeCloseTo(ratio, 5);
+  });
+
+  it.each([
+    ['a red too dark for the dark bar', '#d32f2f', '#121212', 'lighter'],
+    ['a red too light for the light bar', '#f55050', '#f8f8f8', 'darker'],
+    ['a grey that already reads', '#9c9c9c', '#121212', 'same'],
+  ] as const)('tints %s to 4.5:1', (_name, color, background, way) => {
+    const tint = tintReadableOn(color, background);
+    expect(contrastRatio(tint, background)).toBeGreaterThanOrEqual(4.5);
+    // Only as far as needed: no further than just past the mark.
+    if (way !== 'same') expect(contrastRatio(tint, background)).toBeLessThan(4.8);
+    const light = (hex: string) => parseInt(hex.slice(1, 3), 16) + parseInt(hex.slice(3, 5), 16);
+    if (way === 'same') expect(tint).toBe(color);
+    else if (way === 'lighter') expect(light(tint)).toBeGreaterThan(light(color));
+    else expect(light(tint)).toBeLessThan(light(color));
   });
 
   it('keeps a readable ink and swaps an unreadable one', () => {
