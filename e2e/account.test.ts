@@ -77,7 +77,7 @@ describe('a person going through the account screens', () => {
   it('as a guest, gets the sign-in sheet from the profile menu and sees the version', async () => {
     await openProfileTab(page);
     await expect(byTestId(page, 'profile.version').textContent()).resolves.toBe(
-      'App Version : 1.0.27',
+      'App Version: 1.0.27',
     );
     await byTestId(page, 'profile.menu.profileDetails').click();
     await byTestId(page, 'signin.sheet').waitFor(VISIBLE);

@@ -79,6 +79,21 @@ export const en = {
   playbackSpeed: 'Playback speed',
   moreOptions: 'More options',
   close: 'Close',
+  // Settings and player choices, units of one, dates.
+  themeDark: 'Dark',
+  themeLight: 'Light',
+  qualityHigh: 'High',
+  qualityMedium: 'Medium',
+  qualityLow: 'Low',
+  qualityAuto: 'Auto',
+  /** The speed choice's text for 1×; other speeds are written as numbers. */
+  speedNormal: '1\u00d7',
+  minute: 'minute',
+  hour: 'hour',
+  day: 'day',
+  month: 'month',
+  year: 'year',
+  dataSaverExplanation: 'Auto plays low quality on mobile data',
 } as const;
 
 export type TranslationKey = keyof typeof en | 'on';

@@ -69,6 +69,8 @@ export function SpeedChoice({ rate, onSelect, onOpenChange, testID }: SpeedChoic
   const theme = useTheme();
   const t = useTranslate();
   const [open, setOpen] = useState(false);
+  // Normal speed has a name of its own in some languages; the others are numbers.
+  const speed = (value: number) => (value === 1 ? t('speedNormal') : rateText(value));
   const report = useRef(onOpenChange);
   useLayoutEffect(() => {
     report.current = onOpenChange;
@@ -83,7 +85,7 @@ export function SpeedChoice({ rate, onSelect, onOpenChange, testID }: SpeedChoic
     <View style={styles.speed}>
       <SmallButton
         testID={testID}
-        label={`${t('playbackSpeed')} ${rateText(rate)}`}
+        label={`${t('playbackSpeed')} ${speed(rate)}`}
         selected={open}
         onPress={() => setOpen(!open)}
         style={chip(rate !== 1)}
@@ -93,7 +95,7 @@ export function SpeedChoice({ rate, onSelect, onOpenChange, testID }: SpeedChoic
           type="caption1"
           style={{ color: rate === 1 ? theme.foreground3 : theme.highlight }}
         >
-          {rateText(rate)}
+          {speed(rate)}
         </AppText>
       </SmallButton>
       {open ? (
@@ -102,7 +104,7 @@ export function SpeedChoice({ rate, onSelect, onOpenChange, testID }: SpeedChoic
             <SmallButton
               key={choice}
               testID={`${testID}.${choice}`}
-              label={rateText(choice)}
+              label={speed(choice)}
               selected={choice === rate}
               onPress={() => {
                 setOpen(false);
@@ -111,7 +113,7 @@ export function SpeedChoice({ rate, onSelect, onOpenChange, testID }: SpeedChoic
               style={chip(choice === rate)}
             >
               <AppText type="caption1" style={{ color: theme.foreground3 }}>
-                {rateText(choice)}
+                {speed(choice)}
               </AppText>
             </SmallButton>
           ))}

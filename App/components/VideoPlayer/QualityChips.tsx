@@ -2,8 +2,9 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { VIDEO_QUALITY, type VideoQualityKey } from '../../config/constants';
+import { QUALITY_TEXT_KEYS } from '../../i18n';
 import { AppText } from '../AppText';
-import { useTheme } from '../useTheme';
+import { useTheme, useTranslate } from '../useTheme';
 import { SmallButton } from './Buttons';
 import { formatStreamSize, type StreamSizes } from './streamSizes';
 
@@ -20,9 +21,11 @@ export interface QualityChipsProps {
 /** One chip per quality, in the table's order; the chosen one is marked and disabled. */
 export function QualityChips({ selectedKey, onSelect, sizes, testID }: QualityChipsProps) {
   const theme = useTheme();
+  const t = useTranslate();
   return (
     <View testID={testID} style={styles.row}>
-      {VIDEO_QUALITY.map(({ key, text }) => {
+      {VIDEO_QUALITY.map(({ key }) => {
+        const text = t(QUALITY_TEXT_KEYS[key]);
         const selected = key === selectedKey;
         return (
           <SmallButton

@@ -1,9 +1,10 @@
 import React from 'react';
 
 import { VIDEO_QUALITY } from '../../config/constants';
+import { QUALITY_TEXT_KEYS } from '../../i18n';
 import { Fonts } from '../../theme';
 import { addSheetOnce } from '../Browse/webSheet';
-import { useTheme } from '../useTheme';
+import { useTheme, useTranslate } from '../useTheme';
 import { formatStreamSize } from './streamSizes';
 import type { QualityChipsProps } from './QualityChips';
 
@@ -34,10 +35,12 @@ export function QualityChips({
   testID,
 }: QualityChipsProps) {
   const theme = useTheme();
+  const t = useTranslate();
   const leave = () => onIntent?.(null);
   return (
     <div data-testid={testID} className={CLASS} onPointerLeave={leave}>
-      {VIDEO_QUALITY.map(({ key, text }) => {
+      {VIDEO_QUALITY.map(({ key }) => {
+        const text = t(QUALITY_TEXT_KEYS[key]);
         const selected = key === selectedKey;
         const size = sizes?.[key] ? formatStreamSize(sizes[key]) : null;
         const coming = selected ? undefined : () => onIntent?.(key);

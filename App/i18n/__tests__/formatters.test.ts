@@ -1,8 +1,10 @@
 import {
   getEllipsizedString,
+  getFormattedDate,
   getFormattedTimeFromSeconds,
   getPrettyNumber,
   getTimeElapsedString,
+  hi,
   setI18nConfig,
 } from '..';
 
@@ -18,27 +20,31 @@ describe('getTimeElapsedString', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each([
-    ['exactly one minute', 60_000, 'a few moments ago'],
-    ['a date in the future', -5 * DAY, 'a few moments ago'],
-    ['one minute and a millisecond', 60_001, '1 minutes ago'],
-    ['90 seconds (half rounds up)', 90_000, '2 minutes ago'],
-    ['exactly one hour', 3_600_000, '60 minutes ago'],
-    ['one hour and a millisecond', 3_600_001, '1 hours ago'],
-    ['exactly one day', DAY, '24 hours ago'],
-    ['exactly 30 days', 30 * DAY, '30 days ago'],
-    ['31 days', 31 * DAY, '1 months ago'],
-    ['345 days', 345 * DAY, '12 months ago'],
-    ['exactly 360 days', 360 * DAY, '12 months ago'],
-    ['360 days and a millisecond', 360 * DAY + 1, '1 years ago'],
-    ['three years (of 360 days)', 3 * 360 * DAY, '3 years ago'],
-  ])('%s', (_name, age, text) => {
+    ['en', 'exactly one minute', 60_000, 'a few moments ago'],
+    ['en', 'a date in the future', -5 * DAY, 'a few moments ago'],
+    ['en', 'one minute and a millisecond', 60_001, '1 minute ago'],
+    ['en', '90 seconds (half rounds up)', 90_000, '2 minutes ago'],
+    ['en', 'exactly one hour', 3_600_000, '60 minutes ago'],
+    ['en', 'one hour and a millisecond', 3_600_001, '1 hour ago'],
+    ['en', 'exactly one day', DAY, '24 hours ago'],
+    ['en', 'a day and a half', 1.5 * DAY, '2 days ago'],
+    ['en', 'exactly 30 days', 30 * DAY, '30 days ago'],
+    ['en', '31 days', 31 * DAY, '1 month ago'],
+    ['en', '40 days', 40 * DAY, '1 month ago'],
+    ['en', '345 days', 345 * DAY, '12 months ago'],
+    ['en', 'exactly 360 days', 360 * DAY, '12 months ago'],
+    ['en', '360 days and a millisecond', 360 * DAY + 1, '1 year ago'],
+    ['en', 'three years (of 360 days)', 3 * 360 * DAY, '3 years ago'],
+    ['hi', 'ten seconds', 10_000, hi.now],
+    ['hi', 'five minutes', 5 * 60_000, '5 मिनट पहले'],
+    ['hi', 'one hour and a millisecond', 3_600_001, '1 घंटा पहले'],
+    ['hi', 'two hours', 2 * 3_600_000, '2 घंटे पहले'],
+    ['hi', '40 days', 40 * DAY, '1 महीना पहले'],
+    ['hi', '75 days', 75 * DAY, '3 महीने पहले'],
+    ['hi', '360 days and a millisecond', 360 * DAY + 1, '1 साल पहले'],
+  ])('in %s, %s', (language, _name, age, text) => {
+    setI18nConfig(language);
     expect(getTimeElapsedString(ago(age))).toBe(text);
-  });
-
-  it('uses the Hindi words while Hindi is active', () => {
-    setI18nConfig('hi');
-    expect(getTimeElapsedString(ago(5 * 60_000))).toBe('5 मिनट पहले');
-    expect(getTimeElapsedString(ago(10_000))).toBe('थोड़ी क्षण पहले');
   });
 
   it.each([['not a date'], [''], [null], [undefined]])(
@@ -47,6 +53,32 @@ describe('getTimeElapsedString', () => {
       expect(getTimeElapsedString(input as string)).toBe('');
     },
   );
+});
+
+describe('getFormattedDate', () => {
+  afterEach(() => setI18nConfig('en'));
+
+  it.each([
+    ['en', '2026-11-27T10:00:00Z', '27 November 2026'],
+    ['en', '2024-03-05T10:00:00Z', '05 March 2024'],
+    ['hi', '2026-11-27T10:00:00Z', '27 नवंबर 2026'],
+    ['hi', '2024-03-05T10:00:00Z', '05 मार्च 2024'],
+    ['hi', '2025-01-09T10:00:00Z', '09 जनवरी 2025'],
+    ['en', 'not a date', ''],
+    ['hi', '', ''],
+    ['hi', null, ''],
+    ['en', { at: 'tomorrow' }, ''],
+  ])('in %s, %p reads %p', (language, input, text) => {
+    setI18nConfig(language);
+    expect(getFormattedDate(input)).toBe(text);
+  });
+
+  it('follows the language once it changes back', () => {
+    setI18nConfig('hi');
+    getFormattedDate('2026-11-27T10:00:00Z');
+    setI18nConfig('en');
+    expect(getFormattedDate('2026-11-27T10:00:00Z')).toBe('27 November 2026');
+  });
 });
 
 describe('getFormattedTimeFromSeconds', () => {

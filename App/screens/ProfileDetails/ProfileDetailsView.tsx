@@ -10,7 +10,7 @@ import {
   useTranslate,
 } from '../../components';
 import { LANGUAGES, THEMES } from '../../config';
-import { getTimeElapsedString } from '../../i18n';
+import { THEME_TEXT_KEYS, getTimeElapsedString } from '../../i18n';
 import { FontFaces } from '../../theme';
 import { DataSaverRow } from './DataSaverRow';
 
@@ -43,6 +43,8 @@ export function ProfileDetailsView(props: ProfileDetailsViewProps) {
     { key: 'email', value: text(props.email) },
     { key: 'memberSince', value: props.createdAt ? getTimeElapsedString(props.createdAt) : '' },
   ];
+  // The language options name each language in itself; the theme options follow the language.
+  const themes = THEMES.map(({ key }) => ({ key, text: t(THEME_TEXT_KEYS[key]) }));
   const switchColors = {
     activeTextColor: theme.highlight,
     inactiveTextColor: theme.foreground3,
@@ -94,7 +96,7 @@ export function ProfileDetailsView(props: ProfileDetailsViewProps) {
           />
           <SegmentedSwitch
             testID="profile.details.theme"
-            data={THEMES}
+            data={themes}
             selectedKey={props.selectedThemeKey}
             onTabPressed={props.onThemePress}
             {...switchColors}

@@ -44,7 +44,7 @@ export function ProfileScreenView({
       </AppButton>
       <View style={styles.spacer} />
       <AppText testID="profile.version" style={[styles.version, { color: theme.foreground1 }]}>
-        {`${t('appVersion')} : ${Config.versionString}`}
+        {`${t('appVersion')}: ${Config.versionString}`}
       </AppText>
       {children}
     </View>

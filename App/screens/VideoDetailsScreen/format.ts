@@ -1,8 +1,6 @@
 // What the page writes about a video, from its record alone.
-import dayjs from 'dayjs';
-
 import { LANGUAGUE_HINDI } from '../../config';
-import { getPrettyNumber, type TranslationKey } from '../../i18n';
+import { getFormattedDate, getPrettyNumber, type TranslationKey } from '../../i18n';
 import type { Category, Video } from '../../state/records';
 
 type Translate = (key: TranslationKey) => string;
@@ -13,11 +11,10 @@ export function viewsLine(views: unknown, translate: Translate): string {
   return `${getPrettyNumber(count)} ${translate(count === 1 ? 'view' : 'views')}`;
 }
 
-/** "05 March 2024"; empty while the record has no readable date. */
+/** "05 March 2024" in the active language; empty while the record has no readable date. */
 export function dateLine(createdAt: unknown): string {
   if (typeof createdAt !== 'string' || createdAt.length === 0) return '';
-  const date = dayjs(createdAt);
-  return date.isValid() ? date.format('DD MMMM YYYY') : '';
+  return getFormattedDate(createdAt);
 }
 
 /**

@@ -56,7 +56,7 @@ describe('the profile details screen', () => {
     expect(screen.getByText('Verma')).toBeTruthy();
     expect(screen.getByText('asha.verma@example.com')).toBeTruthy();
     expect(screen.getByText('Member Since')).toBeTruthy();
-    expect(screen.getByText('1 months ago')).toBeTruthy();
+    expect(screen.getByText('1 month ago')).toBeTruthy();
   });
 
   it.each([
@@ -92,6 +92,25 @@ describe('the profile details screen', () => {
     expect(store.getState().user.selectedLanguageKey).toBe('en');
     expect(screen.getByText('My Details')).toBeTruthy();
     expect(screen.queryByText('ई–मेल')).toBeNull();
+  });
+
+  // Each language option names its language in itself; the rest follows the language.
+  it.each([
+    ['en', ['Dark', 'Light', 'English', 'हिंदी', '1 month ago']],
+    ['hi', ['डार्क', 'लाइट', 'English', 'हिंदी', '1 महीना पहले']],
+  ])('in %s writes the settings and the age in that language', (language, texts) => {
+    setI18nConfig(language);
+    renderDetails({ selectedLanguageKey: language });
+    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('renames the theme options as soon as the language changes', () => {
+    renderDetails();
+    fireEvent.press(screen.getByText('हिंदी'));
+    expect(screen.getByText('लाइट')).toBeTruthy();
+    fireEvent.press(screen.getByText('English'));
+    expect(screen.getByText('Light')).toBeTruthy();
+    expect(screen.queryByText('लाइट')).toBeNull();
   });
 
   it('applies the picked language even when the stored key already names it', () => {

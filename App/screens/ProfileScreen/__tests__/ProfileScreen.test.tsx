@@ -118,8 +118,8 @@ describe('below the menu', () => {
   });
 
   it.each([
-    ['en', 'App Version : 1.0.27', 'Profile Details'],
-    ['hi', `${hi.appVersion} : 1.0.27`, hi.profileDetails],
+    ['en', 'App Version: 1.0.27', 'Profile Details'],
+    ['hi', `${hi.appVersion}: 1.0.27`, hi.profileDetails],
   ])('in %s shows the version line and the entries in that language', (lang, version, label) => {
     setI18nConfig(lang);
     renderMenu({}, lang);
