@@ -26,6 +26,6 @@ export { NativeAdRow, NATIVE_AD_ROW_REFRESH_MS } from './NativeAdRow';
 export { NativeAdCard, NATIVE_AD_CARD_REFRESH_MS, type NativeAdCardProps } from './NativeAdCard';
 export { AdBadge } from './AdBadge';
 export { useNativeAd } from './useNativeAd';
-export { useTheme, useTranslate, type Translate } from './useTheme';
+export { useLabel, useTheme, useTranslate, type Translate } from './useTheme';
 export * from './Icons';
 export * from './AppTour';

@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { useAppSelector } from '../state/hooks';
 import { getSelectedLanguageKey, getSelectedThemeKey } from '../state/user/selectors';
 import { getTheme, type ThemeColors } from '../theme';
-import { translateString, type TranslationKey } from '../i18n';
+import { translateLabel, translateString, type LabelKey, type TranslationKey } from '../i18n';
 
 /** The current colour set, one object per theme key, so memoised children keep their props. */
 export function useTheme(): ThemeColors {
@@ -20,4 +20,14 @@ export function useTranslate(): Translate {
   const languageKey = useAppSelector(getSelectedLanguageKey);
   // eslint-disable-next-line react-hooks/exhaustive-deps
   return useCallback((key: TranslationKey) => translateString(key), [languageKey]);
+}
+
+/**
+ * The accessibility-label lookup for the current language, renewed per language key like
+ * `useTranslate`, so a label drawn as text follows a change at once.
+ */
+export function useLabel(): (key: LabelKey) => string {
+  const languageKey = useAppSelector(getSelectedLanguageKey);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  return useCallback((key: LabelKey) => translateLabel(key), [languageKey]);
 }

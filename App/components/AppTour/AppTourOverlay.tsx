@@ -1,11 +1,11 @@
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { translateLabel } from '../../i18n';
 import { getAppTourSequence, getIsTourVisible } from '../../state/appTour/selectors';
 import { useAppSelector } from '../../state/hooks';
 import { Colors } from '../../theme';
 import { AppText } from '../AppText';
 import { TouchableScale } from '../TouchableScale';
+import { useLabel } from '../useTheme';
 import { AppTour, type TargetRect, measureTarget, tourState } from './tour';
 
 // Time for a step's navigation (onEnd) to settle before the next target is measured.
@@ -128,6 +128,7 @@ function TourStep({
   count: number;
 }) {
   const { width, height } = useWindowDimensions();
+  const translateLabel = useLabel();
   const [rect, setRect] = useState<TargetRect | null | undefined>(undefined);
 
   useEffect(() => {

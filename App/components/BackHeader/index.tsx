@@ -1,12 +1,11 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import React, { useCallback, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { translateLabel } from '../../i18n';
 import { Metrics } from '../../theme';
 import { AppText } from '../AppText';
 import { getHeaderBackIcon } from '../Icons';
 import { TouchableScale } from '../TouchableScale';
-import { useTheme } from '../useTheme';
+import { useLabel, useTheme } from '../useTheme';
 
 interface RouteWithParams {
   params?: object;
@@ -23,6 +22,7 @@ export interface BackHeaderProps {
 /** A title bar with a back button, drawn by the screens themselves. */
 export function BackHeader({ navigation, title, route, testID = 'header' }: BackHeaderProps) {
   const theme = useTheme();
+  const translateLabel = useLabel();
   const contextRoute = useContext(NavigationRouteContext) as RouteWithParams | undefined;
   const current = route ?? contextRoute;
 

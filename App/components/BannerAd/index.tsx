@@ -1,10 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Config } from '../../config';
-import { translateLabel } from '../../i18n';
 import { BANNER_DIMENSIONS, type BannerSize, ads } from '../../platform/ads';
 import { AppText } from '../AppText';
-import { useTheme } from '../useTheme';
+import { useLabel, useTheme } from '../useTheme';
 
 export interface BannerAdProps {
   size?: BannerSize;
@@ -19,6 +18,7 @@ export function BannerAd({
   testID = 'ad.banner',
 }: BannerAdProps) {
   const theme = useTheme();
+  const translateLabel = useLabel();
   const dimensions = BANNER_DIMENSIONS[size];
   const { BannerView } = ads;
   return (

@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { translateLabel } from '../../i18n';
 import { ads } from '../../platform/ads';
 import { Colors, Metrics } from '../../theme';
 import { AdBadge } from '../AdBadge';
 import { AppText } from '../AppText';
 import { useNativeAd } from '../useNativeAd';
+import { useLabel, useTheme } from '../useTheme';
 
 export const NATIVE_AD_CARD_REFRESH_MS = 86_400_000;
 
@@ -16,6 +16,8 @@ export interface NativeAdCardProps {
 
 /** A native ad as a landscape card: its main image covers the slot. */
 export function NativeAdCard({ flex = 1, testID = 'ad.native.card' }: NativeAdCardProps) {
+  const theme = useTheme();
+  const translateLabel = useLabel();
   const ad = useNativeAd(NATIVE_AD_CARD_REFRESH_MS);
   // The network's media view draws the main image (or video) itself.
   const { NativeAdFrame, NativeAdMedia } = ads;
@@ -29,10 +31,10 @@ export function NativeAdCard({ flex = 1, testID = 'ad.native.card' }: NativeAdCa
         testID={`${testID}.placeholder`}
         accessible
         accessibilityLabel={translateLabel('advertisement')}
-        style={frame}
+        style={[frame, { backgroundColor: theme.background1 }]}
       >
         <View style={styles.centre}>
-          <AppText type="caption2" style={styles.placeholderText}>
+          <AppText type="caption2" style={{ color: theme.foreground1 }}>
             {translateLabel('advertisement')}
           </AppText>
         </View>
@@ -57,7 +59,6 @@ const styles = StyleSheet.create({
   card: { backgroundColor: Colors.lightCodGray, overflow: 'hidden' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   badge: { position: 'absolute', top: 6, left: 6 },
-  placeholderText: { color: Colors.alto },
 });
 
 export default NativeAdCard;

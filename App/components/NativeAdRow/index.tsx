@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { translateLabel } from '../../i18n';
 import { ads } from '../../platform/ads';
 import { Colors } from '../../theme';
 import { AdBadge } from '../AdBadge';
 import { AppText } from '../AppText';
 import { useNativeAd } from '../useNativeAd';
+import { useLabel, useTheme } from '../useTheme';
 
 export const NATIVE_AD_ROW_REFRESH_MS = 3_600_000;
 export const NATIVE_AD_ROW_HEIGHT = 100;
@@ -14,20 +14,27 @@ export const NATIVE_AD_ROW_HEIGHT = 100;
 /** A native ad as a list row: badge, icon, headline, tagline, advertiser and action. */
 export function NativeAdRow({ testID = 'ad.native.row' }: { testID?: string }) {
   const { width } = useWindowDimensions();
+  const theme = useTheme();
+  const translateLabel = useLabel();
   const ad = useNativeAd(NATIVE_AD_ROW_REFRESH_MS);
   const { NativeAdFrame, NativeAdAsset } = ads;
   const frame = [styles.row, { width }];
 
   if (!ad) {
+    // A stand-in, not an ad: it sits in the feed in the theme's colours.
     return (
       <View
         testID={`${testID}.placeholder`}
         accessible
         accessibilityLabel={translateLabel('advertisement')}
-        style={frame}
+        style={[
+          frame,
+          styles.placeholder,
+          { backgroundColor: theme.background1, borderColor: theme.background3 },
+        ]}
       >
         <AdBadge />
-        <AppText type="caption2" style={styles.placeholderText}>
+        <AppText type="caption2" style={[styles.placeholderText, { color: theme.foreground1 }]}>
           {translateLabel('advertisement')}
         </AppText>
       </View>
@@ -106,7 +113,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   actionText: { color: Colors.white, fontSize: 14 },
-  placeholderText: { color: Colors.mineshaft, marginLeft: 8 },
+  placeholder: { borderTopWidth: 1, borderBottomWidth: 1 },
+  placeholderText: { marginLeft: 8 },
 });
 
 export default NativeAdRow;

@@ -7,9 +7,8 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { translateLabel } from '../../i18n';
 import { Metrics } from '../../theme';
-import { useTheme } from '../useTheme';
+import { useLabel, useTheme } from '../useTheme';
 
 export interface PageSpinnerProps extends Omit<ModalProps, 'onRequestClose'> {
   visible?: boolean;
@@ -26,6 +25,7 @@ export function PageSpinner({
   ...rest
 }: PageSpinnerProps) {
   const theme = useTheme();
+  const translateLabel = useLabel();
   useEffect(() => {
     if (!visible) return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {

@@ -1,12 +1,11 @@
 import type { StackHeaderProps } from '@react-navigation/stack';
 import React from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
-import { translateLabel } from '../../i18n';
 import { Metrics } from '../../theme';
 import { AppText } from '../AppText';
 import { getHeaderBackIcon } from '../Icons';
 import { TouchableScale } from '../TouchableScale';
-import { useTheme } from '../useTheme';
+import { useLabel, useTheme } from '../useTheme';
 
 export type StackHeaderComponentProps = Pick<
   StackHeaderProps,
@@ -24,6 +23,7 @@ export function StackHeader({
   backgroundStyle,
 }: StackHeaderComponentProps) {
   const theme = useTheme();
+  const translateLabel = useLabel();
   const title = typeof options.title === 'string' && options.title ? options.title : route.name;
   const left = options.headerLeft ? (
     options.headerLeft({ canGoBack: !!back, tintColor: theme.foreground3 })

@@ -1,8 +1,7 @@
 import React, { memo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { translateLabel } from '../../i18n';
-import { useTheme } from '../useTheme';
+import { useLabel, useTheme } from '../useTheme';
 
 export interface PaginationSpinnerProps {
   testID?: string;
@@ -13,6 +12,7 @@ export const PaginationSpinner = memo(function PaginationSpinner({
   testID = 'list.pagination',
 }: PaginationSpinnerProps) {
   const theme = useTheme();
+  const translateLabel = useLabel();
   return (
     <View
       testID={testID}

@@ -6,8 +6,7 @@ import { AppButton } from '../../components/AppButton';
 import { AppText } from '../../components/AppText';
 import { BannerAd } from '../../components/BannerAd';
 import { getSubscribeIcon, getVideoBackIcon, getVideoPlayIcon } from '../../components/Icons';
-import { useTheme, useTranslate } from '../../components/useTheme';
-import { translateLabel } from '../../i18n';
+import { useLabel, useTheme, useTranslate } from '../../components/useTheme';
 import { Metrics, readableOn } from '../../theme';
 import type { SeasonEntry, SeriesRecord } from './seasons';
 
@@ -84,6 +83,7 @@ function SeriesDetailsHeaderImpl({
 }: SeriesDetailsHeaderProps) {
   const theme = useTheme();
   const translate = useTranslate();
+  const translateLabel = useLabel();
   const followed = series?.isSubscribed === true;
   const poster = series?.posterLandscape;
 

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { getSubscribeIcon } from '../../components/Icons';
 import { TouchableScale } from '../../components/TouchableScale';
-import { translateString } from '../../i18n';
+import { useTranslate } from '../../components/useTheme';
 import type { ThemeColors } from '../../theme';
 
 export interface SubscribeButtonProps {
@@ -19,6 +19,7 @@ export const SubscribeButton = memo(function SubscribeButton({
   theme,
   onPress,
 }: SubscribeButtonProps) {
+  const t = useTranslate();
   return (
     <TouchableScale
       testID="categoryList.subscribe"
@@ -32,7 +33,7 @@ export const SubscribeButton = memo(function SubscribeButton({
     >
       <View style={styles.content}>
         <AppText type="subscribeButtonText" numberOfLines={1} style={styles.text}>
-          {translateString(isSubscribed ? 'subscribed' : 'subscribe')}
+          {t(isSubscribed ? 'subscribed' : 'subscribe')}
         </AppText>
         {isSubscribed ? null : getSubscribeIcon(theme)}
       </View>

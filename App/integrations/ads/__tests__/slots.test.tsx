@@ -8,9 +8,13 @@ import {
   NativeAdCard,
   NativeAdRow,
 } from '../../../components';
+import { ListAdRow } from '../../../components/VideoList/ListAdRow.web';
 import { setI18nConfig } from '../../../i18n';
 import { fakeAds, resetAdsFake, setFakeAdsAvailable } from '../../../platform/ads/fake';
+import { UserActions } from '../../../state/user/actions';
+import { INITIAL_STATE as USER_INITIAL_STATE } from '../../../state/user/reducer';
 import { renderWithStore } from '../../../test/renderWithStore';
+import { getTheme } from '../../../theme';
 
 const flat = (node: { props: { style?: unknown } }): Record<string, unknown> =>
   (StyleSheet.flatten(node.props.style as never) ?? {}) as Record<string, unknown>;
@@ -125,5 +129,59 @@ describe('native ad slots', () => {
     renderWithStore(<NativeAdRow />);
     await flush();
     expect(screen.getByTestId('ad.native.row.placeholder')).toBeTruthy();
+  });
+});
+
+// What stands in for an ad where none is shown: in the feed's colours, labelled in the
+// language of the moment.
+describe('ad stand-ins', () => {
+  beforeEach(() => setFakeAdsAvailable(false));
+
+  const STAND_INS = [
+    ['the banner', () => <BannerAd />, 'ad.banner.placeholder'],
+    ['the native row', () => <NativeAdRow />, 'ad.native.row.placeholder'],
+    ['the native card', () => <NativeAdCard />, 'ad.native.card.placeholder'],
+    ['the web list row', () => <ListAdRow testID="list.ad" />, 'list.ad.placeholder'],
+  ] as const;
+
+  // The web row is plain DOM elements, named by data-testid and aria-label.
+  const standIn = (id: string) =>
+    screen.queryByTestId(id) ?? screen.UNSAFE_root.findByProps({ 'data-testid': id });
+  const labelOf = (id: string) => {
+    const node = standIn(id);
+    return node.props.accessibilityLabel ?? node.props['aria-label'];
+  };
+  const drawnText = (text: string) =>
+    screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && n.props.children === text);
+
+  it.each(STAND_INS)('%s follows a switch back from Hindi at once', async (_n, ui, id) => {
+    setI18nConfig('hi');
+    const { store } = renderWithStore(ui(), {
+      preloadedState: { user: { ...USER_INITIAL_STATE, selectedLanguageKey: 'hi' } },
+    });
+    await flush();
+    expect(labelOf(id)).toBe('विज्ञापन');
+    act(() => {
+      setI18nConfig('en');
+      store.dispatch(UserActions.setLanguageKey('en'));
+    });
+    expect(labelOf(id)).toBe('Advertisement');
+    expect(drawnText('Advertisement')).toHaveLength(1);
+    expect(drawnText('विज्ञापन')).toHaveLength(0);
+  });
+
+  it.each(
+    STAND_INS.flatMap(([name, ui, id]) => [
+      [name, 'dark', ui, id],
+      [name, 'light', ui, id],
+    ]) as [string, string, () => React.ReactElement, string][],
+  )('%s takes the %s theme colours', async (_n, key, ui, id) => {
+    renderWithStore(ui(), {
+      preloadedState: { user: { ...USER_INITIAL_STATE, selectedThemeKey: key } },
+    });
+    await flush();
+    const theme = getTheme(key);
+    expect(flat(standIn(id)).backgroundColor).toBe(theme.background1);
+    expect(flat(drawnText('Advertisement')[0]).color).toBe(theme.foreground1);
   });
 });
