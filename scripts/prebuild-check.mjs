@@ -2,6 +2,8 @@
 // Generates the Android and iOS projects from app.config.ts in throw-away copies of the project
 // (never android/ or ios/ here) and checks what a release build relies on, for the default
 // settings, for production-like sets, and that bad production link settings stop the build.
+// Then the cloud builds: every profile of eas.json, on both platforms, prebuilds from the
+// pinned SDK template, as the build service would run it.
 import {
   cpSync,
   existsSync,
@@ -18,7 +20,19 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { ROOT, packTemplate, prebuild } from './prebuild.mjs';
+import { execFileSync } from 'node:child_process';
+
+import {
+  ROOT,
+  TEMPLATE_PACKAGE,
+  cloudPrebuildArgs,
+  expo,
+  packTemplate,
+  pinnedTemplateVersion,
+  prebuild,
+  resolveProfile,
+  templateArgument,
+} from './prebuild.mjs';
 
 const require = createRequire(join(ROOT, 'package.json'));
 const { AndroidConfig } = require('expo/config-plugins');
@@ -316,6 +330,157 @@ async function inspect(dir, want) {
   return out;
 }
 
+// ---- Cloud builds -------------------------------------------------------------------------
+
+const PLATFORMS = ['android', 'ios'];
+const PINNED_SPEC = (version) => `${TEMPLATE_PACKAGE}@${version}`;
+
+/** Why a set of build profiles would not prebuild from the pinned template; empty when all do. */
+function cloudTemplateProblems(easJson, pinnedVersion) {
+  const problems = [];
+  if (!/^\d+\.\d+\.\d+$/.test(pinnedVersion ?? '')) {
+    problems.push(
+      `package.json pins ${TEMPLATE_PACKAGE} loosely ("${pinnedVersion}"), not to one version`,
+    );
+  }
+  const names = Object.keys(easJson?.build ?? {});
+  if (names.length === 0) problems.push('eas.json has no build profiles');
+  for (const name of names) {
+    let profile;
+    try {
+      profile = resolveProfile(easJson, name);
+    } catch (error) {
+      problems.push(String(error.message));
+      continue;
+    }
+    for (const platform of PLATFORMS) {
+      const template = templateArgument(cloudPrebuildArgs(profile, platform));
+      if (template === null) {
+        problems.push(`${name} (${platform}) prebuilds from the template the expo package carries`);
+      } else if (template !== PINNED_SPEC(pinnedVersion)) {
+        problems.push(
+          `${name} (${platform}) names the template ${template}, not ${PINNED_SPEC(pinnedVersion)}`,
+        );
+      }
+    }
+  }
+  return problems;
+}
+
+const CLOUD_COMMAND = `prebuild --no-install --template ${PINNED_SPEC('56.0.9')}`;
+const SAMPLE_PROFILES = [
+  [
+    'every profile names the pinned template',
+    { build: { production: { prebuildCommand: CLOUD_COMMAND } } },
+    [],
+  ],
+  [
+    'a profile inherits the command through extends',
+    {
+      build: {
+        base: { prebuildCommand: `npx expo ${CLOUD_COMMAND}` },
+        preview: { extends: 'base' },
+      },
+    },
+    [],
+  ],
+  [
+    'a profile without a prebuild command',
+    { build: { base: { prebuildCommand: CLOUD_COMMAND }, production: {} } },
+    [
+      'production (android) prebuilds from the template the expo package carries',
+      'production (ios) prebuilds from the template the expo package carries',
+    ],
+  ],
+  [
+    'an iOS block that replaces the command with one without the template',
+    {
+      build: {
+        production: {
+          prebuildCommand: CLOUD_COMMAND,
+          ios: { prebuildCommand: 'prebuild --no-install' },
+        },
+      },
+    },
+    ['production (ios) prebuilds from the template the expo package carries'],
+  ],
+  [
+    'a template of another version',
+    { build: { production: { prebuildCommand: `prebuild --template ${PINNED_SPEC('57.0.9')}` } } },
+    [
+      `production (android) names the template ${PINNED_SPEC('57.0.9')}, not ${PINNED_SPEC('56.0.9')}`,
+      `production (ios) names the template ${PINNED_SPEC('57.0.9')}, not ${PINNED_SPEC('56.0.9')}`,
+    ],
+  ],
+  [
+    'profiles that extend in a loop',
+    { build: { a: { extends: 'b' }, b: { extends: 'a' } } },
+    [
+      'eas.json profiles extend in a loop: a -> b -> a',
+      'eas.json profiles extend in a loop: b -> a -> b',
+    ],
+  ],
+];
+
+/**
+ * Which template a generated project came from, told by files the pinned template and the one
+ * the `expo` package carries write differently: the main activity's config changes (Android)
+ * and the Podfile's own lines (iOS). "same" when the two templates do not differ there.
+ */
+function templateWitness() {
+  const bundled = join(work, 'bundled-template');
+  mkdirSync(bundled);
+  execFileSync('tar', ['xzf', require.resolve('expo/template.tgz'), '-C', bundled]);
+  const pinnedDir = join(require.resolve(`${TEMPLATE_PACKAGE}/package.json`), '..');
+  const bundledDir = join(bundled, 'package');
+  const configChanges = async (manifest) =>
+    AndroidConfig.Manifest.getMainActivityOrThrow(
+      await AndroidConfig.Manifest.readAndroidManifestAsync(manifest),
+    ).$['android:configChanges'];
+  const lines = (file) =>
+    new Set(
+      read(file)
+        .split('\n')
+        .map((l) => l.trim())
+        .filter(Boolean),
+    );
+  const manifest = ['android', 'app', 'src', 'main', 'AndroidManifest.xml'];
+  const podfile = ['ios', 'Podfile'];
+  return async (dir, platform) => {
+    if (platform === 'android') {
+      const [got, pinned, other] = await Promise.all(
+        [dir, pinnedDir, bundledDir].map((d) => configChanges(join(d, ...manifest))),
+      );
+      if (pinned === other) return 'same';
+      return got === pinned ? 'pinned' : got === other ? 'bundled' : 'unknown';
+    }
+    const [got, pinned, other] = [dir, pinnedDir, bundledDir].map((d) =>
+      lines(join(d, ...podfile)),
+    );
+    const onlyPinned = [...pinned].filter((l) => !other.has(l));
+    const onlyOther = [...other].filter((l) => !pinned.has(l));
+    if (onlyPinned.length === 0 && onlyOther.length === 0) return 'same';
+    const has = (list) => list.every((l) => got.has(l));
+    return has(onlyPinned) && !onlyOther.some((l) => got.has(l))
+      ? 'pinned'
+      : has(onlyOther)
+        ? 'bundled'
+        : 'unknown';
+  };
+}
+
+/** Runs `expo` with the service's arguments in a fresh copy, the pinned spec served from here. */
+function runCloud(name, args, env, tarball) {
+  const dir = copyProject(name);
+  const local = args.map((a) => (a.startsWith(`${TEMPLATE_PACKAGE}@`) ? tarball : a));
+  const base = Object.fromEntries(Object.entries(process.env).filter(([k]) => !SETTING.test(k)));
+  const r = expo(dir, local, {
+    stdio: 'pipe',
+    env: { ...base, ...env, CI: '1', EXPO_OFFLINE: '1' },
+  });
+  return { dir, status: r.status, output: `${r.stdout ?? ''}${r.stderr ?? ''}${r.error ?? ''}` };
+}
+
 let passed = 0;
 let failed = 0;
 const report = (name, problems, output) => {
@@ -355,6 +520,68 @@ try {
     if (r.status === 0) problems.push('prebuild succeeded');
     if (!r.output.includes(message)) problems.push(`no message "${message}"`);
     report(`${name} stops the build`, problems, r.output);
+  }
+
+  for (const [name, easJson, want] of SAMPLE_PROFILES) {
+    const got = cloudTemplateProblems(easJson, '56.0.9');
+    const problems =
+      JSON.stringify(got) === JSON.stringify(want)
+        ? []
+        : [`found ${JSON.stringify(got)}`, `wanted ${JSON.stringify(want)}`];
+    report(`build profiles: ${name}`, problems, '');
+  }
+
+  const easJson = JSON.parse(read(ROOT, 'eas.json'));
+  const pinnedVersion = pinnedTemplateVersion();
+  const installed = require(`${TEMPLATE_PACKAGE}/package.json`).version;
+  const setProblems = cloudTemplateProblems(easJson, pinnedVersion);
+  if (installed !== pinnedVersion) {
+    setProblems.push(
+      `${TEMPLATE_PACKAGE} ${installed} is installed, package.json pins ${pinnedVersion}`,
+    );
+  }
+  report('eas.json: every build profile names the pinned template', setProblems, '');
+
+  const witness = templateWitness();
+  // The settings the service's own environment holds for a production build.
+  const cloudEnv = (profile) =>
+    profile.env?.APP_ENV === 'production'
+      ? { ...PRODUCTION_ENV, ...profile.env }
+      : { ...profile.env };
+  for (const profileName of Object.keys(easJson.build)) {
+    const profile = resolveProfile(easJson, profileName);
+    for (const platform of PLATFORMS) {
+      const name = `cloud build ${profileName} (${platform})`;
+      const r = runCloud(
+        name,
+        cloudPrebuildArgs(profile, platform),
+        cloudEnv(profile),
+        template.tarball,
+      );
+      const problems = [];
+      if (r.status !== 0) problems.push(`prebuild exited with ${r.status}`);
+      else {
+        const from = await witness(r.dir, platform);
+        if (from !== 'pinned' && from !== 'same')
+          problems.push(`the project comes from the ${from} template`);
+        if (/instead of recommended/.test(r.output))
+          problems.push('the template is not the SDK one');
+      }
+      report(`${name} prebuilds from the pinned template`, problems, r.output);
+    }
+  }
+  // Without a prebuild command the service takes the expo package's own template; the witness
+  // must see that, or it proves nothing above.
+  {
+    const r = runCloud('cloud default', cloudPrebuildArgs({}, 'android'), {}, template.tarball);
+    const from = r.status === 0 ? await witness(r.dir, 'android') : 'no project';
+    const problems = from === 'bundled' || from === 'same' ? [] : [`the witness saw ${from}`];
+    if (from === 'same') console.log('  (the two templates write these files alike)');
+    report(
+      "the service's default prebuild is told apart from the pinned template",
+      problems,
+      r.output,
+    );
   }
 } finally {
   template.dispose();
