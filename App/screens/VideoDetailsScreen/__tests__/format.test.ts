@@ -1,4 +1,4 @@
-import { en, getPrettyNumber, hi, type TranslationKey } from '../../../i18n';
+import { en, getPrettyNumber, hi, setI18nConfig, type TranslationKey } from '../../../i18n';
 import { makeCategory, makeVideo } from '../../../test/fixtures';
 import { chipCategories, dateLine, shareMessage, viewsLine } from '../format';
 import { parseVideoId } from '../useCurrentVideo';
@@ -24,6 +24,18 @@ describe('what the page writes about a video', () => {
     ['not a date', ''],
   ])('the date of %s is "%s"', (createdAt, line) => {
     expect(dateLine(createdAt)).toBe(line);
+  });
+
+  it.each([
+    ['en', '27 November 2026'],
+    ['hi', '27 नवंबर 2026'],
+  ])('the date reads in %s as "%s"', (language, line) => {
+    setI18nConfig(language);
+    try {
+      expect(dateLine('2026-11-27T08:00:00Z')).toBe(line);
+    } finally {
+      setI18nConfig('en');
+    }
   });
 
   it.each([
