@@ -23,7 +23,10 @@ interface Range {
   end: number;
 }
 
-/** One byte range of a file of `size` bytes; null when unsatisfiable, 'all' when absent or unusable. */
+/**
+ * One byte range of a file of `size` bytes; null when unsatisfiable, 'all' when absent or
+ * invalid (RFC 9110 ignores an invalid Range, such as one whose last byte comes before its first).
+ */
 export function parseRange(header: string | undefined, size: number): Range | null | 'all' {
   if (!header) return 'all';
   const m = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
@@ -37,9 +40,9 @@ export function parseRange(header: string | undefined, size: number): Range | nu
     return { start: Math.max(0, size - suffix), end: size - 1 };
   }
   const start = Number(a);
-  const end = b === '' ? size - 1 : Math.min(Number(b), size - 1);
-  if (start >= size || (b !== '' && Number(b) < start)) return null;
-  return { start, end };
+  if (b !== '' && Number(b) < start) return 'all';
+  if (start >= size) return null;
+  return { start, end: b === '' ? size - 1 : Math.min(Number(b), size - 1) };
 }
 
 export function registerMedia(app: FastifyInstance, ctx: Context): void {
