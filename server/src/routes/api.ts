@@ -99,6 +99,16 @@ export function registerApi(app: FastifyInstance, ctx: Context): void {
     return { access };
   });
 
+  // Logout: answers the same whether or not the token was known, so it tells a caller nothing.
+  app.post('/v1/token/revoke/', async (req, reply) => {
+    const { refresh } = bodyObject(req);
+    if (typeof refresh !== 'string' || refresh.length === 0) {
+      throw fieldError('refresh', 'This field is required.');
+    }
+    accounts.revokeAll(refresh);
+    return reply.code(204).send();
+  });
+
   app.get('/v1/auth/cookie/', async (req) => {
     accounts.requirePerson(req);
     const expires = Math.floor(settings.now() / 1000) + settings.cookieTtl;
