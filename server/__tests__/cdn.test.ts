@@ -294,14 +294,11 @@ describe('byte ranges', () => {
     },
   );
 
-  it.each(['bytes=99999999-', 'bytes=-0'])(
-    '%s is unsatisfiable: 416',
-    async (range) => {
-      const r = await clip(path480, header, range);
-      expect(r.status).toBe(416);
-      expect(r.headers['content-range']).toMatch(/^bytes \*\/\d+$/);
-    },
-  );
+  it.each(['bytes=99999999-', 'bytes=-0'])('%s is unsatisfiable: 416', async (range) => {
+    const r = await clip(path480, header, range);
+    expect(r.status).toBe(416);
+    expect(r.headers['content-range']).toMatch(/^bytes \*\/\d+$/);
+  });
 
   it.each([
     [undefined, 200, null],
