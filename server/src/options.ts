@@ -26,6 +26,10 @@ import { DEFAULTS as APP_SETTINGS } from '../../App/config/settings.js';
  *                     of the release signing certificates; default none), appleTeamId
  *                     (default none) and iosBundleId (default com.chortlix); without
  *                     fingerprints or a team id the files list no app
+ *  bodyTimeout        seconds a request's headers and body have to arrive in full; a slower
+ *                     one gets 408 and its connection is closed (default 10)
+ *  idleTimeout        seconds a connection may pass with no traffic either way, between
+ *                     requests or mid-transfer, before it is closed (default 60)
  *  now                clock in milliseconds (default Date.now), for tests of expiry
  *  logger             Fastify request logging (default false)
  */
@@ -42,6 +46,8 @@ export interface ServerOptions {
   allowedOrigins?: string[];
   cdnKeyPair?: CdnKeyPair;
   appLinks?: Partial<AppLinks>;
+  bodyTimeout?: number;
+  idleTimeout?: number;
   now?: () => number;
   logger?: boolean;
 }
@@ -73,6 +79,8 @@ export interface Settings {
   allowedOrigins: string[];
   cdnKeyPair: CdnKeyPair | null;
   appLinks: AppLinks;
+  bodyTimeout: number;
+  idleTimeout: number;
   now: () => number;
   logger: boolean;
 }
@@ -135,6 +143,8 @@ export function resolveOptions(o: ServerOptions = {}): Settings {
     allowedOrigins: (o.allowedOrigins ?? DEFAULT_ALLOWED_ORIGINS).map((s) => s.replace(/\/+$/, '')),
     cdnKeyPair: o.cdnKeyPair ?? null,
     appLinks: resolveAppLinks(o.appLinks),
+    bodyTimeout: positive(o.bodyTimeout, 10, 'bodyTimeout'),
+    idleTimeout: positive(o.idleTimeout, 60, 'idleTimeout'),
     now: o.now ?? Date.now,
     logger: o.logger ?? false,
   };
