@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import { DEFAULTS as APP_SETTINGS } from '../../App/config/settings.js';
+import { defaultPictureThreads } from './pictures/pool';
 
 /**
  * Options of `buildServer`. Every field is optional; `main.ts` fills them from the environment.
@@ -30,6 +31,8 @@ import { DEFAULTS as APP_SETTINGS } from '../../App/config/settings.js';
  *                     one gets 408 and its connection is closed (default 10)
  *  idleTimeout        seconds a connection may pass with no traffic either way, between
  *                     requests or mid-transfer, before it is closed (default 60)
+ *  pictureThreads     worker threads that draw pictures (default: up to 4, one core spared)
+ *  pictureCacheBytes  bytes of drawn pictures kept in memory (default 32 MiB; 0 keeps none)
  *  now                clock in milliseconds (default Date.now), for tests of expiry
  *  logger             Fastify request logging (default false)
  */
@@ -48,6 +51,8 @@ export interface ServerOptions {
   appLinks?: Partial<AppLinks>;
   bodyTimeout?: number;
   idleTimeout?: number;
+  pictureThreads?: number;
+  pictureCacheBytes?: number;
   now?: () => number;
   logger?: boolean;
 }
@@ -81,6 +86,8 @@ export interface Settings {
   appLinks: AppLinks;
   bodyTimeout: number;
   idleTimeout: number;
+  pictureThreads: number;
+  pictureCacheBytes: number;
   now: () => number;
   logger: boolean;
 }
@@ -145,6 +152,10 @@ export function resolveOptions(o: ServerOptions = {}): Settings {
     appLinks: resolveAppLinks(o.appLinks),
     bodyTimeout: positive(o.bodyTimeout, 10, 'bodyTimeout'),
     idleTimeout: positive(o.idleTimeout, 60, 'idleTimeout'),
+    pictureThreads: Math.floor(
+      positive(o.pictureThreads, defaultPictureThreads(), 'pictureThreads'),
+    ),
+    pictureCacheBytes: Math.max(0, o.pictureCacheBytes ?? 32 * 1024 * 1024),
     now: o.now ?? Date.now,
     logger: o.logger ?? false,
   };
