@@ -6,11 +6,16 @@ import { drawPicture, type PictureJob } from './draw';
 export type WorkerAnswer = { png: Uint8Array } | { error: string };
 
 parentPort!.on('message', (job: PictureJob) => {
-  let answer: WorkerAnswer;
+  let png: Uint8Array;
   try {
-    answer = { png: drawPicture(job) };
+    // A copy of its own: a small Buffer may share memory with others, which must not be handed over.
+    png = new Uint8Array(drawPicture(job));
   } catch (e) {
-    answer = { error: e instanceof Error ? e.message : String(e) };
+    const answer: WorkerAnswer = { error: e instanceof Error ? e.message : String(e) };
+    parentPort!.postMessage(answer);
+    return;
   }
-  parentPort!.postMessage(answer);
+  const answer: WorkerAnswer = { png };
+  // Handed over rather than copied, to spare the thread that answers requests.
+  parentPort!.postMessage(answer, [png.buffer as ArrayBuffer]);
 });
