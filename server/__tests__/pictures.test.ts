@@ -165,6 +165,16 @@ describe('the drawing pool', () => {
     }
     await expect(pool.draw(job('g'))).rejects.toThrow(/closed/);
   });
+
+  it('settles the jobs still drawing or waiting when it closes', async () => {
+    const pool = new PicturePool(1);
+    // The thread is still starting when the pool closes, so neither job is done.
+    const settled = Promise.allSettled([pool.draw(job('x')), pool.draw(job('y'))]);
+    await pool.close();
+    const [drawing, waiting] = await settled;
+    expect(drawing).toMatchObject({ status: 'rejected', reason: { message: /stopped/ } });
+    expect(waiting).toMatchObject({ status: 'rejected', reason: { message: /stopping/ } });
+  });
 });
 
 describe('the picture cache', () => {
