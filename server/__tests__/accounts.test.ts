@@ -189,6 +189,49 @@ describe('bearer tokens', () => {
     expect(r.status).toBe(401);
   });
 
+  describe('revocation at logout', () => {
+    const renew = async (refresh: string) =>
+      (await s.request('POST', '/v1/token/refresh/', { body: { refresh } })).status;
+    const revoke = (body: unknown) => s.request('POST', '/v1/token/revoke/', { body });
+
+    it("ends every session of that person, and only that person's", async () => {
+      const phone = await signIn(s, 0);
+      const laptop = await signIn(s, 0, 'facebook');
+      const other = await signIn(s, 1);
+      const r = await revoke({ refresh: phone.refreshToken });
+      expect(r.status).toBe(204);
+      expect(r.body).toHaveLength(0);
+      expect(await renew(phone.refreshToken)).toBe(401);
+      expect(await renew(laptop.refreshToken)).toBe(401);
+      expect(await renew(other.refreshToken)).toBe(200);
+      // Signing in again starts a session that renews.
+      expect(await renew((await signIn(s, 0)).refreshToken)).toBe(200);
+    });
+
+    it('answers 204 again for a token already revoked, and for one never issued', async () => {
+      const me = await signIn(s, 1);
+      expect((await revoke({ refresh: me.refreshToken })).status).toBe(204);
+      expect((await revoke({ refresh: me.refreshToken })).status).toBe(204);
+      expect((await revoke({ refresh: 'never-issued' })).status).toBe(204);
+      // An access token is not a refresh token: it revokes nothing.
+      const still = await signIn(s, 1);
+      expect((await revoke({ refresh: still.accessToken })).status).toBe(204);
+      expect(await renew(still.refreshToken)).toBe(200);
+    });
+
+    it.each<[string, { body?: unknown; raw?: string }]>([
+      ['no body', { raw: '' }],
+      ['broken JSON', { raw: '{"refresh": ' }],
+      ['a list', { body: ['x'] }],
+      ['no refresh field', { body: {} }],
+      ['an empty refresh', { body: { refresh: '' } }],
+      ['a number', { body: { refresh: 7 } }],
+    ])('answers 400 for %s', async (_l, opts) => {
+      const r = await s.request('POST', '/v1/token/revoke/', opts);
+      expect(r.status).toBe(400);
+    });
+  });
+
   it('an access token expires after its lifetime; refresh still works, until it expires too', async () => {
     const me = await signIn(s, 0);
     s.clock.now += 61 * 1000;

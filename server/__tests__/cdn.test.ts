@@ -284,14 +284,21 @@ describe('byte ranges', () => {
     expect(r.body.equals(whole.subarray(a, b + 1))).toBe(true);
   });
 
-  it.each(['bytes=99999999-', 'bytes=500-100', 'bytes=-0'])(
-    '%s is unsatisfiable: 416',
+  it.each(['bytes=10-5', 'bytes=500-100', 'bytes=0-9,20-29', 'items=0-9', 'bytes=x-9'])(
+    '%s is not a usable range: ignored, the whole file with 200',
     async (range) => {
       const r = await clip(path480, header, range);
-      expect(r.status).toBe(416);
-      expect(r.headers['content-range']).toMatch(/^bytes \*\/\d+$/);
+      expect(r.status).toBe(200);
+      expect(r.headers['content-range']).toBeUndefined();
+      expect(r.body.equals(whole)).toBe(true);
     },
   );
+
+  it.each(['bytes=99999999-', 'bytes=-0'])('%s is unsatisfiable: 416', async (range) => {
+    const r = await clip(path480, header, range);
+    expect(r.status).toBe(416);
+    expect(r.headers['content-range']).toMatch(/^bytes \*\/\d+$/);
+  });
 
   it.each([
     [undefined, 200, null],

@@ -53,6 +53,9 @@ export class Accounts {
       ),
       refresh: db.prepare('SELECT person_id, expires_at FROM refresh_tokens WHERE token_hash = ?'),
       dropExpired: db.prepare('DELETE FROM refresh_tokens WHERE expires_at <= ?'),
+      revokeAll: db.prepare(
+        'DELETE FROM refresh_tokens WHERE person_id = (SELECT person_id FROM refresh_tokens WHERE token_hash = ?)',
+      ),
       insertProvider: db.prepare(
         'INSERT INTO provider_tokens (token_hash, person_id, expires_at) VALUES (?, ?, ?)',
       ),
@@ -106,6 +109,14 @@ export class Accounts {
       { person_id: number; expires_at: number } | undefined;
     if (!row || row.expires_at <= this.nowSeconds() || !this.person(row.person_id)) return null;
     return this.accessToken(row.person_id);
+  }
+
+  /**
+   * Ends every session of the person a refresh token belongs to, so none of their refresh
+   * tokens renews again. An unknown token changes nothing.
+   */
+  revokeAll(refresh: string): void {
+    this.stmt.revokeAll.run(hashToken(refresh));
   }
 
   /** The person behind a bearer header; throws 401 for a missing, malformed, expired or forged token. */

@@ -31,7 +31,16 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   // Fails early on a key that is not a usable public key.
   createPublicKey(cdnKey.publicKey);
 
+  // Without these a client that declares a body and sends it slowly, or never, holds its
+  // connection and buffer for as long as it likes.
+  const bodyMs = Math.ceil(settings.bodyTimeout * 1000);
+  const idleMs = Math.ceil(settings.idleTimeout * 1000);
   const app = Fastify({
+    requestTimeout: bodyMs,
+    connectionTimeout: idleMs,
+    keepAliveTimeout: idleMs,
+    // Node looks for late requests only this often (30 s unless told).
+    http: { headersTimeout: bodyMs, connectionsCheckingInterval: Math.min(1000, bodyMs) },
     logger: settings.logger ? { level: 'info' } : false,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
     bodyLimit: 256 * 1024,

@@ -53,11 +53,39 @@ export function query(req: FastifyRequest): Record<string, unknown> {
   return (req.query ?? {}) as Record<string, unknown>;
 }
 
+// C0, DEL and C1. SQLite and other C code may stop reading a string at NUL, so such text could
+// be matched or stored cut short; no person types these, so they are refused outright.
+const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
+
+/** Refuses text holding a control character, so every text parameter reaches the handlers whole. */
+export function plainText(v: string, key: string, refuse = badRequest): string {
+  if (CONTROL.test(v)) throw refuse(`${key} must not contain control characters.`);
+  return v;
+}
+
+/** A text query parameter given at most once, without control characters. */
 export function queryString(q: Record<string, unknown>, key: string): string | undefined {
   const v = q[key];
   if (v === undefined) return undefined;
   if (typeof v !== 'string') throw badRequest(`${key} must be given once.`);
-  return v;
+  return plainText(v, key);
+}
+
+/**
+ * A required, non-empty text field of a JSON body, at most `max` characters, without control
+ * characters; a refusal names `errorKey`, the field's name in the API's answers.
+ */
+export function bodyText(
+  body: Record<string, unknown>,
+  field: string,
+  max = 8192,
+  errorKey = field,
+): string {
+  const v = body[field];
+  if (typeof v !== 'string' || v.length === 0 || v.length > max) {
+    throw fieldError(errorKey, 'This field is required.');
+  }
+  return plainText(v, field, (message) => fieldError(errorKey, message));
 }
 
 export interface Paging {

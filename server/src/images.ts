@@ -36,12 +36,20 @@ function wrap(text: string, width: number, maxLines: number): string[] {
   return lines;
 }
 
-type Shape = 'portrait' | 'landscape' | 'square';
+export type Shape = 'portrait' | 'landscape' | 'square';
+
+const SIZES: Record<Shape, [number, number]> = {
+  portrait: [360, 540],
+  landscape: [640, 360],
+  square: [256, 256],
+};
+
+/** The width an artwork is drawn at; a narrower one is shrunk from it. */
+export const naturalWidth = (shape: Shape) => SIZES[shape][0];
 
 /** Where an artwork's parts go: shared by its SVG and its PNG. */
 function layout(seed: string, title: string, shape: Shape) {
-  const [w, h] =
-    shape === 'portrait' ? [360, 540] : shape === 'landscape' ? [640, 360] : [256, 256];
+  const [w, h] = SIZES[shape];
   const a = hue(seed);
   const b = (a + 70) % 360;
   const width = shape === 'landscape' ? 26 : shape === 'portrait' ? 14 : 10;
@@ -93,12 +101,16 @@ ${
 const WHITE: [number, number, number] = [255, 255, 255];
 const BLACK: [number, number, number] = [0, 0, 0];
 
-/** The artwork as a PNG: the font is a pixel one, eight pixels to its point size. */
+/**
+ * The artwork as a PNG, `width` pixels wide at most (natural size by default): the font is a
+ * pixel one, eight pixels to its point size.
+ */
 export function artworkPng(
   seed: string,
   title: string,
   shape: Shape,
   caption = 'CHORTLIX',
+  width?: number,
 ): Buffer {
   const { w, h, a, b, lines, size, lineY, circles, captionY } = layout(seed, title, shape);
   const canvas = new Canvas(w, h);
@@ -107,10 +119,10 @@ export function artworkPng(
   const scale = Math.floor(size / 8);
   lines.forEach((l, i) => canvas.text(l, w / 2, lineY(i), scale, WHITE));
   if (shape !== 'square') canvas.text(caption, w / 2, captionY, 2, WHITE, CAPTION_OPACITY);
-  return canvas.png();
+  return canvas.png(width);
 }
 
-const AVATAR = { size: 256, saturation: 0.55, lightness: 0.42 };
+export const AVATAR = { size: 256, saturation: 0.55, lightness: 0.42 };
 
 export function avatar(seed: string, initials: string): string {
   const a = hue(seed);
@@ -120,9 +132,9 @@ export function avatar(seed: string, initials: string): string {
 </svg>`;
 }
 
-export function avatarPng(seed: string, initials: string): Buffer {
+export function avatarPng(seed: string, initials: string, width?: number): Buffer {
   const canvas = new Canvas(AVATAR.size, AVATAR.size);
   canvas.fill(hslToRgb(hue(seed), AVATAR.saturation, AVATAR.lightness));
   canvas.text(initials, AVATAR.size / 2, AVATAR.size / 2, 12, WHITE);
-  return canvas.png();
+  return canvas.png(width);
 }

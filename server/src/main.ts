@@ -37,6 +37,8 @@ const options: ServerOptions = {
   refreshTokenTtl: number('REFRESH_TOKEN_TTL', 30 * 24 * 3600),
   cookieTtl: number('COOKIE_TTL', 24 * 3600),
   minAppVersion: number('MIN_APP_VERSION', 27),
+  bodyTimeout: number('BODY_TIMEOUT', 10),
+  idleTimeout: number('IDLE_TIMEOUT', 60),
   demoIdentity: flag('DEMO_IDENTITY', true),
   googleWebClientId:
     env.GOOGLE_WEB_CLIENT_ID ||

@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import { DEFAULTS as APP_SETTINGS } from '../../App/config/settings.js';
+import { defaultPictureThreads } from './pictures/pool';
 
 /**
  * Options of `buildServer`. Every field is optional; `main.ts` fills them from the environment.
@@ -26,6 +27,12 @@ import { DEFAULTS as APP_SETTINGS } from '../../App/config/settings.js';
  *                     of the release signing certificates; default none), appleTeamId
  *                     (default none) and iosBundleId (default com.chortlix); without
  *                     fingerprints or a team id the files list no app
+ *  bodyTimeout        seconds a request's headers and body have to arrive in full; a slower
+ *                     one gets 408 and its connection is closed (default 10)
+ *  idleTimeout        seconds a connection may pass with no traffic either way, between
+ *                     requests or mid-transfer, before it is closed (default 60)
+ *  pictureThreads     worker threads that draw pictures (default: up to 4, one core spared)
+ *  pictureCacheBytes  bytes of drawn pictures kept in memory (default 32 MiB; 0 keeps none)
  *  now                clock in milliseconds (default Date.now), for tests of expiry
  *  logger             Fastify request logging (default false)
  */
@@ -42,6 +49,10 @@ export interface ServerOptions {
   allowedOrigins?: string[];
   cdnKeyPair?: CdnKeyPair;
   appLinks?: Partial<AppLinks>;
+  bodyTimeout?: number;
+  idleTimeout?: number;
+  pictureThreads?: number;
+  pictureCacheBytes?: number;
   now?: () => number;
   logger?: boolean;
 }
@@ -73,6 +84,10 @@ export interface Settings {
   allowedOrigins: string[];
   cdnKeyPair: CdnKeyPair | null;
   appLinks: AppLinks;
+  bodyTimeout: number;
+  idleTimeout: number;
+  pictureThreads: number;
+  pictureCacheBytes: number;
   now: () => number;
   logger: boolean;
 }
@@ -135,6 +150,12 @@ export function resolveOptions(o: ServerOptions = {}): Settings {
     allowedOrigins: (o.allowedOrigins ?? DEFAULT_ALLOWED_ORIGINS).map((s) => s.replace(/\/+$/, '')),
     cdnKeyPair: o.cdnKeyPair ?? null,
     appLinks: resolveAppLinks(o.appLinks),
+    bodyTimeout: positive(o.bodyTimeout, 10, 'bodyTimeout'),
+    idleTimeout: positive(o.idleTimeout, 60, 'idleTimeout'),
+    pictureThreads: Math.floor(
+      positive(o.pictureThreads, defaultPictureThreads(), 'pictureThreads'),
+    ),
+    pictureCacheBytes: Math.max(0, o.pictureCacheBytes ?? 32 * 1024 * 1024),
     now: o.now ?? Date.now,
     logger: o.logger ?? false,
   };

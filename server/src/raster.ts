@@ -193,7 +193,45 @@ export class Canvas {
     }
   }
 
-  png(): Buffer {
-    return encodePng(this.width, this.height, this.pixels);
+  /**
+   * The picture `width` pixels wide (never wider than it is), the height keeping its shape;
+   * each new pixel is the mean of the ones it covers, so text and edges stay smooth.
+   */
+  shrunk(width: number): { width: number; height: number; pixels: Uint8Array } {
+    const { width: w, height: h, pixels } = this;
+    const tw = Math.max(1, Math.min(w, Math.round(width)));
+    if (tw === w) return { width: w, height: h, pixels };
+    const th = Math.max(1, Math.round((h * tw) / w));
+    const out = new Uint8Array(tw * th * 3);
+    for (let ty = 0; ty < th; ty++) {
+      const y0 = Math.floor((ty * h) / th);
+      const y1 = Math.max(y0 + 1, Math.floor(((ty + 1) * h) / th));
+      for (let tx = 0; tx < tw; tx++) {
+        const x0 = Math.floor((tx * w) / tw);
+        const x1 = Math.max(x0 + 1, Math.floor(((tx + 1) * w) / tw));
+        let r = 0;
+        let g = 0;
+        let b = 0;
+        for (let y = y0; y < y1; y++) {
+          for (let x = x0, i = (y * w + x0) * 3; x < x1; x++, i += 3) {
+            r += pixels[i];
+            g += pixels[i + 1];
+            b += pixels[i + 2];
+          }
+        }
+        const n = (y1 - y0) * (x1 - x0);
+        const o = (ty * tw + tx) * 3;
+        out[o] = Math.round(r / n);
+        out[o + 1] = Math.round(g / n);
+        out[o + 2] = Math.round(b / n);
+      }
+    }
+    return { width: tw, height: th, pixels: out };
+  }
+
+  /** The picture as a PNG, shrunk to `width` when that is narrower than the canvas. */
+  png(width = this.width): Buffer {
+    const { width: w, height: h, pixels } = this.shrunk(width);
+    return encodePng(w, h, pixels);
   }
 }

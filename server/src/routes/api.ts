@@ -7,6 +7,7 @@ import {
   badRequest,
   bodyId,
   bodyObject,
+  bodyText,
   fieldError,
   forbidden,
   notFound,
@@ -50,10 +51,8 @@ export function registerApi(app: FastifyInstance, ctx: Context): void {
   const signIn =
     (provider: 'google' | 'facebook') => async (req: FastifyRequest, reply: FastifyReply) => {
       const body = bodyObject(req);
-      const { token, currentVersion, platform } = body;
-      if (typeof token !== 'string' || token.length === 0 || token.length > 8192) {
-        throw fieldError('token', 'This field is required.');
-      }
+      const { currentVersion, platform } = body;
+      const token = bodyText(body, 'token');
       const version = typeof currentVersion === 'string' ? Number(currentVersion) : currentVersion;
       if (typeof version !== 'number' || !Number.isInteger(version)) {
         throw fieldError('currentVersion', 'A valid integer is required.');
@@ -89,14 +88,18 @@ export function registerApi(app: FastifyInstance, ctx: Context): void {
   app.post('/v1/facebook/', signIn('facebook'));
 
   app.post('/v1/token/refresh/', async (req) => {
-    const { refresh } = bodyObject(req);
-    if (typeof refresh !== 'string' || refresh.length === 0) {
-      throw fieldError('refresh', 'This field is required.');
-    }
+    const refresh = bodyText(bodyObject(req), 'refresh');
     const access = accounts.renew(refresh);
     if (!access)
       throw new ApiError(401, { detail: 'Token is invalid or expired', code: 'token_not_valid' });
     return { access };
+  });
+
+  // Logout: answers the same whether or not the token was known, so it tells a caller nothing.
+  app.post('/v1/token/revoke/', async (req, reply) => {
+    const refresh = bodyText(bodyObject(req), 'refresh');
+    accounts.revokeAll(refresh);
+    return reply.code(204).send();
   });
 
   app.get('/v1/auth/cookie/', async (req) => {
@@ -244,15 +247,8 @@ export function registerApi(app: FastifyInstance, ctx: Context): void {
   app.post('/v1/devices/', async (req, reply) => {
     const person = accounts.requirePerson(req);
     const body = bodyObject(req);
-    const registrationId = body.registration_id;
+    const registrationId = bodyText(body, 'registration_id', 4096, 'registrationId');
     const type = body.type;
-    if (
-      typeof registrationId !== 'string' ||
-      registrationId.length === 0 ||
-      registrationId.length > 4096
-    ) {
-      throw fieldError('registrationId', 'This field is required.');
-    }
     if (type !== 'android' && type !== 'ios' && type !== 'web') {
       throw fieldError('type', `"${String(type)}" is not a valid choice.`);
     }

@@ -7,7 +7,10 @@ import { QUALITIES } from '../catalogue';
 import { verifyCookies } from '../cloudfront';
 import type { Context } from '../context';
 import { ApiError, notFound } from '../http';
-import { artwork, artworkPng, avatar, avatarPng } from '../images';
+import { artwork, avatar } from '../images';
+import { PictureCache } from '../pictures/cache';
+import { naturalWidthOf, snapWidth, type PictureJob } from '../pictures/draw';
+import { PicturePool } from '../pictures/pool';
 
 export const MEDIA_DIR = path.resolve(__dirname, '..', '..', 'media');
 export const CLIP_VARIANTS = 3;
@@ -23,7 +26,10 @@ interface Range {
   end: number;
 }
 
-/** One byte range of a file of `size` bytes; null when unsatisfiable, 'all' when absent or unusable. */
+/**
+ * One byte range of a file of `size` bytes; null when unsatisfiable, 'all' when absent or
+ * invalid (RFC 9110 ignores an invalid Range, such as one whose last byte comes before its first).
+ */
 export function parseRange(header: string | undefined, size: number): Range | null | 'all' {
   if (!header) return 'all';
   const m = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
@@ -37,33 +43,34 @@ export function parseRange(header: string | undefined, size: number): Range | nu
     return { start: Math.max(0, size - suffix), end: size - 1 };
   }
   const start = Number(a);
-  const end = b === '' ? size - 1 : Math.min(Number(b), size - 1);
-  if (start >= size || (b !== '' && Number(b) < start)) return null;
-  return { start, end };
+  if (b !== '' && Number(b) < start) return 'all';
+  if (start >= size) return null;
+  return { start, end: b === '' ? size - 1 : Math.min(Number(b), size - 1) };
 }
 
 export function registerMedia(app: FastifyInstance, ctx: Context): void {
   const { catalogue, accounts, settings } = ctx;
+  // Drawn off the event loop, so a burst of new pictures never holds up the API.
+  const pool = new PicturePool(settings.pictureThreads);
+  const drawn = new PictureCache(settings.pictureCacheBytes);
+  app.addHook('onClose', () => pool.close());
+
   // The catalogue hands out PNGs; an SVG address handed out before still answers, as SVG.
-  const drawn = new Map<string, Buffer>();
-  const DRAWN_KEPT = 512;
-  const picture = (
+  const picture = async (
+    req: FastifyRequest,
     reply: FastifyReply,
     format: string,
-    key: string,
     svg: () => string,
-    png: () => Buffer,
+    job: PictureJob,
   ) => {
     reply.header('Cache-Control', 'public, max-age=86400');
     if (format === 'svg')
       return reply.header('Content-Type', 'image/svg+xml; charset=utf-8').send(svg());
-    let body = drawn.get(key);
-    if (!body) {
-      body = png();
-      if (drawn.size >= DRAWN_KEPT) drawn.delete(drawn.keys().next().value as string);
-      drawn.set(key, body);
-    }
-    return reply.header('Content-Type', 'image/png').send(body);
+    const asked = (req.query as Record<string, unknown> | undefined)?.w;
+    const sized = { ...job, width: snapWidth(asked, naturalWidthOf(job)) };
+    const { png, drawMs } = await drawn.get(JSON.stringify(sized), () => pool.draw(sized));
+    if (drawMs !== undefined) reply.header('Server-Timing', `draw;dur=${drawMs.toFixed(1)}`);
+    return reply.header('Content-Type', 'image/png').send(png);
   };
 
   const itemByUuid = ctx.db.prepare(
@@ -78,13 +85,13 @@ export function registerMedia(app: FastifyInstance, ctx: Context): void {
     if (!row) throw notFound();
     const form = m[1] as 'portrait' | 'landscape';
     const caption = row.type === 'series' ? 'SERIES' : 'CHORTLIX';
-    return picture(
-      reply,
-      m[2],
-      `${uuid}/${form}/${row.title}/${caption}`,
-      () => artwork(uuid, row.title, form, caption),
-      () => artworkPng(uuid, row.title, form, caption),
-    );
+    return picture(req, reply, m[2], () => artwork(uuid, row.title, form, caption), {
+      kind: 'artwork',
+      seed: uuid,
+      title: row.title,
+      shape: form,
+      caption,
+    });
   });
 
   app.get('/media/categories/:file', async (req, reply) => {
@@ -93,13 +100,12 @@ export function registerMedia(app: FastifyInstance, ctx: Context): void {
     if (!m || !category) throw notFound();
     const seed = `category-${category.id}`;
     const title = category.externalIdentifier;
-    return picture(
-      reply,
-      m[2],
-      `${seed}/${title}`,
-      () => artwork(seed, title, 'square'),
-      () => artworkPng(seed, title, 'square'),
-    );
+    return picture(req, reply, m[2], () => artwork(seed, title, 'square'), {
+      kind: 'artwork',
+      seed,
+      title,
+      shape: 'square',
+    });
   });
 
   app.get('/media/people/:file', async (req, reply) => {
@@ -108,13 +114,11 @@ export function registerMedia(app: FastifyInstance, ctx: Context): void {
     if (!m || !person) throw notFound();
     const initials = `${person.first_name?.[0] ?? ''}${person.last_name?.[0] ?? ''}` || '?';
     const seed = `person-${person.id}`;
-    return picture(
-      reply,
-      m[2],
-      `${seed}/${initials}`,
-      () => avatar(seed, initials),
-      () => avatarPng(seed, initials),
-    );
+    return picture(req, reply, m[2], () => avatar(seed, initials), {
+      kind: 'avatar',
+      seed,
+      initials,
+    });
   });
 
   const sizes = new Map<string, number>();
