@@ -5,6 +5,7 @@ import type { ApiReply, CfCookie, SignInPlatform, SignInReply } from '../../back
 import { hasStatus, isApiProblem } from '../../backend';
 import { Config } from '../../config';
 import { Routes } from '../../config/routes';
+import { translateString } from '../../i18n';
 import { AppTourActions } from '../appTour/actions';
 import { BrowseActions } from '../browse/actions';
 import { getUserPreferences } from '../preferences/sagas';
@@ -36,6 +37,12 @@ export function* renewCfCookie(_action?: UnknownAction): Generator<unknown, void
   );
   if (!accessToken) return;
   yield* getCFCookie(accessToken);
+}
+
+/** Says once per failed renewal that the session stays and the app will try again. */
+export function* tellRenewalDeferred(_action?: UnknownAction): Generator<unknown, void, unknown> {
+  const toast = yield* service('toast');
+  toast.show(translateString('sessionRenewalDeferred'), 'long');
 }
 
 type SignInCall = (
