@@ -12,6 +12,8 @@ export interface RequestConfig {
   params?: Record<string, unknown>;
   data?: unknown;
   headers?: Record<string, string>;
+  /** False: a 401 goes to the caller as it is, with no renewal (a logout's own calls). */
+  renew?: boolean;
 }
 
 export interface ApiReply<T = unknown> {
@@ -294,7 +296,7 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
       return await send(request);
     } catch (problem) {
       const failure = problem as ApiProblem;
-      if (failure.kind === 'http' && failure.status === 401) {
+      if (failure.kind === 'http' && failure.status === 401 && config.renew !== false) {
         return holdForRenewal(request, failure);
       }
       throw failure;
