@@ -60,22 +60,36 @@ export const mapOf =
  * present. A null optional field counts as absent, as the screens read it. Other fields
  * are kept as they are (records carry fields the app never reads).
  */
-export const recordOf =
-  (fields: Record<string, Check>, required: readonly string[] = []): Check =>
-  (v) => {
+export const recordOf = (
+  fields: Record<string, Check>,
+  required: readonly string[] = [],
+): Check => {
+  const checks = Object.keys(fields).map((name) => ({
+    name,
+    check: fields[name],
+    required: required.includes(name),
+    // A name that Object.prototype also has must be looked up as an own property; the
+    // others read undefined from a plain record unless the record holds them.
+    inherited: name in Object.prototype,
+  }));
+  const requiredOnly = required.filter(
+    (name) => !Object.prototype.hasOwnProperty.call(fields, name),
+  );
+  return (v) => {
     if (!isRecord(v)) return false;
-    for (const name of required) if (!hasOwn(v, name)) return false;
-    for (const name of Object.keys(fields)) {
-      if (!hasOwn(v, name)) continue;
-      const field = v[name];
+    for (const name of requiredOnly) if (!hasOwn(v, name)) return false;
+    for (let i = 0; i < checks.length; i++) {
+      const entry = checks[i];
+      const field = entry.inherited && !hasOwn(v, entry.name) ? undefined : v[entry.name];
       if (field === undefined || field === null) {
-        if (field === null && required.includes(name)) return false;
+        if (entry.required) return false;
         continue;
       }
-      if (!fields[name](field)) return false;
+      if (!entry.check(field)) return false;
     }
     return true;
   };
+};
 
 export const ownValue = (record: Record<string, unknown>, key: string): unknown =>
   hasOwn(record, key) ? record[key] : undefined;

@@ -1,4 +1,5 @@
 import { byUuid, makeVideo } from '../../../test/fixtures';
+import { WatchProgressActions } from '../../watchProgress/actions';
 import { VideoActions as A } from '../actions';
 import { INITIAL_STATE, type VideosState, reducer } from '../reducer';
 
@@ -46,10 +47,32 @@ describe('videos reducer', () => {
         ],
         ['a'],
       ],
+      [
+        'adds a video whose position is kept, as leaving the page would',
+        [
+          ['add', 'a'],
+          ['position', 'b'],
+          ['position', 'a'],
+        ],
+        ['b', 'a'],
+      ],
+      [
+        'takes a finished video off even after its positions',
+        [
+          ['position', 'a'],
+          ['position', 'b'],
+          ['remove', 'a'],
+        ],
+        ['b'],
+      ],
     ] as const)('%s', (_name, steps, expected) => {
       const state = replay(
         steps.map(([op, uuid]) =>
-          op === 'add' ? A.addVideoToIncompleteList(uuid) : A.removeVideoFromIncompleteList(uuid),
+          op === 'add'
+            ? A.addVideoToIncompleteList(uuid)
+            : op === 'position'
+              ? WatchProgressActions.recordWatchPosition(uuid, 12)
+              : A.removeVideoFromIncompleteList(uuid),
         ),
       );
       expect(state.videosIncomplete).toEqual(expected);
