@@ -145,6 +145,7 @@ export const SHAPES: { [N in PersistedSliceName]: SliceShape<RootState[N]> } = {
       videosIncomplete: uuids,
       nextVideo: nullable(video),
       playlistVideos: optional(uuids),
+      unavailableVideoIds: optional(listOf(number)),
     },
   },
   series: {

@@ -15,7 +15,12 @@ export interface VideosState {
   nextVideo: Video | null;
   /** Absent until the first playlist reply; read as empty. */
   playlistVideos?: Uuid[];
+  /** Ids the backend said it has no video for, the latest last; absent, read as empty. */
+  unavailableVideoIds?: number[];
 }
+
+/** How many unavailable ids are remembered. */
+export const MAX_UNAVAILABLE_VIDEO_IDS = 50;
 
 export const INITIAL_STATE: VideosState = Object.freeze({
   videosById: {},
@@ -73,7 +78,17 @@ export const reducer = createReducer<VideosState, VideoAction | WatchProgressAct
       ...state,
       videosBySearch: videos,
     }),
-    [VideoTypes.FETCH_VIDEO_DETAILS_SUCCESS]: (state, { video }) => withRecord(state, video),
+    [VideoTypes.FETCH_VIDEO_DETAILS_SUCCESS]: (state, { video }) => {
+      const next = withRecord(state, video);
+      const unavailable = next.unavailableVideoIds;
+      if (!unavailable || !video || !unavailable.includes(Number(video.id))) return next;
+      return { ...next, unavailableVideoIds: unavailable.filter((id) => id !== Number(video.id)) };
+    },
+    [VideoTypes.VIDEO_UNAVAILABLE]: (state, { id }) => {
+      const held = state.unavailableVideoIds ?? [];
+      if (typeof id !== 'number' || held.includes(id)) return state;
+      return { ...state, unavailableVideoIds: [...held, id].slice(-MAX_UNAVAILABLE_VIDEO_IDS) };
+    },
     [VideoTypes.CLEAR_VIDEOS_BY_CATEGORY]: (state, { name }) => {
       if (!Object.prototype.hasOwnProperty.call(state.videosByCategory, name)) return state;
       const { [name]: _removed, ...rest } = state.videosByCategory;

@@ -1,7 +1,7 @@
 import { byUuid, makeVideo } from '../../../test/fixtures';
 import { WatchProgressActions } from '../../watchProgress/actions';
 import { VideoActions as A } from '../actions';
-import { INITIAL_STATE, type VideosState, reducer } from '../reducer';
+import { INITIAL_STATE, MAX_UNAVAILABLE_VIDEO_IDS, type VideosState, reducer } from '../reducer';
 
 const replay = (actions: { type: string }[], state: VideosState = INITIAL_STATE) =>
   actions.reduce(reducer, state);
@@ -85,6 +85,21 @@ describe('videos reducer', () => {
       const state = replay([A.addVideoToIncompleteList('b'), A.addVideoToIncompleteList('a')]);
       expect(reducer(state, action)).toBe(state);
     });
+  });
+
+  it('remembers ids the backend has no video for, until a record of that id arrives', () => {
+    const state = replay([
+      A.videoUnavailable(7),
+      A.videoUnavailable(8),
+      A.videoUnavailable(7),
+      A.fetchVideoDetailsSuccess(makeVideo(7)),
+    ]);
+    expect(state.unavailableVideoIds).toEqual([8]);
+    const many = replay(
+      Array.from({ length: MAX_UNAVAILABLE_VIDEO_IDS + 5 }, (_, i) => A.videoUnavailable(i)),
+    );
+    expect(many.unavailableVideoIds).toHaveLength(MAX_UNAVAILABLE_VIDEO_IDS);
+    expect(many.unavailableVideoIds?.[0]).toBe(5);
   });
 
   it('replaces a record whole on a details success', () => {
