@@ -174,6 +174,8 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
   let deferrals = 0;
   let retryAt = 0;
   let deferred: ApiProblem | null = null;
+  // The refresh token that back-off belongs to: a new sign-in starts afresh.
+  let deferredFor = '';
 
   async function send(request: AxiosRequestConfig): Promise<ApiReply> {
     try {
@@ -201,11 +203,13 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
     const postpone = (problem: ApiProblem) => {
       renewing = false;
       if (!sessionUnchanged()) return abandon();
+      if (deferredFor !== refreshToken) deferrals = 0;
       deferrals += 1;
       const waitMs = Math.min(backoff.maxMs, backoff.initialMs * 2 ** (deferrals - 1));
       retryAt = now() + waitMs;
       const failure = renewalDeferred(problem, waitMs);
       deferred = failure;
+      deferredFor = refreshToken;
       credentials.onRenewalDeferred?.(failure);
       settleAll((waiter) => waiter.fail(failure));
     };
@@ -259,7 +263,7 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
     }
     // Within the back-off after a renewal that could not be done, the request fails at once
     // with the same retryable failure rather than hammering a backend that is down.
-    if (!renewing && deferred && now() < retryAt) {
+    if (!renewing && deferred && deferredFor === refreshToken && now() < retryAt) {
       return Promise.reject({ ...deferred, retryInMs: Math.max(0, retryAt - now()) });
     }
     return new Promise<ApiReply>((resolve, reject) => {

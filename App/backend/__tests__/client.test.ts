@@ -387,6 +387,26 @@ describe('renewal', () => {
     },
   );
 
+  it('starts afresh for a new sign-in during the back-off of the last session', async () => {
+    const clock = { now: 5_000 };
+    backend(server, { refresh: () => ({ status: 503, body: {} }) });
+    const { credentials, session } = makeCredentials('stale', 'ref-1');
+    const { apiRequest } = createApiClient({
+      baseURL: server.baseURL,
+      credentials,
+      adapter: nodeHttpAdapter,
+      now: () => clock.now,
+      renewalBackoff: { initialMs: 60_000, maxMs: 60_000 },
+    });
+    await expect(rejection(apiRequest(true, 'get', { url: '/a/' }))).resolves.toMatchObject({
+      kind: 'renewal',
+    });
+
+    session.refreshToken = 'ref-2';
+    backend(server);
+    await expect(apiRequest(true, 'get', { url: '/b/' })).resolves.toMatchObject({ status: 200 });
+  });
+
   it.each([
     ['the cookie request fails', { cookie: () => ({ status: 403, body: {} }) }],
     ['the cookie request is reset', { cookie: () => ({ reset: true }) }],

@@ -142,8 +142,9 @@ export default function VideoDetailsScreen({
     // waits for the record, so a missing video or a series records none.
     viewAfterRecord.current = undefined;
     const send = () => {
-      if (signedIn && video) dispatch(VideoActions.saveVideoViewRequest(currentId));
-      else if (signedIn) viewAfterRecord.current = currentId;
+      if (signedIn && video && video.type !== TYPE_SERIES) {
+        dispatch(VideoActions.saveVideoViewRequest(currentId));
+      } else if (signedIn && !video) viewAfterRecord.current = currentId;
       dispatch(VideoActions.fetchVideoDetailsRequest(currentId, signedIn));
       dispatch(VideoActions.fetchNextVideoRequest(currentId));
       dispatch(VideoActions.fetchPlaylistVideosRequest(currentId));

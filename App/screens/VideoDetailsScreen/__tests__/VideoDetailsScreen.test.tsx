@@ -424,23 +424,36 @@ describe('a link to something that is not a video', () => {
     },
   );
 
-  it('opens a series named by a video link as the series, with no view recorded', async () => {
-    const items = (await servers.catalogue.getJson('/v1/explore/content/?page=1&pageSize=60')) as {
-      results: Video[];
-    };
-    const series = items.results.find((item) => item.type === 'series');
-    if (!series) throw new Error('the seeded catalogue has no series in its explore list');
-    const page = await openPage(
-      servers.catalogue,
-      { videoId: series.uuid, djangoId: series.id },
-      { signedIn: true },
-    );
-    await screen.findByTestId('video.unavailable');
-    await page.idle();
-    expect(screen.getByText('This link names a series, not a video')).toBeTruthy();
-    expect(navigated.map(routeOf)).toEqual([
-      ['HomeStack', 'BottomTabs', 'Browse', 'SeriesDetailsScreen'],
-    ]);
-    expect(typesOf(loadRequests(page))).toEqual(LOADING);
-  });
+  it.each([
+    ['nothing of it stored', false],
+    ['its list entry stored from a home row', true],
+  ])(
+    'opens a series named by a video link as the series, with no view recorded: %s',
+    async (_name, stored) => {
+      const items = (await servers.catalogue.getJson(
+        '/v1/explore/content/?page=1&pageSize=60',
+      )) as {
+        results: Video[];
+      };
+      const series = items.results.find((item) => item.type === 'series');
+      if (!series) throw new Error('the seeded catalogue has no series in its explore list');
+      const page = await openPage(
+        servers.catalogue,
+        { videoId: series.uuid, djangoId: series.id },
+        {
+          signedIn: true,
+          state: stored
+            ? { videos: { ...initialRootState().videos, videosById: { [series.uuid]: series } } }
+            : undefined,
+        },
+      );
+      await screen.findByTestId('video.unavailable');
+      await page.idle();
+      expect(screen.getByText('This link names a series, not a video')).toBeTruthy();
+      expect(navigated.map(routeOf)).toEqual([
+        ['HomeStack', 'BottomTabs', 'Browse', 'SeriesDetailsScreen'],
+      ]);
+      expect(typesOf(loadRequests(page))).toEqual(LOADING);
+    },
+  );
 });
