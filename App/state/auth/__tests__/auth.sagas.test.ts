@@ -348,8 +348,11 @@ describe('ending the session on the backend at logout', () => {
   it('does not wait for a revocation that never answers', async () => {
     server.setHandler(() => ({ hang: true }));
     const app = await logOut(server.baseURL);
-    expect(server.requests.map((r) => r.url)).toEqual(['/v1/token/revoke/']);
+    // Handed to the network before the data went, and the logout ended without its answer.
+    expect(app.sent.map((r) => r.url)).toEqual(['/token/revoke/']);
     expect(app.navigation.calls).toEqual([['navigate', 'AuthStack', undefined]]);
+    await eventually(() => server.requests.length === 1);
+    expect(server.requests[0].url).toBe('/v1/token/revoke/');
   });
 
   it('works against the local catalogue, whatever it answers', async () => {
