@@ -1,6 +1,6 @@
 // Sign-in with a provider token and the signed CDN cookies; no bearer token from the client.
 import { cookieFromReply, type ApiReply, type ApiRequest, type CfCookie } from './client';
-import { CF_COOKIE_URL, LOGIN_URL_FACEBOOK, LOGIN_URL_GOOGLE } from './paths';
+import { CF_COOKIE_URL, LOGIN_URL_FACEBOOK, LOGIN_URL_GOOGLE, REVOKE_TOKEN_URL } from './paths';
 import { readSignIn, type SignInReply } from './replies';
 
 /** 1 on Android, 2 on every other platform. */
@@ -34,6 +34,17 @@ export function authApi(request: ApiRequest) {
         headers: { Authorization: `Bearer ${accessToken}` },
       });
       return { status: reply.status, data: cookieFromReply(reply) };
+    },
+    /**
+     * Ends every session of the person the refresh token belongs to, so the token can no
+     * longer renew. Optional on the backend: one without it answers 404. Never renews.
+     */
+    async revokeRefreshTokenAPI(refreshToken: string): Promise<ApiReply> {
+      return request(false, 'post', {
+        url: `${REVOKE_TOKEN_URL}/`,
+        data: { refresh: refreshToken },
+        renew: false,
+      });
     },
   };
 }

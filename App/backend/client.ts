@@ -2,7 +2,7 @@
 // single-flight renewal of the access token and the CDN cookies on a 401.
 import { create, type AxiosAdapter, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 
-import { badReply, toProblem, type ApiProblem } from './problem';
+import { badReply, isTokenRefusal, renewalDeferred, toProblem, type ApiProblem } from './problem';
 import { CF_COOKIE_URL, REFRESH_TOKEN_URL } from './paths';
 
 export type HttpMethod = 'get' | 'post' | 'patch' | 'delete';
@@ -12,6 +12,8 @@ export interface RequestConfig {
   params?: Record<string, unknown>;
   data?: unknown;
   headers?: Record<string, string>;
+  /** False: a 401 goes to the caller as it is, with no renewal (a logout's own calls). */
+  renew?: boolean;
 }
 
 export interface ApiReply<T = unknown> {
@@ -39,9 +41,25 @@ export interface ApiCredentials {
   onTokens(accessToken: string, refreshToken: string): void;
   /** The CDN cookies fetched with the new access token. */
   onCookie(cookie: CfCookie): void;
-  /** Renewal is impossible: the person has to sign in again. */
+  /** The backend refused the refresh token: the person has to sign in again. */
   onLogout(): void;
+  /**
+   * A renewal could not be done just now (no connection, a failing backend); the session
+   * stays and the next request tries again once the back-off has passed.
+   */
+  onRenewalDeferred?(problem: ApiProblem): void;
 }
+
+/** Waits before another renewal after one that could not be done: doubled per failure. */
+export interface RenewalBackoff {
+  initialMs: number;
+  maxMs: number;
+}
+
+export const DEFAULT_RENEWAL_BACKOFF: RenewalBackoff = Object.freeze({
+  initialMs: 2_000,
+  maxMs: 60_000,
+});
 
 export interface ApiClientOptions {
   baseURL: string;
@@ -50,6 +68,9 @@ export interface ApiClientOptions {
   log?: (line: string) => void;
   /** Time limit of each renewal request; ordinary requests have none. */
   renewalTimeoutMs?: number;
+  renewalBackoff?: RenewalBackoff;
+  /** The clock of the back-off. */
+  now?: () => number;
   /** Transport override (tests run the Node adapter against a local server). */
   adapter?: AxiosAdapter | AxiosAdapter[] | string;
 }
@@ -130,6 +151,8 @@ interface Waiter {
 export function createApiClient(options: ApiClientOptions): ApiClient {
   const { baseURL, credentials, log } = options;
   const renewalTimeout = options.renewalTimeoutMs ?? DEFAULT_RENEWAL_TIMEOUT_MS;
+  const backoff = options.renewalBackoff ?? DEFAULT_RENEWAL_BACKOFF;
+  const now = options.now ?? Date.now;
 
   const http: AxiosInstance = create({
     baseURL,
@@ -146,6 +169,13 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
 
   let renewing = false;
   let waiting: Waiter[] = [];
+  // After a renewal that could not be done: how many failed in a row, when the next may
+  // run, and what the requests held meanwhile are told.
+  let deferrals = 0;
+  let retryAt = 0;
+  let deferred: ApiProblem | null = null;
+  // The refresh token that back-off belongs to: a new sign-in starts afresh.
+  let deferredFor = '';
 
   async function send(request: AxiosRequestConfig): Promise<ApiReply> {
     try {
@@ -164,44 +194,64 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
 
   async function renew(refreshToken: string): Promise<void> {
     const sessionUnchanged = () => credentials.getRefreshToken() === refreshToken;
+    // The person logged out (or someone else signed in) while the renewal ran: its result
+    // belongs to a session that no longer exists and must neither bring it back nor end it.
+    const abandon = () => {
+      renewing = false;
+      settleAll((waiter) => waiter.fail(waiter.ownFailure));
+    };
+    const postpone = (problem: ApiProblem) => {
+      renewing = false;
+      if (!sessionUnchanged()) return abandon();
+      if (deferredFor !== refreshToken) deferrals = 0;
+      deferrals += 1;
+      const waitMs = Math.min(backoff.maxMs, backoff.initialMs * 2 ** (deferrals - 1));
+      retryAt = now() + waitMs;
+      const failure = renewalDeferred(problem, waitMs);
+      deferred = failure;
+      deferredFor = refreshToken;
+      credentials.onRenewalDeferred?.(failure);
+      settleAll((waiter) => waiter.fail(failure));
+    };
+
     let accessToken: string;
-    let cookie: CfCookie | null;
     try {
       const refreshed = await bare.post(`${REFRESH_TOKEN_URL}/`, { refresh: refreshToken });
       const access = hasBody(refreshed.data)
         ? (refreshed.data as { access?: unknown }).access
         : undefined;
       if (typeof access !== 'string' || access.length === 0) {
-        cookie = null;
-        accessToken = '';
-      } else {
-        accessToken = access;
-        const cookieReply = await bare.get(`${CF_COOKIE_URL}/`, {
-          headers: { Authorization: `Bearer ${accessToken}` },
-        });
-        cookie = hasBody(cookieReply.data) ? readCookie(cookieReply.data) : null;
+        // A 2xx without a token (a captive portal's page, a broken proxy) is no refusal.
+        return postpone(badReply(refreshed.status, refreshed.data, 'no access token'));
       }
+      accessToken = access;
     } catch (error) {
       const problem = toProblem(error);
+      if (!isTokenRefusal(problem)) return postpone(problem);
       renewing = false;
       if (sessionUnchanged()) credentials.onLogout();
       settleAll((waiter) => waiter.fail(problem));
       return;
     }
+
+    // The cookies only open the CDN: without them the new token still serves every request,
+    // and the player asks for cookies again when a stream refuses the old ones.
+    let cookie: CfCookie | null = null;
+    try {
+      const cookieReply = await bare.get(`${CF_COOKIE_URL}/`, {
+        headers: { Authorization: `Bearer ${accessToken}` },
+      });
+      cookie = hasBody(cookieReply.data) ? readCookie(cookieReply.data) : null;
+    } catch {
+      cookie = null;
+    }
+    if (!sessionUnchanged()) return abandon();
     renewing = false;
-    // The person logged out (or someone else signed in) while the renewal ran: its result
-    // belongs to a session that no longer exists and must not bring it back.
-    if (!sessionUnchanged()) {
-      settleAll((waiter) => waiter.fail(waiter.ownFailure));
-      return;
-    }
-    if (!cookie) {
-      credentials.onLogout();
-      settleAll((waiter) => waiter.fail(waiter.ownFailure));
-      return;
-    }
+    deferrals = 0;
+    retryAt = 0;
+    deferred = null;
     credentials.onTokens(accessToken, refreshToken);
-    credentials.onCookie(cookie);
+    if (cookie) credentials.onCookie(cookie);
     settleAll((waiter) => waiter.resend(accessToken));
   }
 
@@ -210,6 +260,11 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
     if (!refreshToken) {
       credentials.onLogout();
       return Promise.reject(ownFailure);
+    }
+    // Within the back-off after a renewal that could not be done, the request fails at once
+    // with the same retryable failure rather than hammering a backend that is down.
+    if (!renewing && deferred && deferredFor === refreshToken && now() < retryAt) {
+      return Promise.reject({ ...deferred, retryInMs: Math.max(0, retryAt - now()) });
     }
     return new Promise<ApiReply>((resolve, reject) => {
       waiting.push({
@@ -245,7 +300,7 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
       return await send(request);
     } catch (problem) {
       const failure = problem as ApiProblem;
-      if (failure.kind === 'http' && failure.status === 401) {
+      if (failure.kind === 'http' && failure.status === 401 && config.renew !== false) {
         return holdForRenewal(request, failure);
       }
       throw failure;

@@ -5,6 +5,7 @@ export const LOGIN_URL_GOOGLE = '/google';
 export const LOGIN_URL_FACEBOOK = '/facebook';
 export const CF_COOKIE_URL = '/auth/cookie';
 export const REFRESH_TOKEN_URL = '/token/refresh';
+export const REVOKE_TOKEN_URL = '/token/revoke';
 export const PROFILE_URL = '/user';
 export const SUBSCRIPTION_URL = '/subscription';
 export const CATEGORIES_URL = '/category';

@@ -11,11 +11,32 @@ export type ApiProblem =
   /** The backend answered 2xx, but not with the shape the caller relies on. */
   | { kind: 'bad-reply'; status: number; body: unknown; message: string }
   /** The call was refused before anything was sent. */
-  | { kind: 'bad-argument'; message: string };
+  | { kind: 'bad-argument'; message: string }
+  /**
+   * The access token had expired and could not be renewed just now (no connection, or the
+   * backend failed): the session is kept and the same request may be tried again later.
+   */
+  | {
+      kind: 'renewal';
+      retryable: true;
+      cause: ApiProblemCause;
+      retryInMs: number;
+      message: string;
+    };
+
+/** What stood in the way of a renewal that may succeed later. */
+export type ApiProblemCause = 'network' | 'timeout' | 'http' | 'bad-reply';
 
 export type ApiProblemKind = ApiProblem['kind'];
 
-const KINDS: readonly string[] = ['network', 'timeout', 'http', 'bad-reply', 'bad-argument'];
+const KINDS: readonly string[] = [
+  'network',
+  'timeout',
+  'http',
+  'bad-reply',
+  'bad-argument',
+  'renewal',
+];
 
 export function isApiProblem(value: unknown): value is ApiProblem {
   return (
@@ -36,6 +57,35 @@ export function httpProblem(status: number, body: unknown): ApiProblem {
 
 export function badReply(status: number, body: unknown, why: string): ApiProblem {
   return { kind: 'bad-reply', status, body: summarise(body), message: `Unexpected reply: ${why}` };
+}
+
+export const RENEWAL_DEFERRED_MESSAGE =
+  'The session could not be renewed just now; the request can be tried again';
+
+export function renewalDeferred(cause: ApiProblem, retryInMs: number): ApiProblem {
+  const kind = cause.kind;
+  return {
+    kind: 'renewal',
+    retryable: true,
+    cause: kind === 'timeout' || kind === 'http' || kind === 'bad-reply' ? kind : 'network',
+    retryInMs,
+    message: RENEWAL_DEFERRED_MESSAGE,
+  };
+}
+
+/**
+ * The backend's definite refusal of a refresh token: 401, or a client error that names the
+ * token invalid. Anything else (no answer, 5xx, a proxy's page) may pass on its own.
+ */
+export function isTokenRefusal(problem: ApiProblem): boolean {
+  if (problem.kind !== 'http') return false;
+  if (problem.status === 401) return true;
+  const body = problem.body;
+  const code =
+    typeof body === 'object' && body !== null && Object.prototype.hasOwnProperty.call(body, 'code')
+      ? (body as { code?: unknown }).code
+      : undefined;
+  return problem.status >= 400 && problem.status < 500 && code === 'token_not_valid';
 }
 
 export function badArgument(why: string): ApiProblem {

@@ -69,6 +69,10 @@ export const en = {
   seriesNotFound: 'This series is not available',
   videoCouldNotPlay: 'This video could not be played',
   videoNotAvailable: 'This video is not available',
+  notAVideo: 'This link names a series, not a video',
+  goHome: 'Go to Home',
+  sessionRenewalDeferred:
+    "Couldn't reach Chortlix to renew your sign-in. You're still signed in; we'll try again.",
   signInToWatch: 'Sign in to watch this video',
   signInUppercase: 'SIGN IN',
   startOver: 'Start over',

@@ -72,6 +72,10 @@ export const hi: Record<TranslationKey, string> = {
   seriesNotFound: 'यह सीरीज़ उपलब्ध नहीं है',
   videoCouldNotPlay: 'यह वीडियो चल नहीं सका',
   videoNotAvailable: 'यह वीडियो उपलब्ध नहीं है',
+  notAVideo: 'यह लिंक एक सीरीज़ का है, वीडियो का नहीं',
+  goHome: 'होम पर जाएँ',
+  sessionRenewalDeferred:
+    'साइन-इन नवीनीकरण के लिए Chortlix तक नहीं पहुँच सके। आप साइन इन हैं; हम फिर कोशिश करेंगे।',
   signInToWatch: 'यह वीडियो देखने के लिए साइन इन करें',
   signInUppercase: 'साइन इन',
   startOver: 'शुरू से देखें',

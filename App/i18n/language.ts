@@ -16,7 +16,7 @@ const listeners = new Set<(language: string) => void>();
  * rather than leaving every lookup without a table.
  */
 export function setI18nConfig(key: string): void {
-  const language = TABLES[key] ? key : LANGUAGUE_ENGLISH;
+  const language = Object.prototype.hasOwnProperty.call(TABLES, key) ? key : LANGUAGUE_ENGLISH;
   loaded = { [language]: TABLES[language] };
   activeLanguage = language;
   listeners.forEach((listener) => listener(language));
@@ -24,7 +24,9 @@ export function setI18nConfig(key: string): void {
 
 /** The text of `key` in the active language; an unknown key comes back as itself. */
 export function translateString(key: TranslationKey): string {
-  return loaded[activeLanguage]?.[key] ?? key;
+  const table = loaded[activeLanguage];
+  const text = table && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+  return typeof text === 'string' ? text : key;
 }
 
 export function getActiveLanguage(): string {

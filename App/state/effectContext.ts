@@ -52,6 +52,7 @@ export function storeCredentials(getStore: () => StoreLike): ApiCredentials {
       dispatch(AuthActions.setTokens(accessToken, refreshToken)),
     onCookie: (cookie) => dispatch(AuthActions.fetchCfCookieSuccess(cookie)),
     onLogout: () => dispatch(AuthActions.logoutUser()),
+    onRenewalDeferred: () => dispatch(AuthActions.sessionRenewalDeferred()),
   };
 }
 

@@ -1,6 +1,12 @@
 // Effect workers bound by the root effect table, one per row.
 export { startup } from './startup/sagas';
-export { loginUserViaGoogle, loginUserViaFacebook, logout, renewCfCookie } from './auth/sagas';
+export {
+  loginUserViaGoogle,
+  loginUserViaFacebook,
+  logout,
+  renewCfCookie,
+  tellRenewalDeferred,
+} from './auth/sagas';
 export { getProfile } from './user/sagas';
 export {
   getPreferencesList,

@@ -79,7 +79,9 @@ function withDerivedRoles(base: Readonly<BaseThemeColors>): ThemeColors {
  * set from `useTheme()`.
  */
 export function getTheme(themeKey?: string | null): ThemeColors {
-  const base = ThemeSets[(themeKey ?? '') as ThemeKey] ?? ThemeSets[THEME_DARK];
+  const known =
+    typeof themeKey === 'string' && Object.prototype.hasOwnProperty.call(ThemeSets, themeKey);
+  const base = known ? ThemeSets[themeKey as ThemeKey] : ThemeSets[THEME_DARK];
   return withDerivedRoles(base);
 }
 

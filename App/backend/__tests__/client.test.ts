@@ -272,20 +272,20 @@ describe('renewal', () => {
   });
 
   it.each([
+    ['refused with 401', () => ({ status: 401, body: { detail: 'bad' }, delayMs: 50 }), 401],
     [
-      'the refresh is refused',
-      { refresh: () => ({ status: 401, body: { detail: 'bad' }, delayMs: 50 }) },
-      401,
+      'named invalid in a 400',
+      () => ({
+        status: 400,
+        body: { detail: 'Token is invalid', code: 'token_not_valid' },
+        delayMs: 50,
+      }),
+      400,
     ],
-    ['the refresh fails', { refresh: () => ({ status: 500, body: 'boom', delayMs: 50 }) }, 500],
-    ['the cookie request fails', { cookie: () => ({ status: 403, body: {}, delayMs: 50 }) }, 403],
   ])(
-    'when %s, every waiter gets the renewal failure and the next 401 renews afresh',
-    async (_n, script, status) => {
-      backend(server, {
-        ...script,
-        delays: { '/v1/b/': 10, '/v1/c/': 20 },
-      });
+    'when the refresh is %s, every waiter gets that failure, the person is logged out and the next 401 renews afresh',
+    async (_n, refresh, status) => {
+      backend(server, { refresh, delays: { '/v1/b/': 10, '/v1/c/': 20 } });
       const { credentials, events } = makeCredentials('stale', 'ref-1');
       const { apiRequest, isRenewing } = client(credentials);
 
@@ -298,8 +298,7 @@ describe('renewal', () => {
         status,
         status,
       ]);
-      expect(events.filter((e) => e.type === 'logout').length).toBeGreaterThanOrEqual(1);
-      expect(events.some((e) => e.type === 'tokens')).toBe(false);
+      expect(events).toEqual([{ type: 'logout' }]);
       expect(isRenewing()).toBe(false);
 
       // A later 401 finds the renewal idle and starts a new one.
@@ -316,15 +315,108 @@ describe('renewal', () => {
   );
 
   it.each([
-    ['the refresh reply has no body', { refresh: () => ({ body: undefined }) }],
-    ['the refresh reply has no access token', { refresh: () => ({ body: { refresh: 'x' } }) }],
+    ['the refresh is answered 500', () => ({ status: 500, body: 'boom' }), 'http'],
+    ['the refresh is answered 503', () => ({ status: 503, body: { detail: 'busy' } }), 'http'],
+    ['the connection is reset', () => ({ reset: true }), 'network'],
+    ['the refresh reply has no body', () => ({ body: undefined }), 'bad-reply'],
+    ['the refresh reply has no access token', () => ({ body: { refresh: 'x' } }), 'bad-reply'],
+    ['a proxy answers with its own page', () => ({ raw: '<html>portal</html>' }), 'bad-reply'],
+  ])(
+    'when %s, the session stays, every waiter gets a retryable failure and renewal backs off',
+    async (_n, refresh, cause) => {
+      const clock = { now: 1_000_000 };
+      const deferred: ApiProblem[] = [];
+      backend(server, { refresh: () => ({ ...refresh(), delayMs: 50 }), delays: { '/v1/b/': 10 } });
+      const { credentials, events, session } = makeCredentials('stale', 'ref-1');
+      credentials.onRenewalDeferred = (problem) => deferred.push(problem);
+      const { apiRequest, isRenewing } = createApiClient({
+        baseURL: server.baseURL,
+        credentials,
+        adapter: nodeHttpAdapter,
+        now: () => clock.now,
+        renewalBackoff: { initialMs: 1000, maxMs: 3000 },
+      });
+
+      const outcomes = await Promise.all(
+        ['/a/', '/b/'].map((url) => rejection(apiRequest(true, 'get', { url }))),
+      );
+      expect(outcomes).toEqual([
+        expect.objectContaining({ kind: 'renewal', retryable: true, cause, retryInMs: 1000 }),
+        expect.objectContaining({ kind: 'renewal', retryable: true, cause, retryInMs: 1000 }),
+      ]);
+      expect(events).toEqual([]);
+      expect(session).toEqual({ accessToken: 'stale', refreshToken: 'ref-1' });
+      expect(deferred).toHaveLength(1);
+      expect(isRenewing()).toBe(false);
+      expect(paths(server.requests).filter((p) => p.includes('refresh'))).toHaveLength(1);
+
+      // Within the back-off a 401 fails at once, and no refresh goes out.
+      clock.now += 999;
+      let before = server.requests.length;
+      await expect(rejection(apiRequest(true, 'get', { url: '/c/' }))).resolves.toMatchObject({
+        kind: 'renewal',
+        retryInMs: 1,
+      });
+      expect(paths(server.requests.slice(before))).toEqual(['get /v1/c/']);
+
+      // The next failure waits twice as long, then no longer than the cap.
+      clock.now += 1;
+      for (const wait of [2000, 3000, 3000]) {
+        const problem = await rejection(apiRequest(true, 'get', { url: '/c/' }));
+        expect(problem).toMatchObject({ kind: 'renewal', retryInMs: wait });
+        clock.now += wait;
+      }
+      expect(events).toEqual([]);
+
+      // Once the backend answers again, the next request renews and goes through.
+      backend(server);
+      before = server.requests.length;
+      await expect(apiRequest(true, 'get', { url: '/d/' })).resolves.toMatchObject({ status: 200 });
+      expect(paths(server.requests.slice(before))).toEqual([
+        'get /v1/d/',
+        'post /v1/token/refresh/',
+        'get /v1/auth/cookie/',
+        'get /v1/d/',
+      ]);
+      expect(events.map((e) => e.type)).toEqual(['tokens', 'cookie']);
+
+      // A success forgets the back-off: the next failure waits the shortest time again.
+      backend(server, { current: 'newer', refresh: () => ({ status: 502, body: {} }) });
+      const again = await rejection(apiRequest(true, 'get', { url: '/e/' }));
+      expect(again).toMatchObject({ kind: 'renewal', retryInMs: 1000 });
+    },
+  );
+
+  it('starts afresh for a new sign-in during the back-off of the last session', async () => {
+    const clock = { now: 5_000 };
+    backend(server, { refresh: () => ({ status: 503, body: {} }) });
+    const { credentials, session } = makeCredentials('stale', 'ref-1');
+    const { apiRequest } = createApiClient({
+      baseURL: server.baseURL,
+      credentials,
+      adapter: nodeHttpAdapter,
+      now: () => clock.now,
+      renewalBackoff: { initialMs: 60_000, maxMs: 60_000 },
+    });
+    await expect(rejection(apiRequest(true, 'get', { url: '/a/' }))).resolves.toMatchObject({
+      kind: 'renewal',
+    });
+
+    session.refreshToken = 'ref-2';
+    backend(server);
+    await expect(apiRequest(true, 'get', { url: '/b/' })).resolves.toMatchObject({ status: 200 });
+  });
+
+  it.each([
+    ['the cookie request fails', { cookie: () => ({ status: 403, body: {} }) }],
+    ['the cookie request is reset', { cookie: () => ({ reset: true }) }],
     ['the cookie reply has no body', { cookie: () => ({ body: undefined }) }],
-  ])('when %s, each caller gets its own 401 and the person is logged out', async (_n, script) => {
+  ])('when %s, the new access token still serves the held requests', async (_n, script) => {
     backend(server, script);
     const { credentials, events } = makeCredentials('stale', 'ref-1');
-    const problem = await rejection(client(credentials).apiRequest(true, 'get', { url: '/x/' }));
-    expect(problem).toMatchObject({ kind: 'http', status: 401, body: { detail: 'expired' } });
-    expect(events).toEqual([{ type: 'logout' }]);
+    const reply = await client(credentials).apiRequest(true, 'get', { url: '/x/' });
+    expect(reply).toMatchObject({ status: 200, data: { url: '/v1/x/' } });
+    expect(events).toEqual([{ type: 'tokens', accessToken: 'fresh', refreshToken: 'ref-1' }]);
   });
 
   it.each([
@@ -356,7 +448,7 @@ describe('renewal', () => {
     expect(events).toEqual([]);
   });
 
-  it('gives up on a renewal request that does not answer in time', async () => {
+  it('gives up on a renewal request that does not answer in time and keeps the session', async () => {
     backend(server, { refresh: () => ({ hang: true }) });
     const { credentials, events } = makeCredentials('stale', 'ref-1');
     const { apiRequest, isRenewing } = client(credentials, { renewalTimeoutMs: 60 });
@@ -364,8 +456,11 @@ describe('renewal', () => {
       rejection(apiRequest(true, 'get', { url: '/a/' })),
       rejection(apiRequest(true, 'get', { url: '/b/' })),
     ]);
-    expect(problems.map((p) => p.kind)).toEqual(['timeout', 'timeout']);
-    expect(events).toEqual([{ type: 'logout' }]);
+    expect(problems.map((p) => [p.kind, 'cause' in p ? p.cause : null])).toEqual([
+      ['renewal', 'timeout'],
+      ['renewal', 'timeout'],
+    ]);
+    expect(events).toEqual([]);
     expect(isRenewing()).toBe(false);
   });
 });

@@ -28,7 +28,14 @@ export function pickStreamUrl(
   urlList: Readonly<Record<string, string>> | null | undefined,
   key: string,
 ): string | null {
-  return urlList?.[key] || urlList?.[FALLBACK_QUALITY_KEY] || null;
+  return streamAt(urlList, key) || streamAt(urlList, FALLBACK_QUALITY_KEY) || null;
+}
+
+// Own entries only: a key such as "toString" must not find the object's own machinery.
+function streamAt(urlList: Readonly<Record<string, string>> | null | undefined, key: string) {
+  if (!urlList || !Object.prototype.hasOwnProperty.call(urlList, key)) return null;
+  const url: unknown = urlList[key];
+  return typeof url === 'string' ? url : null;
 }
 
 const twoDigits = (n: number) => (n < 10 ? `0${n}` : String(n));

@@ -35,7 +35,9 @@ export default function ProfileVideoList({
   const dispatch = useAppDispatch();
   const theme = useTheme();
   useTranslate();
-  const videos = useAppSelector(LISTS[key] ?? noVideos);
+  const videos = useAppSelector(
+    Object.prototype.hasOwnProperty.call(LISTS, key) ? LISTS[key] : noVideos,
+  );
   const paging = useAppSelector((state) => getPageMetadata(state, key));
 
   const fetchFunction = useCallback(

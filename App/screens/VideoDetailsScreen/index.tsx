@@ -6,7 +6,7 @@ import { useIsCellular } from '../../components/useConnectionType';
 import { VideoPlayer } from '../../components/VideoPlayer';
 import { createPlaybackClock } from '../../components/VideoPlayer/playbackClock';
 import { useTranslate } from '../../components/useTheme';
-import { Config, VIDEO_IS_LIKED_BY_ME, VIDEO_IS_SAVED_BY_ME } from '../../config';
+import { Config, TYPE_SERIES, VIDEO_IS_LIKED_BY_ME, VIDEO_IS_SAVED_BY_ME } from '../../config';
 import type { VideoQualityKey } from '../../config/constants';
 import { getActiveLanguage } from '../../i18n';
 import { NavigationService } from '../../navigation/NavigationService';
@@ -24,16 +24,17 @@ import {
   getSelectedVideoResolutionKey,
 } from '../../state/user/selectors';
 import { VideoActions } from '../../state/videos/actions';
-import { getNextVideo, getPlaylistVideos } from '../../state/videos/selectors';
+import { getNextVideo, getPlaylistVideos, isVideoUnavailable } from '../../state/videos/selectors';
 import SignInSheet from '../SignInSheet';
 import { chipCategories, dateLine, shareMessage, viewsLine } from './format';
 import { withMoment } from './moment';
 import { MomentShareButton } from './MomentShareButton';
 import { useCookieRenewal } from './useCookieRenewal';
-import { useCurrentVideo } from './useCurrentVideo';
+import { parseVideoId, useCurrentVideo } from './useCurrentVideo';
 import { usePendingMark } from './usePendingMark';
 import { useWatchPosition } from './useWatchPosition';
 import { VideoDetailsView } from './VideoDetailsView';
+import { VideoUnavailable } from './VideoUnavailable';
 
 const NO_STREAMS: Record<string, string> = Object.freeze({}) as Record<string, string>;
 /**
@@ -71,6 +72,19 @@ export default function VideoDetailsScreen({
     [navigation],
   );
   const { video, currentId } = useCurrentVideo(videoId, route.params?.djangoId, followUuid);
+  // A link to an id the backend has no video for, to no usable id at all, or to a series.
+  const missing = useAppSelector((state) => isVideoUnavailable(state, currentId));
+  const unavailable: 'missing' | 'notAVideo' | null =
+    video?.type === TYPE_SERIES
+      ? 'notAVideo'
+      : !video && (currentId === undefined || missing)
+        ? 'missing'
+        : null;
+  // Read by the leaving bookkeeping: nothing that is not a video goes on Continue Watching.
+  const isUnavailable = useRef(unavailable !== null);
+  useEffect(() => {
+    isUnavailable.current = unavailable !== null;
+  }, [unavailable]);
   const watched = useWatchPosition(video?.uuid, videoId, route.params?.startAt);
   const { onFinished } = watched;
   // The position for the moment share, outside React state like the player's own clock.
@@ -88,7 +102,9 @@ export default function VideoDetailsScreen({
 
   const addVideoToContinueWatching = useCallback(
     (uuid: Uuid | undefined, complete: boolean) => {
-      if (!complete && uuid) dispatch(VideoActions.addVideoToIncompleteList(uuid));
+      if (!complete && uuid && !isUnavailable.current) {
+        dispatch(VideoActions.addVideoToIncompleteList(uuid));
+      }
     },
     [dispatch],
   );
@@ -97,6 +113,7 @@ export default function VideoDetailsScreen({
   // continue-watching list first. The uuid shown last is read before it is updated below.
   const shownUuid = useRef(videoId);
   const loadedId = useRef<number | undefined>(undefined);
+  const viewAfterRecord = useRef<number | undefined>(undefined);
   // The requests held back for the stream's start, and the cap on that wait.
   const heldLoad = useRef<(() => void) | null>(null);
   const holdTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -121,8 +138,13 @@ export default function VideoDetailsScreen({
     loadedId.current = currentId;
     // A load of an earlier id still waiting goes first, so the requests keep their order.
     sendHeldLoad();
+    // Opened from a link, the page cannot know yet that the id names a video: its view
+    // waits for the record, so a missing video or a series records none.
+    viewAfterRecord.current = undefined;
     const send = () => {
-      if (signedIn) dispatch(VideoActions.saveVideoViewRequest(currentId));
+      if (signedIn && video && video.type !== TYPE_SERIES) {
+        dispatch(VideoActions.saveVideoViewRequest(currentId));
+      } else if (signedIn && !video) viewAfterRecord.current = currentId;
       dispatch(VideoActions.fetchVideoDetailsRequest(currentId, signedIn));
       dispatch(VideoActions.fetchNextVideoRequest(currentId));
       dispatch(VideoActions.fetchPlaylistVideosRequest(currentId));
@@ -139,6 +161,17 @@ export default function VideoDetailsScreen({
     // Only a new id loads; a change of sign-in alone does not count a second view.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [currentId]);
+  useEffect(() => {
+    const waiting = viewAfterRecord.current;
+    if (waiting === undefined || !video || parseVideoId(video.id) !== waiting) return;
+    viewAfterRecord.current = undefined;
+    if (video.type !== TYPE_SERIES) dispatch(VideoActions.saveVideoViewRequest(waiting));
+  }, [video, dispatch]);
+  // A series named by a video link opens as the series it is.
+  const seriesUuid = video?.type === TYPE_SERIES ? video.uuid : undefined;
+  useEffect(() => {
+    if (seriesUuid) NavigationService.navigate(Routes.SeriesDetails, { videoId: seriesUuid });
+  }, [seriesUuid]);
   // Leaving before the picture came: what was held is still sent (the view counts).
   useEffect(() => sendHeldLoad, [sendHeldLoad]);
   useEffect(() => {
@@ -294,6 +327,9 @@ export default function VideoDetailsScreen({
     onShare,
   };
   const categories = useMemo(() => chipCategories(video), [video]);
+  const goHome = useCallback(() => NavigationService.navigate(Routes.BrowseScreen), []);
+
+  if (unavailable) return <VideoUnavailable reason={unavailable} onGoHome={goHome} />;
 
   return (
     <>

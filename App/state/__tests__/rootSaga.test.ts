@@ -52,6 +52,7 @@ describe('root effect table', () => {
     ['LOGIN_USER_VIA_FACEBOOK', 'loginUserViaFacebook', 'latest'],
     ['LOGOUT_USER', 'logout', 'latest'],
     ['RENEW_CF_COOKIE_REQUEST', 'renewCfCookie', 'leading'],
+    ['SESSION_RENEWAL_DEFERRED', 'tellRenewalDeferred', 'leading'],
     ['FETCH_USER_REQUEST', 'getProfile', 'latest'],
     ['FETCH_PREFERENCES_LIST_REQUEST', 'getPreferencesList', 'latest'],
     ['SAVE_USER_PREFERENCES_REQUEST', 'saveUserPreferences', 'latest'],

@@ -11,6 +11,8 @@ export interface AuthPayloads {
   fetchCfCookieSuccess: { cookie: CfCookie };
   /** The stream refused the stored cookies: fetch new ones with the current access token. */
   renewCfCookieRequest: object;
+  /** A token renewal could not be done just now; the session stays (no reducer reads it). */
+  sessionRenewalDeferred: object;
   setUserId: { userId: number | string };
   setFcmToken: { token: string };
   showUpdateDialog: { title: string; message: string };
@@ -27,6 +29,7 @@ export const { Types: AuthTypes, Creators: AuthActions } = createActions<AuthPay
   setTokens: ['accessToken', 'refreshToken'],
   fetchCfCookieSuccess: ['cookie'],
   renewCfCookieRequest: null,
+  sessionRenewalDeferred: null,
   setUserId: ['userId'],
   setFcmToken: ['token'],
   showUpdateDialog: ['title', 'message'],

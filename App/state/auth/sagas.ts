@@ -1,10 +1,11 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { put } from 'redux-saga/effects';
+import { put, spawn } from 'redux-saga/effects';
 
 import type { ApiReply, CfCookie, SignInPlatform, SignInReply } from '../../backend';
 import { hasStatus, isApiProblem } from '../../backend';
 import { Config } from '../../config';
 import { Routes } from '../../config/routes';
+import { translateString } from '../../i18n';
 import { AppTourActions } from '../appTour/actions';
 import { BrowseActions } from '../browse/actions';
 import { getUserPreferences } from '../preferences/sagas';
@@ -36,6 +37,12 @@ export function* renewCfCookie(_action?: UnknownAction): Generator<unknown, void
   );
   if (!accessToken) return;
   yield* getCFCookie(accessToken);
+}
+
+/** Says once per failed renewal that the session stays and the app will try again. */
+export function* tellRenewalDeferred(_action?: UnknownAction): Generator<unknown, void, unknown> {
+  const toast = yield* service('toast');
+  toast.show(translateString('sessionRenewalDeferred'), 'long');
 }
 
 type SignInCall = (
@@ -107,11 +114,29 @@ function* clearStreamCredentials(): Generator<unknown, void, unknown> {
   }
 }
 
+/**
+ * Asks the backend to end the session on its side too. Best effort: a backend without the
+ * route (404), a refusal or no answer changes nothing here, and the logout never waits.
+ */
+export function* revokeSession(refreshToken: string): Generator<unknown, void, unknown> {
+  try {
+    const api = yield* service('api');
+    yield* callAsync(api.revokeRefreshTokenAPI, refreshToken);
+  } catch {
+    // The token then ends when it expires.
+  }
+}
+
 /** Back to the sign-in stack, then the person's data, view caches and Google session go. */
 export function* logout(_action?: UnknownAction): Generator<unknown, void, unknown> {
   const navigation = yield* service('navigation');
   navigation.navigate(Routes.AuthStack);
   try {
+    const refreshToken = yield* selectState(
+      (state: { auth: { refreshToken?: unknown } }) => state.auth.refreshToken,
+    );
+    // Detached: neither the logout nor a second logout that restarts this worker waits on it.
+    if (typeof refreshToken === 'string' && refreshToken) yield spawn(revokeSession, refreshToken);
     yield put(AuthActions.clearStore());
     getVideosByCategory.clearCache();
     getEpisodesBySeries.clearCache();

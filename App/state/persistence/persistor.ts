@@ -108,6 +108,8 @@ interface Outcome {
   slice: PersistedSlice;
   value?: unknown;
   problem?: PersistenceProblem;
+  /** Fields that failed their checks and were put back at their initial values. */
+  reset?: string[];
 }
 
 const delay = (scheduler: Scheduler, ms: number) =>
@@ -145,7 +147,7 @@ function droppingUnsaveable() {
 export function decodeEnvelope(
   name: PersistedSliceName,
   text: string,
-): { value: unknown } | { problem: PersistenceProblem } {
+): { value: unknown; reset?: string[] } | { problem: PersistenceProblem } {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -158,8 +160,11 @@ export function decodeEnvelope(
   }
   const envelope = parsed as { v: unknown; data: unknown };
   if (envelope.v !== ENVELOPE_VERSION) return { problem: 'unknownVersion' };
-  const value = reviveSlice(SHAPES[name] as never, envelope.data);
-  return value === undefined ? { problem: 'wrongShape' } : { value };
+  const revived = reviveSlice(SHAPES[name] as never, envelope.data);
+  if (revived === undefined) return { problem: 'wrongShape' };
+  return revived.reset.length > 0
+    ? { value: revived.value, reset: revived.reset }
+    : { value: revived.value };
 }
 
 export function createPersistence(options: PersistenceOptions): Persistor {
@@ -214,9 +219,10 @@ export function createPersistence(options: PersistenceOptions): Persistor {
     }
     if (!text) return { slice };
     const decoded = decodeEnvelope(slice.name, text);
-    return 'value' in decoded
-      ? { slice, value: decoded.value }
-      : { slice, problem: decoded.problem };
+    if (!('value' in decoded)) return { slice, problem: decoded.problem };
+    return decoded.reset
+      ? { slice, value: decoded.value, problem: 'wrongShape', reset: decoded.reset }
+      : { slice, value: decoded.value };
   }
 
   async function restore() {
@@ -226,9 +232,19 @@ export function createPersistence(options: PersistenceOptions): Persistor {
       ),
     );
     const values: Partial<Record<PersistedSliceName, unknown>> = {};
-    for (const { slice, value, problem } of outcomes) {
+    const repaired: PersistedSlice[] = [];
+    for (const { slice, value, problem, reset } of outcomes) {
       if (value !== undefined) values[slice.name] = value;
-      if (problem) {
+      if (reset) {
+        // A count only: stored keys and values may hold the person's data.
+        const count = reset.length === 1 ? '1 field' : `${reset.length} fields`;
+        tell(
+          new Error(`Stored slice "${slice.name}" was restored with ${count} reset (${problem})`),
+          slice.name,
+          'wrongShape',
+        );
+        repaired.push(slice);
+      } else if (problem) {
         tell(
           new Error(`Stored slice "${slice.name}" was not restored (${problem})`),
           slice.name,
@@ -248,6 +264,8 @@ export function createPersistence(options: PersistenceOptions): Persistor {
       saved.set(slice.name, state[slice.name]);
       seen.set(slice.name, state[slice.name]);
     }
+    // A repaired copy is written back, so the next launch reads it clean.
+    for (const slice of repaired) saved.delete(slice.name);
     restored = true;
     resolveRestored();
     for (const listener of [...listeners]) {
@@ -259,6 +277,7 @@ export function createPersistence(options: PersistenceOptions): Persistor {
     }
     listeners.clear();
     onChange();
+    repaired.forEach(schedule);
   }
 
   const isDirty = (slice: PersistedSlice) =>

@@ -1,5 +1,6 @@
-// What a stored slice must look like to be put back. Checks are shallow (top-level
-// field kinds) so restoring a large videos slice costs little more than parsing it.
+// What a stored slice must look like to be put back, field by field and into the records
+// it holds. A field that fails falls back to its initial value alone; the checks read a
+// few fields per record, so restoring a large videos slice costs little more than parsing.
 import { INITIAL_STATE as appInfoInitial } from '../appInfo/reducer';
 import { INITIAL_STATE as authInitial } from '../auth/reducer';
 import { INITIAL_STATE as preferencesInitial } from '../preferences/reducer';
@@ -8,41 +9,77 @@ import { INITIAL_STATE as userInitial } from '../user/reducer';
 import { INITIAL_STATE as videosInitial } from '../videos/reducer';
 import { INITIAL_STATE as watchProgressInitial } from '../watchProgress/reducer';
 import type { RootState } from '../rootReducer';
+import {
+  LANGUAGUE_ENGLISH,
+  LANGUAGUE_HINDI,
+  THEME_DARK,
+  THEME_LIGHT,
+  VIDEO_QUALITY,
+} from '../../config/constants';
+import { PLAYBACK_RATES } from '../user/playbackSettings';
+import {
+  anything,
+  type Check,
+  flag,
+  id,
+  isRecord,
+  listOf,
+  mapOf,
+  nullable,
+  number,
+  oneOf,
+  optional,
+  ownValue,
+  recordOf,
+  text,
+} from './checks';
 
-type Kind =
-  | 'string'
-  | 'boolean'
-  | 'number'
-  | 'id' // number or text
-  | 'map'
-  | 'list'
-  | 'nullableString'
-  | 'nullableBoolean'
-  | 'nullableMap'
-  | 'any';
+const uuids = listOf(text);
 
-const isMap = (value: unknown) =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const category = recordOf({ id, name: text, externalIdentifier: text, categoryIcon: text }, ['id']);
 
-const KIND_TEST: Record<Kind, (value: unknown) => boolean> = {
-  string: (v) => typeof v === 'string',
-  boolean: (v) => typeof v === 'boolean',
-  number: (v) => typeof v === 'number' && Number.isFinite(v),
-  id: (v) => typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)),
-  map: isMap,
-  list: Array.isArray,
-  nullableString: (v) => v === null || typeof v === 'string',
-  nullableBoolean: (v) => v === null || typeof v === 'boolean',
-  nullableMap: (v) => v === null || isMap(v),
-  any: () => true,
-};
+const video = recordOf(
+  {
+    uuid: text,
+    id,
+    type: text,
+    title: text,
+    description: text,
+    createdAt: text,
+    duration: number,
+    views: number,
+    likes: number,
+    dislikes: number,
+    likedByMe: number,
+    savedByMe: number,
+    nonConvertedThumbnailUrlLandscape: text,
+    nonConvertedThumbnailUrlPortrait: text,
+    posterLandscape: text,
+    posterPortrait: text,
+    transcodedVideoUrl: text,
+    transcodedVideoUrlList: mapOf(text),
+    categories: listOf((v) => number(v) || category(v)),
+  },
+  ['uuid'],
+);
+
+const series = recordOf(
+  { uuid: text, id, title: text, description: text, posterLandscape: text, isSubscribed: flag },
+  ['uuid'],
+);
+
+const episode = recordOf({ id, episodeNum: number, video }, ['video']);
+
+const listRow = recordOf({ type: text, id }, ['type']);
+
+const watchPosition = recordOf({ seconds: number, finished: flag }, ['seconds', 'finished']);
 
 export type PersistedSliceName =
   'auth' | 'user' | 'preferences' | 'videos' | 'series' | 'appInfo' | 'watchProgress';
 
 export interface SliceShape<T> {
   initial: T;
-  fields: Partial<Record<keyof T & string, Kind>>;
+  fields: Partial<Record<keyof T & string, Check>>;
   /** Flags that mean "a request is running" cannot be true in a fresh process. */
   loadingFlags?: (keyof T & string)[];
 }
@@ -51,100 +88,127 @@ export const SHAPES: { [N in PersistedSliceName]: SliceShape<RootState[N]> } = {
   auth: {
     initial: authInitial,
     fields: {
-      loginIsLoading: 'boolean',
-      accessToken: 'string',
-      refreshToken: 'string',
-      userId: 'id',
-      cfKeyPairId: 'string',
-      cfPolicy: 'string',
-      cfSignature: 'string',
-      updateDialogVisible: 'boolean',
-      updateDialogTitle: 'string',
-      updateDialogMessage: 'string',
-      fcmToken: 'string',
-      loginPasswordError: 'any',
+      loginIsLoading: flag,
+      accessToken: text,
+      refreshToken: text,
+      userId: id,
+      cfKeyPairId: text,
+      cfPolicy: text,
+      cfSignature: text,
+      updateDialogVisible: flag,
+      updateDialogTitle: text,
+      updateDialogMessage: text,
+      fcmToken: text,
+      loginPasswordError: anything,
     },
     loadingFlags: ['loginIsLoading'],
   },
   user: {
     initial: userInitial,
     fields: {
-      firstName: 'nullableString',
-      lastName: 'nullableString',
-      email: 'nullableString',
-      profilePicture: 'nullableString',
-      createdAt: 'nullableString',
-      userIsLoading: 'boolean',
-      selectedVideoResolutionKey: 'string',
-      selectedLanguageKey: 'string',
-      selectedThemeKey: 'string',
-      playbackRate: 'number',
-      dataSaver: 'nullableBoolean',
+      firstName: nullable(text),
+      lastName: nullable(text),
+      email: nullable(text),
+      profilePicture: nullable(text),
+      createdAt: nullable(text),
+      userIsLoading: flag,
+      // Choices are compared with what the app offers: a stored "toString" or "__proto__"
+      // is a text, but no quality, language or theme.
+      selectedVideoResolutionKey: oneOf(...VIDEO_QUALITY.map((q) => q.key)),
+      selectedLanguageKey: oneOf(LANGUAGUE_ENGLISH, LANGUAGUE_HINDI),
+      selectedThemeKey: oneOf(THEME_DARK, THEME_LIGHT),
+      playbackRate: oneOf(...PLAYBACK_RATES),
+      dataSaver: nullable(flag),
     },
     loadingFlags: ['userIsLoading'],
   },
   preferences: {
     initial: preferencesInitial,
     fields: {
-      categoriesList: 'list',
-      tagsList: 'list',
-      userPreferences: 'list',
-      preferencesIsLoading: 'boolean',
+      categoriesList: listOf(category),
+      tagsList: listOf(isRecord),
+      userPreferences: listOf(category),
+      preferencesIsLoading: flag,
     },
     loadingFlags: ['preferencesIsLoading'],
   },
   videos: {
     initial: videosInitial,
     fields: {
-      videosById: 'map',
-      videosByCategory: 'map',
-      videosByExplore: 'list',
-      videosBySearch: 'list',
-      videosByLikes: 'list',
-      videosByLibrary: 'list',
-      videosByViews: 'list',
-      videosIncomplete: 'list',
-      nextVideo: 'nullableMap',
-      playlistVideos: 'list',
+      videosById: mapOf(video),
+      videosByCategory: mapOf(uuids),
+      videosByExplore: listOf(listRow),
+      videosBySearch: uuids,
+      videosByLikes: uuids,
+      videosByLibrary: uuids,
+      videosByViews: uuids,
+      videosIncomplete: uuids,
+      nextVideo: nullable(video),
+      playlistVideos: optional(uuids),
+      unavailableVideoIds: optional(listOf(number)),
     },
   },
   series: {
     initial: seriesInitial,
     fields: {
-      seriesById: 'map',
-      episodesById: 'map',
-      episodesBySeries: 'map',
-      seasonsBySeries: 'map',
-      detailsIsLoading: 'boolean',
-      isDetailsFailed: 'boolean',
+      seriesById: mapOf(series),
+      episodesById: mapOf(episode),
+      episodesBySeries: mapOf(listOf(episode)),
+      seasonsBySeries: mapOf(mapOf(listOf(episode))),
+      detailsSeriesId: nullable(number),
+      detailsIsLoading: flag,
+      isDetailsFailed: flag,
     },
     // How an earlier process's details request ended says nothing about this one.
     loadingFlags: ['detailsIsLoading', 'isDetailsFailed'],
   },
   appInfo: {
     initial: appInfoInitial,
-    fields: { version: 'id', locationSaved: 'boolean' },
+    fields: { version: id, locationSaved: flag },
   },
   watchProgress: {
     initial: watchProgressInitial,
-    fields: { positions: 'map', writeOrder: 'list', removedFromContinueWatching: 'list' },
+    fields: {
+      positions: mapOf(watchPosition),
+      writeOrder: uuids,
+      removedFromContinueWatching: uuids,
+    },
   },
 };
 
+export interface Revived<T> {
+  value: T;
+  /** The fields that failed their checks and took their initial values. */
+  reset: string[];
+}
+
 /**
- * The slice to put back for stored data, or undefined when the data does not have the
- * slice's shape. Fields the stored copy lacks take their initial values.
+ * The slice to put back for stored data, or undefined when the data is no record at all.
+ * Fields the stored copy lacks, and fields that fail their checks, take their initial
+ * values; fields without a check (profile fields merged from the backend) are kept.
  */
-export function reviveSlice<T>(shape: SliceShape<T>, data: unknown): T | undefined {
-  if (!isMap(data)) return undefined;
-  const record = data as Record<string, unknown>;
-  const fields = shape.fields as Record<string, Kind>;
-  for (const field in fields) {
-    if (record[field] !== undefined && !KIND_TEST[fields[field]](record[field])) return undefined;
+export function reviveSlice<T>(shape: SliceShape<T>, data: unknown): Revived<T> | undefined {
+  if (!isRecord(data)) return undefined;
+  const fields = shape.fields as Record<string, Check>;
+  const initial = shape.initial as Record<string, unknown>;
+  const revived: Record<string, unknown> = { ...initial };
+  const reset: string[] = [];
+  for (const key of Object.keys(data)) {
+    if (key === '__proto__') {
+      reset.push(key);
+      continue;
+    }
+    const value = data[key];
+    const check = Object.prototype.hasOwnProperty.call(fields, key) ? fields[key] : undefined;
+    if (value === undefined) continue;
+    if (check && !check(value)) {
+      reset.push(key);
+      continue;
+    }
+    revived[key] = value;
   }
-  const revived = { ...shape.initial, ...record } as Record<string, unknown>;
-  for (const flag of shape.loadingFlags ?? []) {
-    if (revived[flag] === true) revived[flag] = false;
+  for (const flagName of shape.loadingFlags ?? []) {
+    if (ownValue(revived, flagName) === true) revived[flagName] = false;
   }
-  return revived as T;
+  return { value: revived as T, reset };
 }

@@ -20,6 +20,8 @@ export interface VideoPayloads {
   fetchVideoDetailsRequest: { id: number; hasAuth?: boolean };
   fetchVideoDetailsSuccess: { video: Video };
   fetchVideoDetailsFailure: { error: unknown };
+  /** The backend has no video of this id (404): its page says so instead of waiting. */
+  videoUnavailable: { id: number };
   clearVideosByCategory: { name: string };
   setVideosById: { videos: Record<Uuid, Video> };
   clearVideosById: object;
@@ -71,6 +73,7 @@ export const { Types: VideoTypes, Creators: VideoActions } = createActions<Video
   fetchVideoDetailsRequest: ['id', 'hasAuth'],
   fetchVideoDetailsSuccess: ['video'],
   fetchVideoDetailsFailure: ['error'],
+  videoUnavailable: ['id'],
   clearVideosByCategory: ['name'],
   setVideosById: ['videos'],
   clearVideosById: null,

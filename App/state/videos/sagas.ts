@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { put } from 'redux-saga/effects';
 
-import { badArgument, type ApiReply, type BackendVideo, type Page } from '../../backend';
+import { badArgument, hasStatus, type ApiReply, type BackendVideo, type Page } from '../../backend';
 import {
   TYPE_AD,
   TYPE_VIDEO,
@@ -250,6 +250,7 @@ export function* getVideoDetails(action: UnknownAction): Generator<unknown, void
     const reply = yield* callAsync(api.getVideosDetailsAPI, id, hasAuth === true);
     yield put(VideoActions.fetchVideoDetailsSuccess(toVideo(reply.data)));
   } catch (error) {
+    if (hasStatus(error, 404)) yield put(VideoActions.videoUnavailable(id));
     yield put(VideoActions.fetchVideoDetailsFailure(error));
   }
 }

@@ -43,6 +43,9 @@ export const getIncompleteVideos = createSelector(
   },
 );
 export const getNextVideo = (state: WithVideos): Video | null => state.videos.nextVideo;
+/** Whether the backend said it has no video of this id. */
+export const isVideoUnavailable = (state: WithVideos, id: number | undefined): boolean =>
+  id !== undefined && (state.videos.unavailableVideoIds ?? []).includes(id);
 export const getPlaylistVideos = (state: WithVideos): readonly Uuid[] =>
   state.videos.playlistVideos ?? EMPTY_UUIDS;
 

@@ -73,9 +73,10 @@ function showAgain(state: WatchProgressState, uuid: Uuid): WatchProgressState {
 export const reducer = createReducer<WatchProgressState, WatchProgressAction | VideoAction>(
   INITIAL_STATE,
   {
+    // Watching again is leaving it unfinished again: a hidden tile comes back with the entry.
     [WatchProgressTypes.RECORD_WATCH_POSITION]: (state, { videoUuid, seconds }) =>
       isUuid(videoUuid) && typeof seconds === 'number' && Number.isFinite(seconds) && seconds >= 0
-        ? writePosition(state, videoUuid, { seconds, finished: false })
+        ? showAgain(writePosition(state, videoUuid, { seconds, finished: false }), videoUuid)
         : state,
     [WatchProgressTypes.MARK_VIDEO_FINISHED]: (state, { videoUuid }) => {
       if (!isUuid(videoUuid)) return state;

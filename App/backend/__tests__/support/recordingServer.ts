@@ -19,6 +19,8 @@ export interface ScriptedReply {
   delayMs?: number;
   /** Never answer (until the server closes). */
   hang?: boolean;
+  /** Drop the connection without an answer, as a flaky network does. */
+  reset?: boolean;
 }
 
 export type Handler = (request: RecordedRequest) => ScriptedReply | Promise<ScriptedReply>;
@@ -59,6 +61,10 @@ export async function startRecordingServer(
       const reply = await handler(recorded);
       if (reply.hang) return;
       if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
+      if (reply.reset) {
+        req.socket.destroy();
+        return;
+      }
       res.statusCode = reply.status ?? 200;
       if (reply.raw !== undefined) {
         res.setHeader('content-type', 'text/html');

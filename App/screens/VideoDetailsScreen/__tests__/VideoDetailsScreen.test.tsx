@@ -21,6 +21,8 @@ import type { Category, Video } from '../../../state/records';
 import { UserActions } from '../../../state/user/actions';
 import { VideoActions, VideoTypes } from '../../../state/videos/actions';
 import { catalogueVideos, openPage, typesOf, type OpenedPage, type PageOptions } from './support';
+import type { Catalogue } from '../../../backend/__tests__/support/catalogue';
+import { signedInAuth } from '../../../test/auth';
 
 const servers = withTestServers();
 
@@ -79,10 +81,11 @@ describe('opening a video', () => {
     expect(screen.getByTestId('video.player.view')).toBeTruthy();
   });
 
-  it('signed in: the view is recorded first and the details carry the bearer token', async () => {
+  it('signed in from a link: the view is recorded once the record shows it is a video, and the details carry the bearer token', async () => {
     const { page, video } = await opened({ signedIn: true });
-    expect(typesOf(loadRequests(page))).toEqual([VideoTypes.SAVE_VIDEO_VIEW_REQUEST, ...LOADING]);
-    expect(loadRequests(page)[1]).toMatchObject({ id: video.id, hasAuth: true });
+    expect(typesOf(loadRequests(page))).toEqual([...LOADING, VideoTypes.SAVE_VIDEO_VIEW_REQUEST]);
+    expect(loadRequests(page)[0]).toMatchObject({ id: video.id, hasAuth: true });
+    expect(loadRequests(page)[3]).toMatchObject({ videoId: video.id });
     page.store.dispatch(VideoActions.fetchVideosListRequest('watchHistory', true));
     await page.until((s) => s.videos.videosByViews.includes(video.uuid));
   });
@@ -168,12 +171,16 @@ describe('like and save', () => {
   );
 
   it('before the record has arrived, like, save and share do nothing and fail nowhere', async () => {
+    // A backend that fails the details: the page stays as it is before the record.
+    servers.server.setHandler((req) =>
+      /^\/v1\/videos\/\d+\/$/.test(req.url)
+        ? { status: 500, body: 'down' }
+        : { status: 404, body: {} },
+    );
     const page = await openPage(
-      servers.catalogue,
-      { videoId: 'no-such-video', djangoId: 999999 },
-      {
-        signedIn: true,
-      },
+      servers.server as unknown as Catalogue,
+      { videoId: 'slow-video', djangoId: 999999 },
+      { state: { auth: signedInAuth() } },
     );
     await page.until((s) => s.videos.playlistVideos !== undefined);
     const before = page.sent.length;
@@ -364,4 +371,89 @@ describe('a category chip', () => {
     expect(screen.queryByTestId('video.player.spinner')).toBeNull();
     await page.idle();
   });
+});
+
+describe('a link to something that is not a video', () => {
+  const navigated: unknown[] = [];
+  beforeEach(() => {
+    navigated.length = 0;
+    setTopLevelNavigator({ dispatch: (action) => navigated.push(action), isReady: () => true });
+  });
+  afterEach(() => setTopLevelNavigator(null));
+
+  /** The route names of a nested navigate action, outermost first. */
+  const routeOf = (action: unknown): string[] => {
+    const names: string[] = [];
+    let payload = (action as { payload?: { name?: string; params?: Record<string, unknown> } })
+      .payload;
+    if (payload?.name) names.push(payload.name);
+    let params = payload?.params;
+    while (params && typeof params.screen === 'string') {
+      names.push(params.screen);
+      params = params.params as Record<string, unknown> | undefined;
+    }
+    return names;
+  };
+
+  it.each([
+    [
+      'an id the backend has no video for',
+      { videoId: 'd3b07384-d113-4ec1-9e1f-0c2a3f4b5c6d', djangoId: 999999 },
+      true,
+    ],
+    ['an id of 0', { videoId: 'd3b07384-d113-4ec1-9e1f-0c2a3f4b5c6d', djangoId: '0' }, false],
+    ['no id at all', { videoId: 'd3b07384-d113-4ec1-9e1f-0c2a3f4b5c6d' }, false],
+  ])(
+    'says the video is not available for %s, records no view and leads home',
+    async (_name, params, asks) => {
+      const page = await openPage(servers.catalogue, params, { signedIn: true });
+      await screen.findByTestId('video.unavailable');
+      await page.idle();
+      expect(screen.getByText('This video is not available')).toBeTruthy();
+      expect(screen.queryByTestId('video.player.view')).toBeNull();
+      expect(screen.queryByTestId('video.views')).toBeNull();
+      expect(typesOf(loadRequests(page))).toEqual(asks ? LOADING : []);
+
+      fireEvent.press(screen.getByTestId('video.unavailable.home'));
+      expect(navigated.map(routeOf)).toEqual([
+        ['HomeStack', 'BottomTabs', 'Browse', 'BrowseScreen'],
+      ]);
+      // Nothing that is not a video goes on Continue Watching.
+      screen.unmount();
+      expect(page.store.getState().videos.videosIncomplete).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['nothing of it stored', false],
+    ['its list entry stored from a home row', true],
+  ])(
+    'opens a series named by a video link as the series, with no view recorded: %s',
+    async (_name, stored) => {
+      const items = (await servers.catalogue.getJson(
+        '/v1/explore/content/?page=1&pageSize=60',
+      )) as {
+        results: Video[];
+      };
+      const series = items.results.find((item) => item.type === 'series');
+      if (!series) throw new Error('the seeded catalogue has no series in its explore list');
+      const page = await openPage(
+        servers.catalogue,
+        { videoId: series.uuid, djangoId: series.id },
+        {
+          signedIn: true,
+          state: stored
+            ? { videos: { ...initialRootState().videos, videosById: { [series.uuid]: series } } }
+            : undefined,
+        },
+      );
+      await screen.findByTestId('video.unavailable');
+      await page.idle();
+      expect(screen.getByText('This link names a series, not a video')).toBeTruthy();
+      expect(navigated.map(routeOf)).toEqual([
+        ['HomeStack', 'BottomTabs', 'Browse', 'SeriesDetailsScreen'],
+      ]);
+      expect(typesOf(loadRequests(page))).toEqual(LOADING);
+    },
+  );
 });

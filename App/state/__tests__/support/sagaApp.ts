@@ -11,6 +11,7 @@ import { createStoreBackend, type EffectContext } from '../../effectContext';
 import { createAppStore } from '../../../root/appStore';
 import type { AppStore } from '../../store';
 import { nodeHttpAdapter } from '../../../backend/__tests__/support/nodeAdapter';
+import type { ApiClientOptions } from '../../../backend';
 
 export interface SentRequest {
   method: string;
@@ -45,6 +46,9 @@ export interface TestAppOptions {
   /** Holds a request back before it goes out (to line up concurrent replies). */
   beforeSend?: (config: InternalAxiosRequestConfig) => Promise<void> | void;
   renewalTimeoutMs?: number;
+  renewalBackoff?: ApiClientOptions['renewalBackoff'];
+  /** The client's clock for its renewal back-off. */
+  now?: () => number;
 }
 
 export function createTestApp(options: TestAppOptions): TestApp {
@@ -73,6 +77,8 @@ export function createTestApp(options: TestAppOptions): TestApp {
     baseURL: options.baseURL,
     adapter,
     renewalTimeoutMs: options.renewalTimeoutMs,
+    renewalBackoff: options.renewalBackoff,
+    now: options.now,
   });
 
   const calls: NavigationCall[] = [];

@@ -4,7 +4,7 @@ import {
   type RecordingServer,
 } from '../../../backend/__tests__/support/recordingServer';
 import { fakeSignIn, resetSignInFake } from '../../../platform/signIn/fake';
-import { createTestApp } from '../../__tests__/support/sagaApp';
+import { createTestApp, eventually, settle } from '../../__tests__/support/sagaApp';
 import { initialRootState, type RootState } from '../../rootReducer';
 import { PreferencesActions } from '../../preferences/actions';
 import { getEpisodesBySeries } from '../../series/selectors';
@@ -282,5 +282,94 @@ describe('logging out', () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(fakeSignIn.calls).toContain('google.revokeAccess');
     expect(app.navigation.calls).toEqual([['navigate', 'AuthStack', undefined]]);
+  });
+});
+
+describe('ending the session on the backend at logout', () => {
+  let server: RecordingServer;
+
+  beforeAll(async () => {
+    server = await startRecordingServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.requests.length = 0;
+  });
+
+  const signedInState = (): Partial<RootState> => {
+    const base = initialRootState();
+    return {
+      ...base,
+      auth: { ...base.auth, accessToken: 'acc-9', refreshToken: 'ref-9', userId: 9 },
+      user: { ...base.user, selectedThemeKey: 'light' },
+    };
+  };
+
+  /** Logs out and waits until the person's data is gone and Google has been asked. */
+  async function logOut(baseURL: string) {
+    fakeSignIn.signedIn = true;
+    const app = createTestApp({ baseURL, preloadedState: signedInState() });
+    app.store.dispatch(AuthActions.logoutUser());
+    await app.until((s) => s.auth.refreshToken === '' && s.user.selectedThemeKey === 'dark');
+    await eventually(() => fakeSignIn.calls.includes('google.signOut'));
+    return app;
+  }
+
+  it('revokes the refresh token it held, with no bearer header', async () => {
+    server.setHandler(() => ({ status: 204 }));
+    const app = await logOut(server.baseURL);
+    await eventually(() => server.requests.length > 0);
+    expect(server.requests).toEqual([
+      expect.objectContaining({
+        method: 'post',
+        url: '/v1/token/revoke/',
+        body: { refresh: 'ref-9' },
+        authorization: undefined,
+      }),
+    ]);
+    expect(app.clientActions).toEqual([]);
+  });
+
+  it.each([
+    ['a backend without the route (404)', () => ({ status: 404, body: { detail: 'Not found' } })],
+    ['a refusal (401)', () => ({ status: 401, body: { detail: 'no' } })],
+    ['a failing backend (500)', () => ({ status: 500, body: 'boom' })],
+    ['a dropped connection', () => ({ reset: true })],
+  ])('ignores %s: no renewal, no second logout', async (_name, reply) => {
+    server.setHandler(reply);
+    const app = await logOut(server.baseURL);
+    await eventually(() => server.requests.length > 0);
+    await settle();
+    expect(server.requests.map((r) => r.url)).toEqual(['/v1/token/revoke/']);
+    expect(app.clientActions).toEqual([]);
+    expect(app.navigation.calls).toEqual([['navigate', 'AuthStack', undefined]]);
+  });
+
+  it('does not wait for a revocation that never answers', async () => {
+    server.setHandler(() => ({ hang: true }));
+    const app = await logOut(server.baseURL);
+    // Handed to the network before the data went, and the logout ended without its answer.
+    expect(app.sent.map((r) => r.url)).toEqual(['/token/revoke/']);
+    expect(app.navigation.calls).toEqual([['navigate', 'AuthStack', undefined]]);
+    await eventually(() => server.requests.length === 1);
+    expect(server.requests[0].url).toBe('/v1/token/revoke/');
+  });
+
+  it('works against the local catalogue, whatever it answers', async () => {
+    const app = await logOut(catalogue.baseURL);
+    await eventually(() => app.sent.some((r) => r.url === '/token/revoke/'));
+    await settle();
+    expect(app.sent.map((r) => [r.url, r.data])).toEqual([
+      ['/token/revoke/', { refresh: 'ref-9' }],
+    ]);
+    expect(app.clientActions).toEqual([]);
+  });
+
+  it('sends nothing when no refresh token is held', async () => {
+    const app = createTestApp({ baseURL: server.baseURL });
+    app.store.dispatch(AuthActions.logoutUser());
+    await app.navigated(1);
+    await settle();
+    expect(server.requests).toEqual([]);
   });
 });

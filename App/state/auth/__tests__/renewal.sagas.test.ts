@@ -3,13 +3,17 @@ import {
   startRecordingServer,
   type RecordingServer,
 } from '../../../backend/__tests__/support/recordingServer';
-import { createTestApp, type TestApp } from '../../__tests__/support/sagaApp';
+import { createTestApp, eventually, type TestApp } from '../../__tests__/support/sagaApp';
 import type { RootState } from '../../rootReducer';
 import { UserActions } from '../../user/actions';
 import { VideoActions } from '../../videos/actions';
 import { AuthActions, AuthTypes } from '../actions';
 import { INITIAL_STATE } from '../reducer';
 import { signedInAuth } from '../../../test/auth';
+import { startFlakyProxy, type Failure } from '../../../backend/__tests__/support/flakyProxy';
+import { resetToastFake, shownToasts } from '../../../platform/toast/fake';
+import { en } from '../../../i18n/en';
+import { WatchProgressActions } from '../../watchProgress/actions';
 
 const clock = { now: Date.now() };
 let catalogue: Catalogue;
@@ -130,6 +134,66 @@ describe('token renewal through the store', () => {
     expect(app.sent.some((r) => r.url === '/auth/cookie/')).toBe(false);
     expect(app.clientActions.map((a) => a.type)).toEqual([AuthTypes.LOGOUT_USER]);
   });
+});
+
+describe('a renewal the network or the backend cannot answer', () => {
+  it.each<[string, Failure]>([
+    ['reset by the network', 'reset'],
+    ['answered 500', 500],
+    ['answered 503', 503],
+  ])(
+    'when the refresh is %s, keeps the session and the data, says so once and renews on a later request',
+    async (_name, failure) => {
+      const proxy = await startFlakyProxy(catalogue.origin);
+      try {
+        resetToastFake();
+        const app = createTestApp({
+          baseURL: proxy.baseURL,
+          now: () => clock.now,
+          renewalBackoff: { initialMs: 5_000, maxMs: 60_000 },
+        });
+        const jwt = await catalogue.providerToken('google', 2);
+        app.store.dispatch(AuthActions.loginUserViaGoogle(jwt));
+        await app.navigated(1);
+        app.store.dispatch(UserActions.setThemeKey('light'));
+        app.store.dispatch(VideoActions.addVideoToIncompleteList('video-7'));
+        app.store.dispatch(WatchProgressActions.recordWatchPosition('video-7', 42));
+        const before = app.store.getState();
+        app.clientActions.length = 0;
+
+        clock.now += 120_000;
+        proxy.fail('/v1/token/refresh/', failure);
+        sendThree(app);
+        const state = await app.until(threeDone);
+
+        expect(app.clientActions.map((a) => a.type)).toEqual([AuthTypes.SESSION_RENEWAL_DEFERRED]);
+        expect(app.navigation.calls.slice(1)).toEqual([]);
+        expect(state.auth).toEqual(before.auth);
+        expect(state.user.selectedThemeKey).toBe('light');
+        expect(state.videos.videosIncomplete).toEqual(['video-7']);
+        expect(state.watchProgress).toEqual(before.watchProgress);
+        await eventually(() => shownToasts.length > 0);
+        expect(shownToasts).toEqual([{ text: en.sessionRenewalDeferred, duration: 'long' }]);
+        expect(app.sent.filter((r) => r.url === '/token/refresh/')).toHaveLength(1);
+
+        // The network is back and the back-off has passed: the next request renews.
+        proxy.fail('/v1/token/refresh/', 'pass');
+        clock.now += 5_000;
+        const start = app.sent.length;
+        sendThree(app);
+        const renewed = await app.until(
+          (s) => threeDone(s) && s.auth.accessToken !== before.auth.accessToken,
+        );
+        await app.until(threeDone);
+        expect(app.sent.slice(start).filter((r) => r.url === '/token/refresh/')).toHaveLength(1);
+        expect(renewed.auth.refreshToken).toBe(before.auth.refreshToken);
+        expect(app.clientActions.map((a) => a.type)).not.toContain(AuthTypes.LOGOUT_USER);
+        expect(shownToasts).toHaveLength(1);
+      } finally {
+        await proxy.close();
+      }
+    },
+  );
 });
 
 describe('a re-sent request answered 401 again', () => {

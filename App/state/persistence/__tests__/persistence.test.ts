@@ -15,6 +15,10 @@ import { getAccessToken, getUserId } from '../../store';
 import { UserActions } from '../../user/actions';
 import { VideoActions } from '../../videos/actions';
 import { ENVELOPE_VERSION, PERSISTED_SLICES, decodeEnvelope, encodeEnvelope } from '../persistor';
+import { pickStreamUrl } from '../../../components/VideoPlayer/helpers';
+import { setI18nConfig, translateString } from '../../../i18n';
+import { getTheme } from '../../../theme';
+import { getVideosByCategoryArray } from '../../videos/selectors';
 
 const PERSISTED = ['auth', 'user', 'preferences', 'videos', 'series', 'appInfo'] as const;
 const SECURE = ['auth', 'user', 'videos', 'series', 'appInfo'] as const;
@@ -215,6 +219,173 @@ describe('restoring', () => {
       updateDialogTitle: 'Update',
     });
   });
+});
+
+describe('restoring values that fail their checks', () => {
+  const envelope = (data: unknown) => JSON.stringify({ v: ENVELOPE_VERSION, data });
+  // Stored copies written by hand, by an older build or by someone with the device: each
+  // row resets only the named field and keeps the rest of its slice.
+  const SAVED_VIDEOS = {
+    videosById: byUuid([makeVideo(1)]),
+    videosIncomplete: ['video-1'],
+  };
+  it.each([
+    [
+      'a category list that is text',
+      'videos',
+      { ...SAVED_VIDEOS, videosByCategory: { Featured: 'x' } },
+      'videosByCategory',
+    ],
+    [
+      'a category list of numbers',
+      'videos',
+      { ...SAVED_VIDEOS, videosByCategory: { Featured: [1, 2] } },
+      'videosByCategory',
+    ],
+    [
+      'a record without a uuid',
+      'videos',
+      { videosIncomplete: ['video-1'], videosById: { a: { id: 1 } } },
+      'videosById',
+    ],
+    [
+      'stream addresses that are not text',
+      'videos',
+      {
+        videosIncomplete: ['video-1'],
+        videosById: { 'video-1': makeVideo(1, { transcodedVideoUrlList: { '480p': 5 } as never }) },
+      },
+      'videosById',
+    ],
+    [
+      'a continue-watching list of records',
+      'videos',
+      { ...SAVED_VIDEOS, videosIncomplete: [{ uuid: 'video-1' }] },
+      'videosIncomplete',
+    ],
+    [
+      'a theme of "__proto__"',
+      'user',
+      { selectedLanguageKey: 'hi', selectedThemeKey: '__proto__' },
+      'selectedThemeKey',
+    ],
+    [
+      'a theme of "constructor"',
+      'user',
+      { selectedLanguageKey: 'hi', selectedThemeKey: 'constructor' },
+      'selectedThemeKey',
+    ],
+    [
+      'a quality of "toString"',
+      'user',
+      { selectedLanguageKey: 'hi', selectedVideoResolutionKey: 'toString' },
+      'selectedVideoResolutionKey',
+    ],
+    [
+      'a quality of "__proto__"',
+      'user',
+      { selectedLanguageKey: 'hi', selectedVideoResolutionKey: '__proto__' },
+      'selectedVideoResolutionKey',
+    ],
+    [
+      'a language of "toString"',
+      'user',
+      { selectedThemeKey: 'light', selectedLanguageKey: 'toString' },
+      'selectedLanguageKey',
+    ],
+    [
+      'a speed off the list',
+      'user',
+      { selectedLanguageKey: 'hi', playbackRate: 7 },
+      'playbackRate',
+    ],
+    [
+      'categories without ids',
+      'preferences',
+      { tagsList: [{ id: 1 }], categoriesList: [{ name: 'x' }] },
+      'categoriesList',
+    ],
+    [
+      'a watch position that is text',
+      'watchProgress',
+      { writeOrder: ['video-1'], positions: { 'video-1': '12' } },
+      'positions',
+    ],
+    [
+      'episodes of a season that are not records',
+      'series',
+      { detailsSeriesId: 3, seasonsBySeries: { s: { 1: [7] } } },
+      'seasonsBySeries',
+    ],
+  ] as const)(
+    'resets only the field when a stored slice holds %s',
+    async (_name, slice, data, field) => {
+      const dev = devices();
+      const storage = slice === 'preferences' ? dev.plainStorage : dev.secureStorage;
+      await storage.setItem(keyOf(slice), envelope(data));
+      const { store, persistor, recordError } = launch(dev);
+      await persistor.whenRestored();
+      const state = store.getState();
+
+      const restored = state[slice] as unknown as Record<string, unknown>;
+      const initial = initialRootState()[slice] as unknown as Record<string, unknown>;
+      expect(restored[field]).toEqual(initial[field]);
+      for (const [key, value] of Object.entries(data)) {
+        if (key !== field) expect(restored[key]).toEqual(value);
+      }
+      expect(recordError).toHaveBeenCalledTimes(1);
+      expect(recordError.mock.calls[0][1]).toEqual({ slice, problem: 'wrongShape' });
+      expect(recordError.mock.calls[0][0].message).toContain('1 field reset');
+
+      // What the first screens read from these slices works.
+      for (const row of getVideosByCategoryArray(state))
+        expect(row.videos.map(String)).toBeTruthy();
+      expect(getTheme(state.user.selectedThemeKey).background).toEqual(expect.any(String));
+      expect(
+        pickStreamUrl(makeVideo(1).transcodedVideoUrlList, state.user.selectedVideoResolutionKey),
+      ).toMatch(/^http/);
+      setI18nConfig(state.user.selectedLanguageKey);
+      expect(translateString('views')).toEqual(expect.any(String));
+      setI18nConfig('en');
+
+      // The mended copy is written back, so the next launch restores it without a report.
+      await persistor.stop();
+      const next = launch(dev);
+      await next.persistor.whenRestored();
+      expect(next.store.getState()[slice]).toEqual(state[slice]);
+      expect(next.recordError).not.toHaveBeenCalled();
+    },
+  );
+
+  it('never takes a stored "__proto__" field for the slice prototype', async () => {
+    const dev = devices();
+    await dev.secureStorage.setItem(
+      keyOf('user'),
+      '{"v":1,"data":{"selectedThemeKey":"light","__proto__":{"selectedLanguageKey":"hi"}}}',
+    );
+    const { store, persistor, recordError } = launch(dev);
+    await persistor.whenRestored();
+    const { user } = store.getState();
+    expect(user.selectedThemeKey).toBe('light');
+    expect(user.selectedLanguageKey).toBe('en');
+    expect(Object.getPrototypeOf(user)).toBe(Object.prototype);
+    expect(recordError).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('lookups by a stored or linked key', () => {
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty'])(
+    'treat %s as an unknown key',
+    (key) => {
+      expect(getTheme(key)).toEqual(getTheme('dark'));
+      expect(pickStreamUrl({ '480p': 'http://x/480p.mp4' }, key)).toBe('http://x/480p.mp4');
+      expect(pickStreamUrl({}, key)).toBeNull();
+      setI18nConfig(key);
+      expect(translateString('views')).toBe(translateString('views'));
+      expect(typeof translateString('views')).toBe('string');
+      setI18nConfig('en');
+    },
+  );
 });
 
 describe('a key store that cannot be read', () => {

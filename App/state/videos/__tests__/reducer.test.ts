@@ -1,6 +1,7 @@
 import { byUuid, makeVideo } from '../../../test/fixtures';
+import { WatchProgressActions } from '../../watchProgress/actions';
 import { VideoActions as A } from '../actions';
-import { INITIAL_STATE, type VideosState, reducer } from '../reducer';
+import { INITIAL_STATE, MAX_UNAVAILABLE_VIDEO_IDS, type VideosState, reducer } from '../reducer';
 
 const replay = (actions: { type: string }[], state: VideosState = INITIAL_STATE) =>
   actions.reduce(reducer, state);
@@ -46,10 +47,32 @@ describe('videos reducer', () => {
         ],
         ['a'],
       ],
+      [
+        'adds a video whose position is kept, as leaving the page would',
+        [
+          ['add', 'a'],
+          ['position', 'b'],
+          ['position', 'a'],
+        ],
+        ['b', 'a'],
+      ],
+      [
+        'takes a finished video off even after its positions',
+        [
+          ['position', 'a'],
+          ['position', 'b'],
+          ['remove', 'a'],
+        ],
+        ['b'],
+      ],
     ] as const)('%s', (_name, steps, expected) => {
       const state = replay(
         steps.map(([op, uuid]) =>
-          op === 'add' ? A.addVideoToIncompleteList(uuid) : A.removeVideoFromIncompleteList(uuid),
+          op === 'add'
+            ? A.addVideoToIncompleteList(uuid)
+            : op === 'position'
+              ? WatchProgressActions.recordWatchPosition(uuid, 12)
+              : A.removeVideoFromIncompleteList(uuid),
         ),
       );
       expect(state.videosIncomplete).toEqual(expected);
@@ -62,6 +85,21 @@ describe('videos reducer', () => {
       const state = replay([A.addVideoToIncompleteList('b'), A.addVideoToIncompleteList('a')]);
       expect(reducer(state, action)).toBe(state);
     });
+  });
+
+  it('remembers ids the backend has no video for, until a record of that id arrives', () => {
+    const state = replay([
+      A.videoUnavailable(7),
+      A.videoUnavailable(8),
+      A.videoUnavailable(7),
+      A.fetchVideoDetailsSuccess(makeVideo(7)),
+    ]);
+    expect(state.unavailableVideoIds).toEqual([8]);
+    const many = replay(
+      Array.from({ length: MAX_UNAVAILABLE_VIDEO_IDS + 5 }, (_, i) => A.videoUnavailable(i)),
+    );
+    expect(many.unavailableVideoIds).toHaveLength(MAX_UNAVAILABLE_VIDEO_IDS);
+    expect(many.unavailableVideoIds?.[0]).toBe(5);
   });
 
   it('replaces a record whole on a details success', () => {
