@@ -26,6 +26,8 @@ import { DEFAULTS as APP_SETTINGS } from '../../App/config/settings.js';
  *                     of the release signing certificates; default none), appleTeamId
  *                     (default none) and iosBundleId (default com.chortlix); without
  *                     fingerprints or a team id the files list no app
+ *  hlsAuto            every video's stream list also names its HLS master playlist under
+ *                     "auto" (default false)
  *  now                clock in milliseconds (default Date.now), for tests of expiry
  *  logger             Fastify request logging (default false)
  */
@@ -42,6 +44,7 @@ export interface ServerOptions {
   allowedOrigins?: string[];
   cdnKeyPair?: CdnKeyPair;
   appLinks?: Partial<AppLinks>;
+  hlsAuto?: boolean;
   now?: () => number;
   logger?: boolean;
 }
@@ -73,6 +76,7 @@ export interface Settings {
   allowedOrigins: string[];
   cdnKeyPair: CdnKeyPair | null;
   appLinks: AppLinks;
+  hlsAuto: boolean;
   now: () => number;
   logger: boolean;
 }
@@ -135,6 +139,7 @@ export function resolveOptions(o: ServerOptions = {}): Settings {
     allowedOrigins: (o.allowedOrigins ?? DEFAULT_ALLOWED_ORIGINS).map((s) => s.replace(/\/+$/, '')),
     cdnKeyPair: o.cdnKeyPair ?? null,
     appLinks: resolveAppLinks(o.appLinks),
+    hlsAuto: o.hlsAuto ?? false,
     now: o.now ?? Date.now,
     logger: o.logger ?? false,
   };

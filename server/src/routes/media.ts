@@ -7,10 +7,11 @@ import { QUALITIES } from '../catalogue';
 import { verifyCookies } from '../cloudfront';
 import type { Context } from '../context';
 import { ApiError, notFound } from '../http';
+import { CLIP_SECONDS } from '../seed';
 import { artwork, artworkPng, avatar, avatarPng } from '../images';
 
 export const MEDIA_DIR = path.resolve(__dirname, '..', '..', 'media');
-export const CLIP_VARIANTS = 3;
+export const CLIP_VARIANTS = CLIP_SECONDS.length;
 
 export const clipPath = (variant: number, quality: string) =>
   path.join(MEDIA_DIR, `clip-${variant % CLIP_VARIANTS}-${quality}.mp4`);
