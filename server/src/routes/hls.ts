@@ -16,12 +16,12 @@ export const HLS_DIR = path.join(MEDIA_DIR, 'hls');
 export const hlsPath = (clip: number, file: string) =>
   path.join(HLS_DIR, `clip-${clip % CLIP_VARIANTS}`, file);
 
-export const PLAYLIST_TYPE = 'application/vnd.apple.mpegurl';
-export const SEGMENT_TYPE = 'video/mp4';
-// Packaged once, so a day in a cache is safe; a playlist is kept shorter so a repackaged clip
-// reaches players the same day.
-export const PLAYLIST_CACHE = 'private, max-age=300';
-export const SEGMENT_CACHE = 'private, max-age=86400';
+const PLAYLIST_TYPE = 'application/vnd.apple.mpegurl';
+const SEGMENT_TYPE = 'video/mp4';
+// Private as for the MP4s: only the CDN, which checks the cookies, may share a copy. A playlist
+// is kept for less time than its fragments so a repackaged clip reaches players the same day.
+const PLAYLIST_CACHE = 'private, max-age=300';
+const SEGMENT_CACHE = 'private, max-age=86400';
 
 /** The master playlist cut down to the renditions named in `qualities` (each a `<q>.m3u8`). */
 export function masterFor(master: string, qualities: readonly string[]): string {
@@ -43,7 +43,7 @@ export function masterFor(master: string, qualities: readonly string[]): string 
 
 type Params = Record<string, string>;
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
-const FILE = /^(?:(master)\.m3u8|(720p|480p|240p)\.(m3u8|m4s))$/;
+const FILE = /^(?:(master)\.m3u8|(720p|480p|240p)\.(?:m3u8|m4s))$/;
 
 /** Answers `size` bytes, or the one range the request asks for, reading them with `read`. */
 function sendRanged(
@@ -68,29 +68,21 @@ function sendRanged(
 
 export function registerHls(app: FastifyInstance, ctx: Context): void {
   const itemByUuid = ctx.db.prepare('SELECT type, qualities, clip FROM items WHERE uuid = ?');
-  // Playlists are small and fixed once packaged; read each once.
-  const texts = new Map<string, string | null>();
-  const textOf = (file: string): string | null => {
-    if (!texts.has(file)) {
-      try {
-        texts.set(file, fs.readFileSync(file, 'utf8'));
-      } catch {
-        texts.set(file, null);
-      }
+  // Packaged files do not change while the server runs: each is read or measured once.
+  const known = new Map<string, Buffer | number>();
+  const once = <T extends Buffer | number>(key: string, load: () => T): T | null => {
+    const hit = known.get(key);
+    if (hit !== undefined) return hit as T;
+    try {
+      const value = load();
+      known.set(key, value);
+      return value;
+    } catch {
+      return null;
     }
-    return texts.get(file) ?? null;
   };
-  const sizes = new Map<string, number | null>();
-  const sizeOf = (file: string): number | null => {
-    if (!sizes.has(file)) {
-      try {
-        sizes.set(file, fs.statSync(file).size);
-      } catch {
-        sizes.set(file, null);
-      }
-    }
-    return sizes.get(file) ?? null;
-  };
+  const bytesOf = (file: string) => once(`bytes:${file}`, () => fs.readFileSync(file));
+  const sizeOf = (file: string) => once(`size:${file}`, () => fs.statSync(file).size);
   const missing = () => notFound('The HLS sample files are missing from server/media/hls.');
 
   app.get('/cdn/videos/:uuid/hls/:file', async (req, reply) => {
@@ -110,19 +102,14 @@ export function registerHls(app: FastifyInstance, ctx: Context): void {
     if (!m || !row || row.type !== 'video') throw notFound();
     const qualities = row.qualities.split(',').filter(Boolean);
 
-    if (m[1]) {
-      const master = textOf(hlsPath(row.clip, 'master.m3u8'));
-      if (master === null) throw missing();
-      const body = Buffer.from(masterFor(master, qualities));
-      reply.header('Content-Type', PLAYLIST_TYPE).header('Cache-Control', PLAYLIST_CACHE);
-      return sendRanged(req, reply, body.length, (a, b) => body.subarray(a, b + 1));
-    }
-    if (!qualities.includes(m[2])) throw notFound();
+    const [, master, quality] = m;
+    if (quality && !qualities.includes(quality)) throw notFound();
     const filePath = hlsPath(row.clip, file);
-    if (m[3] === 'm3u8') {
-      const text = textOf(filePath);
+    if (file.endsWith('.m3u8')) {
+      const text = bytesOf(filePath);
       if (text === null) throw missing();
-      const body = Buffer.from(text);
+      // The master names only the renditions this video has.
+      const body = master ? Buffer.from(masterFor(text.toString('utf8'), qualities)) : text;
       reply.header('Content-Type', PLAYLIST_TYPE).header('Cache-Control', PLAYLIST_CACHE);
       return sendRanged(req, reply, body.length, (a, b) => body.subarray(a, b + 1));
     }
