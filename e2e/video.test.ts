@@ -67,8 +67,8 @@ async function videoOnHome(
 }
 
 const isLong = (v: ServerVideo) => v.duration === LONG_CLIP_SECONDS;
-// Every other video plays one of the two 8-second clips, whatever its listed duration.
-const isShort = (v: ServerVideo) => !isLong(v);
+// One of the two 8-second clips, played to its end; a listed duration is the clip's own.
+const isShort = (v: ServerVideo) => v.duration <= 10;
 
 /** The next video the server offers after `id`. */
 const nextOf = (id: number) => apiGet<ServerVideo>(`/videos/${id}/next/`);

@@ -137,3 +137,24 @@ export function decodePng(file: Buffer): { width: number; height: number; pixels
   }
   return { width, height, pixels };
 }
+
+/** Top-level MP4 boxes in file order, and the movie length from moov/mvhd. */
+export function mp4Layout(b: Buffer): { boxes: string[]; seconds: number } {
+  const boxes: string[] = [];
+  let seconds = NaN;
+  for (let at = 0; at + 8 <= b.length;) {
+    const size = b.readUInt32BE(at);
+    const type = b.toString('latin1', at + 4, at + 8);
+    boxes.push(type);
+    if (type === 'moov') {
+      const mvhd = b.indexOf('mvhd', at, 'latin1') + 4;
+      const v1 = b[mvhd] === 1;
+      const timescale = b.readUInt32BE(mvhd + (v1 ? 20 : 12));
+      const duration = v1 ? Number(b.readBigUInt64BE(mvhd + 24)) : b.readUInt32BE(mvhd + 16);
+      seconds = duration / timescale;
+    }
+    if (size < 8) break;
+    at += size;
+  }
+  return { boxes, seconds };
+}

@@ -4,31 +4,16 @@ import path from 'node:path';
 
 import { openDatabase } from '../src/db';
 import { clipPath } from '../src/routes/media';
-import { LONG_CLIP, LONG_CLIP_SECONDS, SEED_VIDEO_COUNT } from '../src/seed';
-import { playerCookieHeader, signIn, startServer, type TestServer } from './helpers';
+import {
+  CLIP_SECONDS,
+  LONG_CLIP,
+  LONG_CLIP_SECONDS,
+  LONGEST_CLIP,
+  SEED_VIDEO_COUNT,
+} from '../src/seed';
+import { mp4Layout, playerCookieHeader, signIn, startServer, type TestServer } from './helpers';
 
 const HOSTEL_DIARIES = SEED_VIDEO_COUNT + 1;
-
-/** Top-level MP4 boxes in file order, and the movie length from moov/mvhd. */
-function mp4Layout(b: Buffer): { boxes: string[]; seconds: number } {
-  const boxes: string[] = [];
-  let seconds = NaN;
-  for (let at = 0; at + 8 <= b.length;) {
-    const size = b.readUInt32BE(at);
-    const type = b.toString('latin1', at + 4, at + 8);
-    boxes.push(type);
-    if (type === 'moov') {
-      const mvhd = b.indexOf('mvhd', at, 'latin1') + 4;
-      const v1 = b[mvhd] === 1;
-      const timescale = b.readUInt32BE(mvhd + (v1 ? 20 : 12));
-      const duration = v1 ? Number(b.readBigUInt64BE(mvhd + 24)) : b.readUInt32BE(mvhd + 16);
-      seconds = duration / timescale;
-    }
-    if (size < 8) break;
-    at += size;
-  }
-  return { boxes, seconds };
-}
 
 let s: TestServer;
 let cookie: string;
@@ -101,13 +86,13 @@ describe('the long sample clip', () => {
     },
   );
 
-  it('reaches a catalogue file seeded before the long clip existed', () => {
+  it('gives a catalogue file seeded before the clips of every length their clips and true lengths', () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'chortlix-clips-'));
     const file = path.join(dir, 'catalogue.sqlite');
     try {
       const old = openDatabase(file);
       old.exec(
-        "UPDATE items SET clip = id % 2, duration = 300; DELETE FROM meta WHERE key = 'long_clips'",
+        "UPDATE items SET clip = id % 2, duration = 300; DELETE FROM meta WHERE key = 'clip_lengths'",
       );
       old.close();
       const db = openDatabase(file);
@@ -117,7 +102,10 @@ describe('the long sample clip', () => {
           duration: number;
         };
       expect(row(1)).toEqual({ clip: LONG_CLIP, duration: LONG_CLIP_SECONDS });
-      expect(row(2)).toEqual({ clip: 0, duration: 300 });
+      expect(row(2)).toEqual({ clip: 0, duration: 8 });
+      expect(row(3)).toEqual({ clip: LONGEST_CLIP, duration: CLIP_SECONDS[LONGEST_CLIP] });
+      // A series card plays nothing: its listed length is left as it was.
+      expect(row(HOSTEL_DIARIES).duration).toBe(300);
       db.close();
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });

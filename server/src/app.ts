@@ -10,6 +10,7 @@ import { ApiError, requestOrigin } from './http';
 import { resolveOptions, type ServerOptions } from './options';
 import { registerApi } from './routes/api';
 import { registerIdentity } from './routes/identity';
+import { registerHls } from './routes/hls';
 import { registerMedia } from './routes/media';
 import { registerWeb } from './routes/web';
 import { registerWellKnown } from './routes/wellKnown';
@@ -53,7 +54,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     db,
     settings,
     accounts: new Accounts(db, secrets, settings),
-    catalogue: new Catalogue(db),
+    catalogue: new Catalogue(db, { hlsAuto: settings.hlsAuto }),
     cdnKey,
     cdnPublicKeys: new Map([[cdnKey.keyPairId, cdnKey.publicKey]]),
     originOf,
@@ -99,6 +100,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   registerApi(app, ctx);
   registerMedia(app, ctx);
+  registerHls(app, ctx);
   if (settings.demoIdentity) registerIdentity(app, ctx);
   registerWellKnown(app, ctx);
   registerWeb(app, ctx);

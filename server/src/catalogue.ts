@@ -80,7 +80,10 @@ export class Catalogue {
   private readonly seasonsBySeries = new Map<number, number>();
   private readonly stmt;
 
-  constructor(private readonly db: DB) {
+  constructor(
+    private readonly db: DB,
+    private readonly options: { hlsAuto?: boolean } = {},
+  ) {
     // The category, tag and episode structure is fixed once seeded, so it is read once.
     for (const c of db
       .prepare('SELECT * FROM categories ORDER BY position, id')
@@ -238,6 +241,8 @@ export class Catalogue {
     for (const q of row.qualities.split(',').filter(Boolean)) {
       urls[q] = `${origin}/cdn/videos/${row.uuid}/${q}.mp4`;
     }
+    if (this.options.hlsAuto && Object.keys(urls).length > 0)
+      urls.auto = `${origin}/cdn/videos/${row.uuid}/hls/master.m3u8`;
     const episode = this.episodeByVideo.get(row.id);
     return {
       ...base,

@@ -5,7 +5,7 @@ import { generateKeyPairSync, randomBytes } from 'node:crypto';
 import Database from 'better-sqlite3';
 
 import type { CdnKeyPair } from './options';
-import { assignLongClips, seedCatalogue } from './seed';
+import { assignClips, seedCatalogue } from './seed';
 
 export type DB = Database.Database;
 
@@ -91,11 +91,12 @@ export function openDatabase(file: string): DB {
       db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('seeded', '1');
     })();
   }
-  // A catalogue seeded before the long sample clip existed gets it on its next start.
-  if (!db.prepare('SELECT value FROM meta WHERE key = ?').get('long_clips')) {
+  // A catalogue seeded before the clips of every length existed gets them, and the lengths
+  // they play, on its next start.
+  if (!db.prepare('SELECT value FROM meta WHERE key = ?').get('clip_lengths')) {
     db.transaction(() => {
-      assignLongClips(db);
-      db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('long_clips', '1');
+      assignClips(db);
+      db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('clip_lengths', '1');
     })();
   }
   return db;

@@ -33,6 +33,8 @@ import { defaultPictureThreads } from './pictures/pool';
  *                     requests or mid-transfer, before it is closed (default 60)
  *  pictureThreads     worker threads that draw pictures (default: up to 4, one core spared)
  *  pictureCacheBytes  bytes of drawn pictures kept in memory (default 32 MiB; 0 keeps none)
+ *  hlsAuto            every video's stream list also names its HLS master playlist under
+ *                     "auto" (default false)
  *  now                clock in milliseconds (default Date.now), for tests of expiry
  *  logger             Fastify request logging (default false)
  */
@@ -53,6 +55,7 @@ export interface ServerOptions {
   idleTimeout?: number;
   pictureThreads?: number;
   pictureCacheBytes?: number;
+  hlsAuto?: boolean;
   now?: () => number;
   logger?: boolean;
 }
@@ -88,6 +91,7 @@ export interface Settings {
   idleTimeout: number;
   pictureThreads: number;
   pictureCacheBytes: number;
+  hlsAuto: boolean;
   now: () => number;
   logger: boolean;
 }
@@ -156,6 +160,7 @@ export function resolveOptions(o: ServerOptions = {}): Settings {
       positive(o.pictureThreads, defaultPictureThreads(), 'pictureThreads'),
     ),
     pictureCacheBytes: Math.max(0, o.pictureCacheBytes ?? 32 * 1024 * 1024),
+    hlsAuto: o.hlsAuto ?? false,
     now: o.now ?? Date.now,
     logger: o.logger ?? false,
   };

@@ -207,24 +207,31 @@ export function seedUuid(kind: string, n: number): string {
 
 const BASE_TIME = Date.parse('2026-12-01T12:00:00.000Z');
 
-/** The 50-second sample (server/media, clip-2) next to the two 8-second ones. */
+/** Length in seconds of each sample clip in server/media, by its number. */
+export const CLIP_SECONDS: readonly number[] = [8, 8, 50, 120];
+/** The 50-second sample (clip-2) next to the two 8-second ones, and the two-minute one. */
 export const LONG_CLIP = 2;
-export const LONG_CLIP_SECONDS = 50;
+export const LONG_CLIP_SECONDS = CLIP_SECONDS[LONG_CLIP];
+export const LONGEST_CLIP = 3;
 
 /**
  * Every sixth standalone video (ids 1, 7, 13, ...: half of Featured, the first one included) and
- * the first, fifth, ninth... episode of every season play the long clip, so skips, resuming and
- * the up-next countdown can be watched mid-video while most videos still end within seconds.
- * Their duration is the clip's own. Plain SQL so a catalogue seeded before the clip existed gets
- * the same assignment on its next start.
+ * the first, fifth, ninth... episode of every season play the 50-second clip, so skips, resuming
+ * and the up-next countdown can be watched mid-video; ids 3, 9, 15, ... (none in Featured) and
+ * the third, seventh... episodes play the two-minute one; the rest end within 8 seconds.
+ * Every video's duration is then its clip's own, whatever was listed before. Plain SQL so a
+ * catalogue seeded earlier gets the same assignment on its next start.
  */
-export function assignLongClips(db: Database.Database): void {
+export function assignClips(db: Database.Database): void {
+  const inSet = (standalone: number, episode: number) =>
+    `type = 'video' AND ((listed = 1 AND (id - 1) % 6 = ${standalone}) OR
+       id IN (SELECT video_id FROM episodes WHERE episode_num % 4 = ${episode}))`;
+  db.prepare(`UPDATE items SET clip = ? WHERE ${inSet(0, 1)}`).run(LONG_CLIP);
+  db.prepare(`UPDATE items SET clip = ? WHERE ${inSet(2, 3)}`).run(LONGEST_CLIP);
+  const byClip = CLIP_SECONDS.map((_, clip) => `WHEN ${clip} THEN ?`).join(' ');
   db.prepare(
-    `UPDATE items SET clip = ?, duration = ?
-     WHERE type = 'video' AND (
-       (listed = 1 AND (id - 1) % 6 = 0) OR
-       id IN (SELECT video_id FROM episodes WHERE episode_num % 4 = 1))`,
-  ).run(LONG_CLIP, LONG_CLIP_SECONDS);
+    `UPDATE items SET duration = CASE clip ${byClip} ELSE duration END WHERE type = 'video'`,
+  ).run(...CLIP_SECONDS);
 }
 
 export function seedCatalogue(db: Database.Database): void {
@@ -372,7 +379,7 @@ export function seedCatalogue(db: Database.Database): void {
     });
   });
 
-  assignLongClips(db);
+  assignClips(db);
 
   const insPerson = db.prepare(
     `INSERT INTO people (id, first_name, last_name, email, google_sub, facebook_id, created_at)

@@ -11,9 +11,10 @@ import { artwork, avatar } from '../images';
 import { PictureCache } from '../pictures/cache';
 import { naturalWidthOf, snapWidth, type PictureJob } from '../pictures/draw';
 import { PicturePool } from '../pictures/pool';
+import { CLIP_SECONDS } from '../seed';
 
 export const MEDIA_DIR = path.resolve(__dirname, '..', '..', 'media');
-export const CLIP_VARIANTS = 3;
+export const CLIP_VARIANTS = CLIP_SECONDS.length;
 
 export const clipPath = (variant: number, quality: string) =>
   path.join(MEDIA_DIR, `clip-${variant % CLIP_VARIANTS}-${quality}.mp4`);
