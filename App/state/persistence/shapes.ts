@@ -123,7 +123,7 @@ export const SHAPES: { [N in PersistedSliceName]: SliceShape<RootState[N]> } = {
   },
   appInfo: {
     initial: appInfoInitial,
-    fields: { version: 'id', locationSaved: 'boolean' },
+    fields: { version: 'id', locationSaved: 'boolean', guestHintShown: 'boolean' },
   },
   watchProgress: {
     initial: watchProgressInitial,
