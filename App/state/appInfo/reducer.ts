@@ -8,11 +8,8 @@ export interface AppInfoState {
   guestHintShown?: boolean;
 }
 
-export const INITIAL_STATE: AppInfoState = Object.freeze({
-  version: '',
-  locationSaved: false,
-  guestHintShown: false,
-});
+// `guestHintShown` stays absent until the hint has been shown.
+export const INITIAL_STATE: AppInfoState = Object.freeze({ version: '', locationSaved: false });
 
 export const reducer = createReducer<AppInfoState, AppInfoAction>(INITIAL_STATE, {
   [AppInfoTypes.SET_APP_VERSION]: (state, { version }) => ({ ...state, version }),
