@@ -54,6 +54,17 @@ export default function BrowseScreen() {
   }, [dispatch]);
   useEffect(refresh, [refresh]);
   useRefreshHook(refresh);
+  // The startup empties the list saved by the last run. A home drawn before it (the app was
+  // entered on a shared link) loads again rather than being left with no rows.
+  const hadCategories = useRef(false);
+  useEffect(() => {
+    if (categoriesList.length > 0) {
+      hadCategories.current = true;
+    } else if (hadCategories.current && !browseIsLoading) {
+      hadCategories.current = false;
+      refresh();
+    }
+  }, [categoriesList.length, browseIsLoading, refresh]);
 
   useLoadEnd(browseIsLoading, () => {
     if (showAppTour) dispatch(AppTourActions.startAppTour());
