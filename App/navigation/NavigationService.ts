@@ -132,38 +132,42 @@ const ACCOUNT_ROUTES: readonly string[] = [
   Routes.ProfileVideoList,
 ];
 
-type AnyState = { index?: number; routes: readonly { name: string; state?: AnyState }[] };
+type AnyRoute = { name: string; params?: object; state?: AnyState };
+type AnyState = { index?: number; routes: readonly AnyRoute[] };
 
-/** The route names from the top of a state down its open routes. */
-function openRoutes(state: AnyState | undefined): string[] {
-  const names: string[] = [];
+/** The open routes of a state, top to bottom. */
+function openRoutes(state: AnyState | undefined): AnyRoute[] {
+  const routes: AnyRoute[] = [];
   for (let level = state; level;) {
     const route = level.routes[level.index ?? level.routes.length - 1];
     if (!route) break;
-    names.push(route.name);
+    routes.push(route);
     level = route.state;
   }
-  return names;
+  return routes;
 }
 
 /**
  * Opens the page the app was loaded at (a reload in the browser), in place of the home.
  * Returns false when there is none, or when it is not for this person: the sign-in pages
  * once signed in, a person's own pages for a guest (who gets the profile menu instead).
+ * It goes there as any navigation does, so the tab's start screen stays below it.
  */
 export function openLaunchPage(signedIn: boolean): boolean {
   const nav = ready();
   if (!nav) return false;
   const launch = takeLaunchPage();
   if (!launch) return false;
-  const names = openRoutes(launch as AnyState);
+  const routes = openRoutes(launch as AnyState);
+  const names = routes.map((route) => route.name);
   if (signedIn && names[0] === Routes.AuthStack) return false;
   if (!signedIn && names.some((name) => ACCOUNT_ROUTES.includes(name))) {
     if (!names.includes(Routes.ProfileTab)) return false;
-    navigateAndReset(Routes.ProfileScreen);
+    navigate(Routes.ProfileScreen);
     return true;
   }
-  nav.dispatch(toRoot(CommonActions.reset(launch), rootState(nav)));
+  const state = rootState(nav);
+  nav.dispatch(toRoot(navigateAction(names, routes[routes.length - 1].params), state));
   return true;
 }
 

@@ -119,36 +119,54 @@ describe('opening the launch page', () => {
     return { service, dispatched };
   }
 
-  it.each<[string, string, boolean, string[][]]>([
+  /** The routes a nested navigate action walks down, and the params it ends with. */
+  function walk(action: NavigationAction): { names: string[]; params: unknown } {
+    const { payload } = action as { payload: { name: string; params?: Nested } };
+    type Nested = { screen?: string; params?: Nested } & Record<string, unknown>;
+    const names = [payload.name];
+    let params: Nested | undefined = payload.params;
+    while (params?.screen) {
+      names.push(params.screen);
+      params = params.params;
+    }
+    return { names, params };
+  }
+
+  it.each<[string, string, boolean, string[], unknown]>([
     [
       'a series, for anyone',
       '/browse/series/abc',
       false,
-      [HOME, TABS, ['Browse'], ['BrowseScreen', 'SeriesDetailsScreen']],
+      ['HomeStack', 'BottomTabs', 'Browse', 'SeriesDetailsScreen'],
+      { videoId: 'abc' },
+    ],
+    [
+      'a video of the Explore tab, in that tab',
+      '/explore/watch/abc',
+      false,
+      ['HomeStack', 'BottomTabs', 'Explore', 'VideoDetailsScreen'],
+      { videoId: 'abc' },
     ],
     [
       'a person’s own page, when signed in',
       '/profile/list/liked?title=Liked',
       true,
-      [HOME, TABS, ['Browse', 'Profile'], ['ProfileScreen', 'ProfileVideoList']],
+      ['HomeStack', 'BottomTabs', 'Profile', 'ProfileVideoList'],
+      { key: 'liked', title: 'Liked' },
     ],
     [
       'a person’s own page for a guest: the profile menu',
       '/profile/details',
       false,
-      [HOME, TABS, ['Profile'], ['ProfileScreen']],
+      ['HomeStack', 'BottomTabs', 'Profile', 'ProfileScreen'],
+      undefined,
     ],
-  ])('opens %s in place of the home', (_name, path, signedIn, expected) => {
+  ])('opens %s in place of the home', (_name, path, signedIn, names, params) => {
     const { service, dispatched } = withNavigator(path);
     expect(service.openLaunchPage(signedIn)).toBe(true);
     expect(dispatched).toHaveLength(1);
-    const { type, payload, target } = dispatched[0] as {
-      type: string;
-      payload: AnyState;
-      target?: string;
-    };
-    expect({ type, target }).toEqual({ type: 'RESET', target: 'root' });
-    expect(levels(payload)).toEqual(expected);
+    expect(dispatched[0]).toMatchObject({ type: 'NAVIGATE', target: 'root' });
+    expect(walk(dispatched[0])).toEqual({ names, params });
   });
 
   it.each([
