@@ -108,9 +108,11 @@ describe('a person going through the account screens', () => {
     await byTestId(page, 'preference.screen').waitFor({ state: 'detached', timeout: 10_000 });
   });
 
-  it('goes through the tour that a first sign-in starts, ending on the home', async () => {
+  it('goes through the tour that a first sign-in starts, ending on the entry it was asked for', async () => {
     await finishAppTour(page);
-    await byTestId(page, 'browse.list').waitFor(VISIBLE);
+    // The sign-in was asked for by the Profile Details entry: that is where it ends.
+    await byTestId(page, 'profile.details').waitFor(VISIBLE);
+    await expect(page.evaluate(() => window.location.pathname)).resolves.toBe('/profile/details');
   });
 
   it('opens Profile Details and sees the demo person', async () => {

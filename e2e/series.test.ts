@@ -192,13 +192,15 @@ describe('a person on the series page', () => {
     await byTestId(page, 'series.header').waitFor(VISIBLE);
   }
 
+  /** A reload comes back to the series page itself, after the splash. */
   async function reloadAndOpen(): Promise<void> {
     const details = page.waitForResponse((reply) =>
       new URL(reply.url()).pathname.endsWith(`/v1/series/${target.series.id}`),
     );
     await page.reload();
     await waitForTabBar(page);
-    await openFromHome();
+    await byTestId(page, 'series.header').waitFor(VISIBLE);
+    expect(new URL(page.url()).pathname).toBe(`/browse/series/${target.series.uuid}`);
     await details;
     await byTestId(page, 'series.season.1').waitFor(VISIBLE);
   }
@@ -311,27 +313,31 @@ describe('a person on the series page', () => {
     await expect(followLabel()).resolves.toBe('SUBSCRIBE');
   });
 
-  it('signs in from the sheet and finds the series again', async () => {
+  it('signs in from the sheet and comes back to the series, now followed', async () => {
     await signInWithDemoIdentity(page, 'signin.google', PERSON_INDEX);
     await settleAfterSignIn(page);
-    if (!(await byTestId(page, 'series.header').isVisible())) await openFromHome();
+    await byTestId(page, 'series.header').waitFor(VISIBLE);
+    expect(new URL(page.url()).pathname).toBe(`/browse/series/${target.series.uuid}`);
+    await page
+      .locator('[data-testid="series.follow.label"]', { hasText: /^SUBSCRIBED$/ })
+      .waitFor();
   });
 
-  it('follows and unfollows, and each survives a reload', async () => {
+  it('unfollows and follows, and each survives a reload', async () => {
     await byTestId(page, 'series.season.1').waitFor(VISIBLE);
+    await expect(followLabel()).resolves.toBe('SUBSCRIBED');
+    await followButton().click();
+    await page.locator('[data-testid="series.follow.label"]', { hasText: /^SUBSCRIBE$/ }).waitFor();
+
+    await reloadAndOpen();
     await expect(followLabel()).resolves.toBe('SUBSCRIBE');
+
     await followButton().click();
     await page
       .locator('[data-testid="series.follow.label"]', { hasText: /^SUBSCRIBED$/ })
       .waitFor();
-
     await reloadAndOpen();
     await expect(followLabel()).resolves.toBe('SUBSCRIBED');
-
-    await followButton().click();
-    await page.locator('[data-testid="series.follow.label"]', { hasText: /^SUBSCRIBE$/ }).waitFor();
-    await reloadAndOpen();
-    await expect(followLabel()).resolves.toBe('SUBSCRIBE');
   });
 
   it('says when the details could not be had, and a retry brings them', async () => {

@@ -12,7 +12,7 @@ import {
 } from './helpers';
 
 // A person of its own, so no other suite's first sign-in or watch history is touched.
-const PERSON_INDEX = 4;
+const PERSON_INDEX = 6;
 const VISIBLE = { state: 'visible' as const, timeout: 20_000 };
 const LONG = { id: 1, uuid: '317892f1-0ffd-44ce-bfa0-e26e03d8c02f' };
 const NO_SUCH_UUID = '0f1e2d3c-4b5a-4968-8776-a5b4c3d2e1f0';

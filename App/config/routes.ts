@@ -165,6 +165,11 @@ export interface Navigation {
   navigate<N extends RouteName>(routeName: N, ...params: ParamsArgs<N>): void;
   navigateAndReset<N extends RouteName>(routeName: N, ...params: ParamsArgs<N>): void;
   goBack(): void;
+  /**
+   * Opens the page the app was loaded at (a browser reload) instead of the home, when there
+   * is one for this person; false when there is none. Only the web has one.
+   */
+  openLaunchPage?(signedIn: boolean): boolean;
 }
 
 /** A route with its params, for code that decides where to go before it goes. */
@@ -219,14 +224,25 @@ export const ROUTES_IN_EVERY_TAB: readonly RouteName[] = Object.freeze(
 );
 
 /** React Navigation's linking `screens` config: each route's address segment. */
-export type LinkingScreens = { [name: string]: string | { path: string; screens: LinkingScreens } };
+export type LinkingScreens = {
+  [name: string]: string | { path: string; screens: LinkingScreens; initialRouteName?: string };
+};
 
+/**
+ * Every navigator below the top-level switch names its first route as its start, so an
+ * address that opens a deeper page (a reload, the browser's back) keeps the start screen
+ * below it, as if the person had walked there.
+ */
 export function linkingScreens(tree: Tree = checkedTree): LinkingScreens {
   return Object.fromEntries(
     Object.entries(tree).map(([name, entry]) => [
       name,
       isNavigator(entry)
-        ? { path: entry.path, screens: linkingScreens(entry.screens) }
+        ? {
+            path: entry.path,
+            screens: linkingScreens(entry.screens),
+            initialRouteName: Object.keys(entry.screens)[0],
+          }
         : entry.path,
     ]),
   );

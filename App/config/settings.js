@@ -49,9 +49,13 @@ function resolveSettings(env) {
     out[key] = typeof value === 'string' && value.length > 0 ? value : DEFAULTS[key];
   }
   const site = out.EXPO_PUBLIC_DEEP_LINK_URL_PREFIX;
-  if (!out.EXPO_PUBLIC_TERMS_OF_USE_URL) out.EXPO_PUBLIC_TERMS_OF_USE_URL = `${site}/#/termsofuse`;
+  // Plain pages of the site, not addresses inside the app: opened, they show the text
+  // rather than loading a second copy of the app.
+  if (!out.EXPO_PUBLIC_TERMS_OF_USE_URL) {
+    out.EXPO_PUBLIC_TERMS_OF_USE_URL = `${site}/legal/terms.html`;
+  }
   if (!out.EXPO_PUBLIC_PRIVACY_POLICY_URL) {
-    out.EXPO_PUBLIC_PRIVACY_POLICY_URL = `${site}/#/privacy-policy`;
+    out.EXPO_PUBLIC_PRIVACY_POLICY_URL = `${site}/legal/privacy.html`;
   }
   return out;
 }

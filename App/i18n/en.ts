@@ -98,6 +98,16 @@ export const en = {
   month: 'month',
   year: 'year',
   dataSaverExplanation: 'Auto plays low quality on mobile data',
+  // Signing in from an action, and what a guest is told before tapping.
+  signInReasonWatch: 'Watching videos needs a free account. Sign in and this video plays.',
+  signInReasonLike: 'Liking a video needs an account. Sign in and your like is saved.',
+  signInReasonSave: 'Saving a video needs an account. Sign in and it goes to your library.',
+  signInReasonFollow: 'Following needs an account. Sign in and you follow it.',
+  signInReasonProfile: 'Your profile, lists and preferences need an account.',
+  guestWatchHint: 'Browsing is free. Watching a video needs a free account.',
+  gotIt: 'Got it',
+  signIn: 'Sign in',
+  signInEntryHint: 'Watch, like, save and follow with your account',
 } as const;
 
 export type TranslationKey = keyof typeof en | 'on';

@@ -99,5 +99,15 @@ export const hi: Record<TranslationKey, string> = {
   month: 'महीना',
   year: 'साल',
   dataSaverExplanation: 'मोबाइल डेटा पर ऑटो कम क्वालिटी चलाता है',
+  // Signing in from an action, and what a guest is told before tapping.
+  signInReasonWatch: 'वीडियो देखने के लिए मुफ़्त खाता चाहिए। साइन इन करें और यह वीडियो चलेगा।',
+  signInReasonLike: 'वीडियो पसंद करने के लिए खाता चाहिए। साइन इन करें और आपकी पसंद सहेजी जाएगी।',
+  signInReasonSave: 'वीडियो सहेजने के लिए खाता चाहिए। साइन इन करें और यह आपकी लाइब्रेरी में जाएगा।',
+  signInReasonFollow: 'फ़ॉलो करने के लिए खाता चाहिए। साइन इन करें और आप इसे फ़ॉलो करेंगे।',
+  signInReasonProfile: 'आपकी प्रोफ़ाइल, सूचियों और पसंदों के लिए खाता चाहिए।',
+  guestWatchHint: 'ब्राउज़ करना मुफ़्त है। वीडियो देखने के लिए मुफ़्त खाता चाहिए।',
+  gotIt: 'ठीक है',
+  signIn: 'साइन इन करें',
+  signInEntryHint: 'अपने खाते से देखें, पसंद करें, सहेजें और फ़ॉलो करें',
   on: 'पर',
 };

@@ -17,6 +17,7 @@ import {
   type ParamsArgs,
   type RouteName,
 } from '../config/routes';
+import { takeLaunchPage } from './linking';
 
 /** The part of React Navigation's container ref that this module uses. */
 export interface TopLevelNavigator {
@@ -124,6 +125,52 @@ export function navigateAndReset<N extends RouteName>(
   nav.dispatch(toRoot(reset, state));
 }
 
+// Pages that show a person's own account; a guest reloading one gets the profile menu.
+const ACCOUNT_ROUTES: readonly string[] = [
+  Routes.PreferenceScreen,
+  Routes.ProfileDetails,
+  Routes.ProfileVideoList,
+];
+
+type AnyRoute = { name: string; params?: object; state?: AnyState };
+type AnyState = { index?: number; routes: readonly AnyRoute[] };
+
+/** The open routes of a state, top to bottom. */
+function openRoutes(state: AnyState | undefined): AnyRoute[] {
+  const routes: AnyRoute[] = [];
+  for (let level = state; level;) {
+    const route = level.routes[level.index ?? level.routes.length - 1];
+    if (!route) break;
+    routes.push(route);
+    level = route.state;
+  }
+  return routes;
+}
+
+/**
+ * Opens the page the app was loaded at (a reload in the browser), in place of the home.
+ * Returns false when there is none, or when it is not for this person: the sign-in pages
+ * once signed in, a person's own pages for a guest (who gets the profile menu instead).
+ * It goes there as any navigation does, so the tab's start screen stays below it.
+ */
+export function openLaunchPage(signedIn: boolean): boolean {
+  const nav = ready();
+  if (!nav) return false;
+  const launch = takeLaunchPage();
+  if (!launch) return false;
+  const routes = openRoutes(launch as AnyState);
+  const names = routes.map((route) => route.name);
+  if (signedIn && names[0] === Routes.AuthStack) return false;
+  if (!signedIn && names.some((name) => ACCOUNT_ROUTES.includes(name))) {
+    if (!names.includes(Routes.ProfileTab)) return false;
+    navigate(Routes.ProfileScreen);
+    return true;
+  }
+  const state = rootState(nav);
+  nav.dispatch(toRoot(navigateAction(names, routes[routes.length - 1].params), state));
+  return true;
+}
+
 export function goBack(): void {
   const nav = ready();
   if (!nav) return;
@@ -135,4 +182,4 @@ export type { Navigation };
 
 export const NavigationService: Navigation & {
   setTopLevelNavigator: typeof setTopLevelNavigator;
-} = { setTopLevelNavigator, navigate, navigateAndReset, goBack };
+} = { setTopLevelNavigator, navigate, navigateAndReset, goBack, openLaunchPage };

@@ -18,6 +18,7 @@ import NotificationDialog from '../screens/NotificationDialog';
 import { AppTourActions } from '../state/appTour/actions';
 import type { TourItem } from '../state/appTour/sequence';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
+import { SignInReturnActions } from '../state/signInReturn/actions';
 import { getSelectedLanguageKey, getSelectedThemeKey } from '../state/user/selectors';
 import { getTheme } from '../theme';
 import { AppNavigator } from './AppNavigator';
@@ -53,7 +54,8 @@ function listenToTourEvents(
   });
   finishSubscription = DeviceEventEmitter.addListener(TOUR_FINISH_EVENT, () => {
     dispatch(AppTourActions.endCalled());
-    setTimeout(() => NavigationService.navigate(Routes.BrowseTab), TOUR_END_TO_BROWSE_MS);
+    // To the Browse tab, or back to where the sign-in before the tour was asked for.
+    setTimeout(() => dispatch(SignInReturnActions.leaveAppTour()), TOUR_END_TO_BROWSE_MS);
   });
 }
 

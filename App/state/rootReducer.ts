@@ -1,4 +1,4 @@
-// The eleven slices, combined in this order. Kept free of device imports so tools outside
+// The slices, combined in this order. Kept free of device imports so tools outside
 // the app (benchmarks) can load the whole reducer.
 import { combineReducers, type UnknownAction } from '@reduxjs/toolkit';
 import { reducer as appInfo } from './appInfo/reducer';
@@ -9,6 +9,7 @@ import { reducer as notifications } from './notifications/reducer';
 import { reducer as pagesMetadata } from './pagesMetadata/reducer';
 import { reducer as preferences } from './preferences/reducer';
 import { reducer as series } from './series/reducer';
+import { reducer as signInReturn } from './signInReturn/reducer';
 import { reducer as user } from './user/reducer';
 import { reducer as videos } from './videos/reducer';
 import { reducer as watchProgress } from './watchProgress/reducer';
@@ -25,6 +26,7 @@ export const sliceReducer = combineReducers({
   appInfo,
   notifications,
   watchProgress,
+  signInReturn,
 });
 
 export type RootState = ReturnType<typeof sliceReducer>;

@@ -46,6 +46,7 @@ export const EFFECT_TABLE = [
   ['SAVE_LOCATION_REQUEST', 'saveLocation', 'latest'],
   ['TOGGLE_CATEGORY_SUBSCRIPTION_REQUEST', 'toggleCategorySubscription', 'latest'],
   ['TOGGLE_SERIES_SUBSCRIPTION_REQUEST', 'toggleSeriesSubscription', 'latest'],
+  ['LEAVE_APP_TOUR', 'leaveAppTour', 'latest'],
 ] as const satisfies readonly (readonly [string, keyof typeof defaultWorkers, Policy])[];
 
 export type WorkerName = (typeof EFFECT_TABLE)[number][1];

@@ -27,3 +27,4 @@ export {
   getPlaylistVideos,
 } from './videos/sagas';
 export { getSeriesDetails, getEpisodes, toggleSeriesSubscription } from './series/sagas';
+export { leaveAppTour } from './signInReturn/sagas';

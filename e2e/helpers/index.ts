@@ -182,12 +182,14 @@ const showsWithin = (page: Page, testId: string, timeout: number) =>
     );
 
 /**
- * Signs demo person `person` in from the profile menu as one does it: the sign-in sheet, the
- * demo identity page, then the first-run preference screen and tour when they come.
+ * Signs demo person `person` in from the profile menu as one does it: its "Sign in" entry,
+ * the sign-in sheet, the demo identity page, then the first-run preference screen and tour
+ * when they come. The sign-in ends back on the profile, showing the person; this then goes
+ * to the home, where the callers start.
  */
 export async function signInFromProfile(page: Page, person: number): Promise<void> {
   await pressTab(page, 'Profile');
-  await byTestId(page, 'profile.menu.likedVideos').click();
+  await byTestId(page, 'profile.signIn').click();
   // The signed cookies are the last thing a sign-in fetches.
   const cookies = page.waitForResponse((r) => r.url().includes('/auth/cookie/'), {
     timeout: 30_000,
@@ -205,4 +207,7 @@ export async function signInFromProfile(page: Page, person: number): Promise<voi
     await waitForTabBar(page);
   }
   if (await showsWithin(page, 'tour', 5000)) await finishAppTour(page);
+  await byTestId(page, 'profile.account').waitFor({ state: 'visible', timeout: 20_000 });
+  await pressTab(page, 'Browse');
+  await byTestId(page, 'browse.list').waitFor({ state: 'visible', timeout: 20_000 });
 }

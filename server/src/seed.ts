@@ -123,6 +123,8 @@ export const SEED_PEOPLE = [
   { id: 4, firstName: 'Kabir', lastName: 'Sethi', email: 'kabir.sethi@example.com' },
   { id: 5, firstName: 'Meera', lastName: 'Iyer', email: 'meera.iyer@example.com' },
   { id: 6, firstName: 'Arjun', lastName: 'Das', email: 'arjun.das@example.com' },
+  { id: 7, firstName: 'Neha', lastName: 'Kapoor', email: 'neha.kapoor@example.com' },
+  { id: 8, firstName: 'Vikram', lastName: 'Rao', email: 'vikram.rao@example.com' },
 ];
 
 const SUBJECTS = [

@@ -20,7 +20,7 @@ describe('build settings', () => {
     expect(s.EXPO_PUBLIC_BASE_API_URL).toBe('http://localhost:8080/v1');
     expect(s.EXPO_PUBLIC_SENTRY_DSN).toBe('');
     expect(s.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID).toMatch(/^[\w-]+\.apps\.googleusercontent\.com$/);
-    expect(s.EXPO_PUBLIC_TERMS_OF_USE_URL).toBe('https://chortlix.example/#/termsofuse');
-    expect(s.EXPO_PUBLIC_PRIVACY_POLICY_URL).toBe('https://chortlix.example/#/privacy-policy');
+    expect(s.EXPO_PUBLIC_TERMS_OF_USE_URL).toBe('https://chortlix.example/legal/terms.html');
+    expect(s.EXPO_PUBLIC_PRIVACY_POLICY_URL).toBe('https://chortlix.example/legal/privacy.html');
   });
 });

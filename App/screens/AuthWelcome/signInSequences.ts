@@ -10,6 +10,7 @@ import {
 } from '../../platform/signIn';
 import { toast } from '../../platform/toast';
 import { AuthActions } from '../../state/auth/actions';
+import type { SignInReturn } from '../../state/signInReturn/types';
 import type { AppDispatch } from '../../state/store';
 
 export const IN_PROGRESS_TOAST = 'A login attempt is in progress!';
@@ -25,7 +26,10 @@ function isExpectedGoogleFailure(error: unknown): boolean {
   );
 }
 
-async function interactiveGoogleSignIn(dispatch: AppDispatch): Promise<void> {
+async function interactiveGoogleSignIn(
+  dispatch: AppDispatch,
+  returnTo: SignInReturn | undefined,
+): Promise<void> {
   try {
     if (await googleSignIn.isSignedIn()) {
       try {
@@ -35,7 +39,7 @@ async function interactiveGoogleSignIn(dispatch: AppDispatch): Promise<void> {
       }
     }
     const account = await googleSignIn.signIn();
-    if (account.idToken) dispatch(AuthActions.loginUserViaGoogle(account.idToken));
+    if (account.idToken) dispatch(AuthActions.loginUserViaGoogle(account.idToken, returnTo));
   } catch (error) {
     if (!isExpectedGoogleFailure(error)) reportProblem(error, { where: 'google sign-in' });
   }
@@ -59,6 +63,7 @@ function afterSilentFailure(error: unknown): void {
 export async function runGoogleSignIn(
   dispatch: AppDispatch,
   onSilentReturned?: () => void,
+  returnTo?: SignInReturn,
 ): Promise<void> {
   googleSignIn.configure({
     scopes: [],
@@ -74,19 +79,22 @@ export async function runGoogleSignIn(
   } catch (error) {
     onSilentReturned?.();
     if (isSignInError(error, SIGN_IN_ERROR_CODES.SIGN_IN_REQUIRED)) {
-      await interactiveGoogleSignIn(dispatch);
+      await interactiveGoogleSignIn(dispatch, returnTo);
     } else {
       afterSilentFailure(error);
     }
     return;
   }
   onSilentReturned?.();
-  if (idToken) dispatch(AuthActions.loginUserViaGoogle(idToken));
-  else await interactiveGoogleSignIn(dispatch);
+  if (idToken) dispatch(AuthActions.loginUserViaGoogle(idToken, returnTo));
+  else await interactiveGoogleSignIn(dispatch, returnTo);
 }
 
 /** Facebook Login; a token left on the device by an earlier login also signs in. */
-export async function runFacebookLogin(dispatch: AppDispatch): Promise<void> {
+export async function runFacebookLogin(
+  dispatch: AppDispatch,
+  returnTo?: SignInReturn,
+): Promise<void> {
   try {
     const result = await facebookLogin.logInWithPermissions(FACEBOOK_PERMISSIONS);
     if (result.isCancelled) console.debug('User cancelled the login process');
@@ -96,6 +104,6 @@ export async function runFacebookLogin(dispatch: AppDispatch): Promise<void> {
     return;
   }
   const token = await facebookLogin.getCurrentAccessToken().catch(() => null);
-  if (token?.accessToken) dispatch(AuthActions.loginUserViaFacebook(token.accessToken));
+  if (token?.accessToken) dispatch(AuthActions.loginUserViaFacebook(token.accessToken, returnTo));
   else console.debug('Something went wrong obtaining access token');
 }

@@ -14,6 +14,8 @@ export interface BrowseScreenViewProps {
   browseIsLoading: boolean;
   theme: ThemeColors;
   onRefresh: () => void;
+  /** Drawn over the list (the guest's one-time hint). */
+  notice?: React.ReactNode;
 }
 
 // The first frame draws the sections that can show under the header in this window, plus
@@ -74,6 +76,7 @@ export function BrowseScreenView({
   browseIsLoading,
   theme,
   onRefresh,
+  notice,
 }: BrowseScreenViewProps) {
   const [drawn, setDrawn] = useState(FIRST_DRAWN_SECTIONS);
   const pending = drawn < sections.length;
@@ -101,6 +104,7 @@ export function BrowseScreenView({
           />
         ))}
       </ScrollView>
+      {notice}
       <FocusedPageSpinner visible={browseIsLoading} />
     </View>
   );

@@ -4,6 +4,7 @@ import { useLoadEnd } from '../../components/Browse/useLoadEnd';
 import { useTheme, useTranslate } from '../../components/useTheme';
 import { translateString } from '../../i18n';
 import { LocationService } from '../../integrations/location';
+import { AppInfoActions } from '../../state/appInfo/actions';
 import { AppTourActions } from '../../state/appTour/actions';
 import { getShowAppTour } from '../../state/appTour/selectors';
 import { isSignedIn } from '../../state/auth/selectors';
@@ -12,6 +13,7 @@ import { getBrowseIsLoading } from '../../state/browse/selectors';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { getCategoriesList } from '../../state/preferences/selectors';
 import { BrowseScreenView } from './BrowseScreenView';
+import { GuestHint } from './GuestHint';
 import { buildBrowseSections } from './sections';
 import { useRefreshHook } from './useRefreshHook';
 
@@ -32,6 +34,15 @@ export default function BrowseScreen() {
     signedInNow.current = signedIn;
   }, [signedIn]);
 
+  // The first visit of a guest says once that watching needs an account. It counts as shown
+  // at once, and stays on this screen until dismissed or until the person signs in.
+  const hintShownBefore = useAppSelector((state) => state.appInfo.guestHintShown === true);
+  const [hintVisible, setHintVisible] = useState(() => !signedIn && !hintShownBefore);
+  useEffect(() => {
+    if (hintVisible) dispatch(AppInfoActions.guestHintShown());
+  }, [hintVisible, dispatch]);
+  const dismissHint = useCallback(() => setHintVisible(false), []);
+
   const continueTitle = translate('continueWatching');
   const sections = useMemo(
     () => buildBrowseSections(categoriesList, continueTitle),
@@ -43,6 +54,17 @@ export default function BrowseScreen() {
   }, [dispatch]);
   useEffect(refresh, [refresh]);
   useRefreshHook(refresh);
+  // The startup empties the list saved by the last run. A home drawn before it (the app was
+  // entered on a shared link) loads again rather than being left with no rows.
+  const hadCategories = useRef(false);
+  useEffect(() => {
+    if (categoriesList.length > 0) {
+      hadCategories.current = true;
+    } else if (hadCategories.current && !browseIsLoading) {
+      hadCategories.current = false;
+      refresh();
+    }
+  }, [categoriesList.length, browseIsLoading, refresh]);
 
   useLoadEnd(browseIsLoading, () => {
     if (showAppTour) dispatch(AppTourActions.startAppTour());
@@ -63,6 +85,7 @@ export default function BrowseScreen() {
       browseIsLoading={browseIsLoading}
       theme={theme}
       onRefresh={refresh}
+      notice={hintVisible && !signedIn ? <GuestHint theme={theme} onDismiss={dismissHint} /> : null}
     />
   );
 }

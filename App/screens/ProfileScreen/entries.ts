@@ -5,9 +5,9 @@ import {
 } from '../../config';
 import { translateString } from '../../i18n';
 import { Routes, type ProfileStackParamList } from '../../navigation/routes';
+import type { ProfileEntryKey } from '../../state/signInReturn/types';
 
-export type MenuLabelKey =
-  'profileDetails' | 'myPreferences' | 'myLibrary' | 'likedVideos' | 'myWatchHistory';
+export type MenuLabelKey = ProfileEntryKey;
 
 type MenuRoute =
   typeof Routes.ProfileDetails | typeof Routes.PreferenceScreen | typeof Routes.ProfileVideoList;

@@ -22,6 +22,8 @@ import {
 } from '../../state/series/selectors';
 import { getVideoById } from '../../state/videos/selectors';
 import { Metrics } from '../../theme';
+import type { SignInReturn } from '../../state/signInReturn/types';
+import { purposeOf, useSignInReturn } from '../../state/signInReturn/useSignInReturn';
 import SignInSheet from '../SignInSheet';
 import { SeriesDetailsHeader } from './SeriesDetailsHeader';
 import {
@@ -116,6 +118,22 @@ export function SeriesDetailsView({ seriesId, navigation }: SeriesDetailsViewPro
   }, [dispatch, signedIn, id, uuid, isSubscribed]);
 
   const closeAuthDialog = useCallback(() => setShowAuthDialog(false), []);
+  const returnTo = useMemo<SignInReturn | undefined>(
+    () =>
+      seriesId
+        ? {
+            purpose: { kind: 'followSeries', seriesUuid: seriesId },
+            back: { route: Routes.SeriesDetails, params: { videoId: seriesId } },
+          }
+        : undefined,
+    [seriesId],
+  );
+  // Back from the sign-in the follow button asked for: followed once, never unfollowed.
+  useSignInReturn(
+    purposeOf('followSeries', (p) => p.seriesUuid === seriesId),
+    () => isSubscribed || onSubscribePressed(),
+    id !== undefined && uuid !== undefined,
+  );
 
   const onBackButtonClicked = useCallback(() => {
     // Opened straight from an address, the page has nothing under it: go home instead.
@@ -215,7 +233,7 @@ export function SeriesDetailsView({ seriesId, navigation }: SeriesDetailsViewPro
         totalCount={metadata.totalCount}
         navigation={navigation}
       />
-      <SignInSheet visible={showAuthDialog} close={closeAuthDialog} />
+      <SignInSheet visible={showAuthDialog} close={closeAuthDialog} returnTo={returnTo} />
     </>
   );
 }

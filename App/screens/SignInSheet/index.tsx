@@ -7,9 +7,11 @@ import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-n
 import { AppText } from '../../components/AppText';
 import { getFacebookIcon, getGoogleIcon, getLoginDialogCloseIcon } from '../../components/Icons';
 import { TouchableScale } from '../../components/TouchableScale';
-import { useTheme } from '../../components/useTheme';
+import { useTheme, useTranslate } from '../../components/useTheme';
+import type { TranslationKey } from '../../i18n';
 import { openPrivacyPolicy, openTermsOfUse } from '../../integrations/openUrl';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import type { SignInPurpose, SignInReturn } from '../../state/signInReturn/types';
 import { Colors, FontFaces } from '../../theme';
 import { runFacebookLogin, runGoogleSignIn } from '../AuthWelcome/signInSequences';
 import { UpdatePrompt } from '../AuthWelcome/UpdatePrompt';
@@ -17,26 +19,39 @@ import { UpdatePrompt } from '../AuthWelcome/UpdatePrompt';
 export interface SignInSheetProps {
   visible: boolean;
   close: () => void;
+  /** What the guest asked for and where; after the sign-in they come back and it is done. */
+  returnTo?: SignInReturn;
 }
+
+/** Says in words why this sign-in is asked for. */
+export const SIGN_IN_REASONS: Readonly<Record<SignInPurpose['kind'], TranslationKey>> = {
+  watch: 'signInReasonWatch',
+  like: 'signInReasonLike',
+  save: 'signInReasonSave',
+  followSeries: 'signInReasonFollow',
+  followCategory: 'signInReasonFollow',
+  profile: 'signInReasonProfile',
+};
 
 const CLOSE_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
-export default function SignInSheet({ visible, close }: SignInSheetProps) {
+export default function SignInSheet({ visible, close, returnTo }: SignInSheetProps) {
   const dispatch = useAppDispatch();
   const theme = useTheme();
+  const translate = useTranslate();
   const updateVisible = useAppSelector((s) => s.auth.updateDialogVisible);
   const { height } = useWindowDimensions();
 
   const onGoogle = useCallback(() => {
-    void runGoogleSignIn(dispatch, close);
-  }, [dispatch, close]);
+    void runGoogleSignIn(dispatch, close, returnTo);
+  }, [dispatch, close, returnTo]);
   const onFacebook = useCallback(async () => {
     try {
-      await runFacebookLogin(dispatch);
+      await runFacebookLogin(dispatch, returnTo);
     } finally {
       close();
     }
-  }, [dispatch, close]);
+  }, [dispatch, close, returnTo]);
 
   if (updateVisible) return <UpdatePrompt />;
 
@@ -58,6 +73,11 @@ export default function SignInSheet({ visible, close }: SignInSheetProps) {
         <View testID="signin.sheet" style={[styles.sheet, { height: height * 0.35 }]}>
           <AppText style={styles.title}>{'You need to login  '}</AppText>
           <AppText style={styles.title}>{'to continue  '}</AppText>
+          {returnTo ? (
+            <AppText testID="signin.reason" style={styles.reason}>
+              {translate(SIGN_IN_REASONS[returnTo.purpose.kind])}
+            </AppText>
+          ) : null}
           <View style={styles.row}>
             <TouchableScale
               testID="signin.google"
@@ -127,6 +147,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   title: { fontSize: 22, textAlign: 'center', color: Colors.darkCodGray, ...FontFaces.bold },
+  reason: { fontSize: 14, textAlign: 'center', color: Colors.darkCodGray, marginTop: 8 },
   row: { flexDirection: 'row', marginVertical: 16 },
   circle: { width: 55, height: 55, borderRadius: 27.5, marginHorizontal: 20 },
   circleContent: { flex: 1, alignItems: 'center', justifyContent: 'center' },

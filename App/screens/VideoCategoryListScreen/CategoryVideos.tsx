@@ -14,6 +14,9 @@ import { isCategorySubscribed } from '../../state/preferences/selectors';
 import type { Uuid } from '../../state/records';
 import { VideoActions } from '../../state/videos/actions';
 import { getVideosByCategory } from '../../state/videos/selectors';
+import { Routes } from '../../navigation/routes';
+import type { SignInReturn } from '../../state/signInReturn/types';
+import { purposeOf, useSignInReturn } from '../../state/signInReturn/useSignInReturn';
 import SignInSheet from '../SignInSheet';
 import { categoryRows } from './rows';
 import { VideoCategoryListView, type VideoCategoryListViewProps } from './VideoCategoryListView';
@@ -67,6 +70,22 @@ export function CategoryVideos({ navigation, params }: CategoryVideosProps) {
     dispatch(PreferencesActions.toggleCategorySubscriptionRequest(id, isSubscribed));
   }, [dispatch, id, isSubscribed, signedIn]);
   const closeSheet = useCallback(() => setSheetVisible(false), []);
+  const returnTo = useMemo<SignInReturn>(
+    () => ({
+      purpose: { kind: 'followCategory', categoryId: Number(id) },
+      // Only the data: the back button's callback does not survive the way round.
+      back: {
+        route: Routes.VideoCategoryListScreen,
+        params: { id, name, ...(externalIdentifier === undefined ? null : { externalIdentifier }) },
+      },
+    }),
+    [id, name, externalIdentifier],
+  );
+  // Back from the sign-in the follow button asked for: followed once, never unfollowed.
+  useSignInReturn(
+    purposeOf('followCategory', (p) => p.categoryId === Number(id)),
+    () => isSubscribed || onSubscribePress(),
+  );
 
   return (
     <VideoCategoryListView
@@ -79,7 +98,7 @@ export function CategoryVideos({ navigation, params }: CategoryVideosProps) {
       paging={paging}
       fetchFunction={fetchFunction}
     >
-      <SignInSheet visible={sheetVisible} close={closeSheet} />
+      <SignInSheet visible={sheetVisible} close={closeSheet} returnTo={returnTo} />
     </VideoCategoryListView>
   );
 }

@@ -25,6 +25,8 @@ import {
 } from '../../state/user/selectors';
 import { VideoActions } from '../../state/videos/actions';
 import { getNextVideo, getPlaylistVideos, isVideoUnavailable } from '../../state/videos/selectors';
+import type { SignInReturn } from '../../state/signInReturn/types';
+import { purposeOf, useSignInReturn } from '../../state/signInReturn/useSignInReturn';
 import SignInSheet from '../SignInSheet';
 import { chipCategories, dateLine, shareMessage, viewsLine } from './format';
 import { withMoment } from './moment';
@@ -45,6 +47,8 @@ const START_HOLD_MS = 1500;
 
 const hasStreams = (video: Video | undefined) =>
   Object.keys(video?.transcodedVideoUrlList ?? NO_STREAMS).length > 0;
+
+type VideoPurposeKind = 'watch' | 'like' | 'save';
 
 const isLiked = (video: Video) => video.likedByMe === VIDEO_IS_LIKED_BY_ME;
 const isSaved = (video: Video) => video.savedByMe === VIDEO_IS_SAVED_BY_ME;
@@ -92,13 +96,28 @@ export default function VideoDetailsScreen({
 
   const [isNavigating, setIsNavigating] = useState(false);
   const [scrollEnabled, setScrollEnabled] = useState(true);
-  const [showAuthDialog, setShowAuthDialog] = useState(false);
+  // Why the sign-in sheet is open; null while it is closed.
+  const [authFor, setAuthFor] = useState<VideoPurposeKind | null>(null);
   // Read only by the bookkeeping, never drawn: a finished video must not redraw the page.
   const isPlaybackComplete = useRef(false);
 
   const resetIsNavigating = useCallback(() => setIsNavigating(false), []);
-  const closeAuthDialog = useCallback(() => setShowAuthDialog(false), []);
-  const openAuthDialog = useCallback(() => setShowAuthDialog(true), []);
+  const closeAuthDialog = useCallback(() => setAuthFor(null), []);
+  const openAuthDialog = useCallback(() => setAuthFor('watch'), []);
+  const djangoId = route.params?.djangoId;
+  const returnTo = useMemo<SignInReturn | undefined>(
+    () =>
+      authFor && videoId
+        ? {
+            purpose: { kind: authFor, videoUuid: videoId },
+            back: {
+              route: Routes.VideoDetails,
+              params: djangoId === undefined ? { videoId } : { videoId, djangoId },
+            },
+          }
+        : undefined,
+    [authFor, videoId, djangoId],
+  );
 
   const addVideoToContinueWatching = useCallback(
     (uuid: Uuid | undefined, complete: boolean) => {
@@ -197,7 +216,7 @@ export default function VideoDetailsScreen({
     (isLike: boolean) => {
       if (!video || !videoId) return;
       if (!signedIn) {
-        setShowAuthDialog(true);
+        setAuthFor('like');
         return;
       }
       const shownRating = like.pending
@@ -215,13 +234,24 @@ export default function VideoDetailsScreen({
   const onVideoSaveClicked = useCallback(() => {
     if (!video || !videoId) return;
     if (!signedIn) {
-      setShowAuthDialog(true);
+      setAuthFor('save');
       return;
     }
     const shown = save.on ? VIDEO_IS_SAVED_BY_ME : 0;
     const settled = save.press(video, save.on);
     dispatch(VideoActions.saveVideoLibraryRequest(videoId, video.id, shown, settled));
   }, [video, videoId, signedIn, save, dispatch]);
+
+  // Back from a sign-in this page asked for: the like or save is set once (never undone if
+  // the account had it already); a video to watch plays as the new cookies arrive.
+  const isThisVideo = (p: { videoUuid: Uuid }) => p.videoUuid === videoId;
+  useSignInReturn(purposeOf('like', isThisVideo), () => like.on || onLike(), Boolean(video));
+  useSignInReturn(
+    purposeOf('save', isThisVideo),
+    () => save.on || onVideoSaveClicked(),
+    Boolean(video),
+  );
+  useSignInReturn(purposeOf('watch', isThisVideo), () => undefined);
 
   const onShareClicked = useCallback(
     async (startAt?: number) => {
@@ -333,7 +363,7 @@ export default function VideoDetailsScreen({
 
   return (
     <>
-      <SignInSheet visible={showAuthDialog} close={closeAuthDialog} />
+      <SignInSheet visible={authFor !== null} close={closeAuthDialog} returnTo={returnTo} />
       <VideoDetailsView
         scrollEnabled={scrollEnabled}
         lowerShown={lowerShown}

@@ -73,6 +73,7 @@ describe('root effect table', () => {
     ['SAVE_LOCATION_REQUEST', 'saveLocation', 'latest'],
     ['TOGGLE_CATEGORY_SUBSCRIPTION_REQUEST', 'toggleCategorySubscription', 'latest'],
     ['TOGGLE_SERIES_SUBSCRIPTION_REQUEST', 'toggleSeriesSubscription', 'latest'],
+    ['LEAVE_APP_TOUR', 'leaveAppTour', 'latest'],
   ];
 
   it('binds exactly these types, each to the exported worker of its name', () => {

@@ -1,9 +1,11 @@
 import { createActions, type GroupAction } from '../createActions';
 import type { CfCookie } from '../records';
+import type { SignInReturn } from '../signInReturn/types';
 
 export interface AuthPayloads {
-  loginUserViaGoogle: { jwt: string };
-  loginUserViaFacebook: { jwt: string };
+  /** `returnTo`: the screen and action that asked for this sign-in, if one did. */
+  loginUserViaGoogle: { jwt: string; returnTo?: SignInReturn };
+  loginUserViaFacebook: { jwt: string; returnTo?: SignInReturn };
   loginUserSuccess: object;
   loginUserFailure: { error: unknown };
   logoutUser: object;
@@ -21,8 +23,8 @@ export interface AuthPayloads {
 }
 
 export const { Types: AuthTypes, Creators: AuthActions } = createActions<AuthPayloads>()({
-  loginUserViaGoogle: ['jwt'],
-  loginUserViaFacebook: ['jwt'],
+  loginUserViaGoogle: ['jwt', 'returnTo'],
+  loginUserViaFacebook: ['jwt', 'returnTo'],
   loginUserSuccess: null,
   loginUserFailure: ['error'],
   logoutUser: null,

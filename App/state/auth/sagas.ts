@@ -11,6 +11,8 @@ import { BrowseActions } from '../browse/actions';
 import { getUserPreferences } from '../preferences/sagas';
 import { getEpisodesBySeries } from '../series/selectors';
 import { callAsync, selectState, service } from '../effectContext';
+import { isReturnPending } from '../signInReturn/selectors';
+import { returnAfterSignIn } from '../signInReturn/sagas';
 import { getVideosByCategory } from '../videos/selectors';
 import { AuthActions } from './actions';
 
@@ -56,6 +58,7 @@ function* signIn(pick: 'loginUserWithGoogle' | 'loginUserWithFacebook', action: 
   const api = yield* service('api');
   const navigation = yield* service('navigation');
   let showPreferences: boolean;
+  let goingBack = false;
   try {
     const platform: SignInPlatform = Config.isAndroid ? 1 : 2;
     const login: SignInCall = api[pick];
@@ -67,8 +70,11 @@ function* signIn(pick: 'loginUserWithGoogle' | 'loginUserWithFacebook', action: 
     yield put(AuthActions.setTokens(accessToken, refreshToken));
     yield put(AuthActions.loginUserSuccess());
     yield put(AppTourActions.setShowAppTour(showPreferences));
+    // A sign-in that an action asked for ends back on that action's screen, once what it
+    // needs is loaded; the preference screen, when it comes, hands over at its end instead.
+    goingBack = !showPreferences && (yield* selectState(isReturnPending));
     if (showPreferences) navigation.navigate(Routes.PreferenceScreen);
-    else navigation.navigate(Routes.HomeStack);
+    else if (!goingBack) navigation.navigate(Routes.HomeStack);
   } catch (error) {
     const body = isApiProblem(error) && error.kind === 'http' ? error.body : undefined;
     if (hasStatus(error, 405) && body && (body as { forceUpdate?: unknown }).forceUpdate === true) {
@@ -94,6 +100,7 @@ function* signIn(pick: 'loginUserWithGoogle' | 'loginUserWithFacebook', action: 
       // The category list screen then shows categories as not followed until the next load.
     }
   }
+  if (goingBack) yield* returnAfterSignIn(Routes.HomeStack);
 }
 
 export function* loginUserViaGoogle(action: UnknownAction): Generator<unknown, void, unknown> {

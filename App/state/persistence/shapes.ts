@@ -164,7 +164,7 @@ export const SHAPES: { [N in PersistedSliceName]: SliceShape<RootState[N]> } = {
   },
   appInfo: {
     initial: appInfoInitial,
-    fields: { version: id, locationSaved: flag },
+    fields: { version: id, locationSaved: flag, guestHintShown: flag },
   },
   watchProgress: {
     initial: watchProgressInitial,

@@ -8,6 +8,8 @@ import type { RootState } from '../rootReducer';
 import { Routes } from '../../config/routes';
 import { getSignedInUserId } from '../auth/selectors';
 import { callAsync, selectState, service } from '../effectContext';
+import { getShowAppTour } from '../appTour/selectors';
+import { returnAfterSignIn } from '../signInReturn/sagas';
 import { PreferencesActions } from './actions';
 
 export const PREFERENCES_SAVED_TOAST = 'Preferences Saved !';
@@ -64,7 +66,10 @@ export function* saveUserPreferences(action: UnknownAction): Generator<unknown, 
   } catch {
     // The save itself succeeded; a missing toast must not keep the person here.
   }
-  navigation.navigate(Routes.HomeStack);
+  // A tour still to come runs on the home and ends the sign-in's way itself.
+  const tourComes = yield* selectState(getShowAppTour);
+  if (tourComes) navigation.navigate(Routes.HomeStack);
+  else yield* returnAfterSignIn(Routes.HomeStack);
 }
 
 /** Follows or unfollows a category and flips its entry in the person's preferences. */

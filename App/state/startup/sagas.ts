@@ -6,6 +6,7 @@ import { Routes, navigateTo, type RouteTarget } from '../../config/routes';
 import { AppInfoActions } from '../appInfo/actions';
 import { AppTourActions } from '../appTour/actions';
 import { AuthActions } from '../auth/actions';
+import { isSignedIn } from '../auth/selectors';
 import { BrowseActions } from '../browse/actions';
 import { PreferencesActions } from '../preferences/actions';
 import type { RootState } from '../rootReducer';
@@ -43,7 +44,11 @@ export function* startup(_action?: UnknownAction): Generator<unknown, void, unkn
     const crashReports = yield* service('crashReports');
     crashReports?.recordError(error, { worker: 'startup' });
   }
-  navigateTo(navigation, target);
+  // A browser reload comes back to the page it was on; a notified video goes first.
+  const signedIn = yield* selectState(isSignedIn);
+  const reopened =
+    target.route === Routes.HomeStack && navigation.openLaunchPage?.(signedIn) === true;
+  if (!reopened) navigateTo(navigation, target);
   // A signed-in person's device may have been given a new push token since the last launch.
   yield put(BrowseActions.saveFcmTokenRequest());
 }

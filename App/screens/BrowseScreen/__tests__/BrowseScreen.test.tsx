@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { PageSpinner } from '../../../components';
@@ -181,5 +181,45 @@ describe('location after the first load', () => {
     setup({ signedIn: true });
     await flush();
     expect(fakeLocation.permissionChecks).toBe(0);
+  });
+});
+
+describe('the guest’s hint that watching needs an account', () => {
+  const HINT = 'Browsing is free. Watching a video needs a free account.';
+
+  it('shows once, on a guest’s first visit, as one notice rather than on the tiles', async () => {
+    const { store } = recordingStore();
+    const first = renderWithStore(<BrowseScreen />, { store });
+    await flush();
+    expect(screen.getAllByText(HINT)).toHaveLength(1);
+    expect(store.getState().appInfo.guestHintShown).toBe(true);
+    first.unmount();
+
+    renderWithStore(<BrowseScreen />, { store });
+    await flush();
+    expect(screen.queryByTestId('browse.guestHint')).toBeNull();
+  });
+
+  it('goes when dismissed', async () => {
+    setup();
+    await flush();
+    fireEvent.press(screen.getByTestId('browse.guestHint.dismiss'));
+    expect(screen.queryByTestId('browse.guestHint')).toBeNull();
+  });
+
+  it('is not shown to a signed-in person, nor counted as shown', async () => {
+    const { store } = setup({ signedIn: true });
+    await flush();
+    expect(screen.queryByTestId('browse.guestHint')).toBeNull();
+    expect(store.getState().appInfo.guestHintShown).toBeUndefined();
+  });
+
+  it('goes at once when the guest signs in', async () => {
+    const { store } = setup();
+    await flush();
+    act(() => {
+      store.dispatch(AuthActions.setTokens('access', 'refresh'));
+    });
+    expect(screen.queryByTestId('browse.guestHint')).toBeNull();
   });
 });

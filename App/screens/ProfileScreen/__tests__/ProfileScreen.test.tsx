@@ -8,6 +8,8 @@ import { Config } from '../../../config';
 import { hi, setI18nConfig } from '../../../i18n';
 import { Routes } from '../../../navigation/routes';
 import { INITIAL_STATE as AUTH_INITIAL_STATE } from '../../../state/auth/reducer';
+import type { UserProfile } from '../../../state/records';
+import type { RootState } from '../../../state/rootReducer';
 import { UserActions } from '../../../state/user/actions';
 import { INITIAL_STATE as USER_INITIAL_STATE } from '../../../state/user/reducer';
 import { RouteTarget } from '../../../test/navigation';
@@ -19,7 +21,11 @@ const Stack = createStackNavigator();
 // Where an entry leads is shown by a plain screen that prints its route and parameters.
 const TARGETS = [Routes.ProfileDetails, Routes.PreferenceScreen, Routes.ProfileVideoList];
 
-function renderMenu(tokens: { accessToken?: string; refreshToken?: string }, language = 'en') {
+function renderMenu(
+  tokens: { accessToken?: string; refreshToken?: string },
+  language = 'en',
+  more: Partial<RootState> = {},
+) {
   return renderWithStore(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
@@ -33,6 +39,7 @@ function renderMenu(tokens: { accessToken?: string; refreshToken?: string }, lan
       preloadedState: {
         auth: { ...AUTH_INITIAL_STATE, userId: 7, ...tokens },
         user: { ...USER_INITIAL_STATE, selectedLanguageKey: language },
+        ...more,
       },
     },
   );
@@ -137,5 +144,80 @@ describe('below the menu', () => {
     });
     expect(screen.getByText(hi.myLibrary)).toBeTruthy();
     expect(screen.queryByText('My Library')).toBeNull();
+  });
+});
+
+describe('the head of the menu', () => {
+  const ASHA = { firstName: 'Asha', lastName: 'Verma', profilePicture: 'https://pic.test/a.png' };
+
+  function renderHead(tokens: object, user: UserProfile) {
+    const rendered = renderMenu(tokens);
+    act(() => {
+      rendered.store.dispatch(UserActions.fetchUserSuccess(user));
+    });
+    return rendered;
+  }
+
+  it.each([
+    ['a person with a picture', ASHA, 'Asha Verma', 'https://pic.test/a.png'],
+    ['a person without one', { ...ASHA, profilePicture: null }, 'Asha Verma', null],
+    ['a person with a first name only', { firstName: 'Asha', lastName: null }, 'Asha', null],
+  ])('shows %s by name, with the picture when there is one', (_n, user, name, picture) => {
+    renderHead(SIGNED_IN, user);
+    expect(screen.getByTestId('profile.account.name').props.children).toBe(name);
+    const shown = screen.queryByTestId('profile.account.picture');
+    expect(shown?.props.source ?? null).toEqual(picture ? { uri: picture } : null);
+    expect(screen.queryByTestId('profile.signIn')).toBeNull();
+  });
+
+  it.each([
+    ['no tokens', {}],
+    ['an access token without a refresh token', { accessToken: 'access' }],
+  ])(
+    'offers a guest with %s a "Sign in" entry instead, whatever details are stored',
+    (_n, tokens) => {
+      renderHead(tokens, ASHA);
+      expect(screen.queryByTestId('profile.account')).toBeNull();
+      expect(screen.getByTestId('profile.signIn')).toBeTruthy();
+      expect(screen.getByText('Sign in')).toBeTruthy();
+      expect(screen.queryByText('Asha Verma')).toBeNull();
+    },
+  );
+
+  it('opens the sign-in sheet from the "Sign in" entry, saying what the account is for', () => {
+    renderMenu({});
+    fireEvent.press(screen.getByTestId('profile.signIn'));
+    expect(screen.getByTestId('signin.sheet')).toBeTruthy();
+    expect(screen.getByTestId('signin.reason').props.children).toBe(
+      'Your profile, lists and preferences need an account.',
+    );
+  });
+});
+
+describe('back on the menu after a sign-in it asked for', () => {
+  const back = { route: Routes.ProfileScreen, params: undefined } as const;
+
+  it.each([
+    ['likedVideos', Routes.ProfileVideoList, { key: 'liked', title: 'Liked Videos' }],
+    ['profileDetails', Routes.ProfileDetails, null],
+  ] as const)('opens the entry %s that was tapped', (entry, route, params) => {
+    const { store } = renderMenu(SIGNED_IN, 'en', {
+      signInReturn: { pending: { purpose: { kind: 'profile', entry }, back }, arrived: true },
+    });
+    expect(screen.getByTestId(`target.${route}`)).toBeTruthy();
+    if (params) expect(screen.getByText(JSON.stringify(params))).toBeTruthy();
+    expect(store.getState().signInReturn.pending).toBeNull();
+  });
+
+  it('stays on the menu after the "Sign in" entry, which opens nothing', () => {
+    const { store } = renderMenu(SIGNED_IN, 'en', {
+      signInReturn: {
+        pending: { purpose: { kind: 'profile', entry: null }, back },
+        arrived: true,
+      },
+    });
+    expect(screen.getByTestId('profile.account')).toBeTruthy();
+    for (const name of TARGETS) expect(screen.queryByTestId(`target.${name}`)).toBeNull();
+    expect(store.getState().signInReturn.pending).toBeNull();
   });
 });

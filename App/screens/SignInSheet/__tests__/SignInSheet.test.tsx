@@ -3,9 +3,11 @@ import React from 'react';
 import { Linking } from 'react-native';
 
 import { STORE_URL } from '../../../config';
+import { Routes } from '../../../config/routes';
 import { fakeSignIn, resetSignInFake } from '../../../platform/signIn/fake';
 import { AuthActions, AuthTypes } from '../../../state/auth/actions';
 import { createAppStore } from '../../../root/appStore';
+import type { SignInPurpose } from '../../../state/signInReturn/types';
 import { expectConsole } from '../../../test/console';
 import { recordDispatches } from '../../../test/dispatchLog';
 import { renderWithStore } from '../../../test/renderWithStore';
@@ -105,5 +107,63 @@ describe('SignInSheet', () => {
     expect(openURL).toHaveBeenCalledWith(STORE_URL);
     expect(screen.queryByText('Update needed')).toBeNull();
     openURL.mockRestore();
+  });
+});
+
+describe('SignInSheet opened for an action', () => {
+  const VIDEO = '3f2b8c1e-9a4d-4e6b-8f0a-1c2d3e4f5a6b';
+  const toVideo = { route: Routes.VideoDetails, params: { videoId: VIDEO } } as const;
+
+  it.each<[SignInPurpose, string]>([
+    [
+      { kind: 'watch', videoUuid: VIDEO },
+      'Watching videos needs a free account. Sign in and this video plays.',
+    ],
+    [
+      { kind: 'like', videoUuid: VIDEO },
+      'Liking a video needs an account. Sign in and your like is saved.',
+    ],
+    [
+      { kind: 'save', videoUuid: VIDEO },
+      'Saving a video needs an account. Sign in and it goes to your library.',
+    ],
+    [
+      { kind: 'followSeries', seriesUuid: VIDEO },
+      'Following needs an account. Sign in and you follow it.',
+    ],
+    [
+      { kind: 'followCategory', categoryId: 3 },
+      'Following needs an account. Sign in and you follow it.',
+    ],
+    [
+      { kind: 'profile', entry: 'myLibrary' },
+      'Your profile, lists and preferences need an account.',
+    ],
+  ])('for %j says in words what the account is for', (purpose, reason) => {
+    renderWithStore(
+      <SignInSheet visible close={jest.fn()} returnTo={{ purpose, back: toVideo }} />,
+    );
+    expect(screen.getByTestId('signin.reason').props.children).toBe(reason);
+  });
+
+  it('says no reason when nothing asked for it', () => {
+    setup();
+    expect(screen.queryByTestId('signin.reason')).toBeNull();
+  });
+
+  it.each([
+    ['Google', 'signin.google', AuthTypes.LOGIN_USER_VIA_GOOGLE],
+    ['Facebook', 'signin.facebook', AuthTypes.LOGIN_USER_VIA_FACEBOOK],
+  ])('hands the way back to the %s sign-in', async (_name, button, type) => {
+    fakeSignIn.silent = { value: { idToken: 'silent' } };
+    fakeSignIn.facebookResult = { value: { isCancelled: false } } as never;
+    fakeSignIn.facebookToken = { accessToken: 'fb' };
+    const { store } = createAppStore({ persist: false });
+    const seen = recordDispatches(store, (action) => action.type === type);
+    const returnTo = { purpose: { kind: 'watch', videoUuid: VIDEO }, back: toVideo } as const;
+    renderWithStore(<SignInSheet visible close={jest.fn()} returnTo={returnTo} />, { store });
+    fireEvent.press(screen.getByTestId(button));
+    await waitFor(() => expect(seen).toHaveLength(1));
+    expect(seen[0]).toMatchObject({ type, returnTo });
   });
 });

@@ -97,6 +97,39 @@ describe('the category list screen', () => {
     expect(ofType(PreferencesTypes.TOGGLE_CATEGORY_SUBSCRIPTION_REQUEST)).toHaveLength(0);
   });
 
+  it('says to a guest why the follow button asks for an account', () => {
+    renderInStore(<VideoCategoryListScreen {...props()} />);
+    fireEvent.press(screen.getByTestId('categoryList.subscribe'));
+    expect(screen.getByTestId('signin.reason').props.children).toBe(
+      'Following needs an account. Sign in and you follow it.',
+    );
+  });
+
+  const backFromSignIn = (categoryId: number) => ({
+    signInReturn: {
+      pending: {
+        purpose: { kind: 'followCategory' as const, categoryId },
+        back: { route: 'VideoCategoryListScreen' as const, params: { id: categoryId, name: 'x' } },
+      },
+      arrived: true,
+    },
+  });
+
+  it.each<[string, number, boolean, [number, boolean][]]>([
+    ['follows it once', 4, false, [[4, false]]],
+    ['leaves an existing follow alone', 4, true, []],
+    ['does nothing for another category', 9, false, []],
+  ])('back from the sign-in its follow button asked for, %s', (_n, categoryId, was, sent) => {
+    const { ofType, store } = renderInStore(<VideoCategoryListScreen {...props()} />, {
+      ...signedIn,
+      ...following(was),
+      ...backFromSignIn(categoryId),
+    });
+    const toggles = ofType(PreferencesTypes.TOGGLE_CATEGORY_SUBSCRIPTION_REQUEST);
+    expect(toggles.map(({ id, isSubscribed }) => [id, isSubscribed])).toEqual(sent);
+    expect(store.getState().signInReturn.pending === null).toBe(categoryId === 4);
+  });
+
   it('shows the loading spinner while the first page is on its way, then the empty state', () => {
     const { store } = renderInStore(<VideoCategoryListScreen {...props()} />);
     const key = 'category4';

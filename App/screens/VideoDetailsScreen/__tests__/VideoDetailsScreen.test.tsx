@@ -14,7 +14,9 @@ import {
   resetVideoFake,
 } from '../../../platform/video/fake';
 import { withTestServers } from '../../../state/__tests__/support/testServers';
+import { fakeSignIn, resetSignInFake } from '../../../platform/signIn/fake';
 import { AuthActions } from '../../../state/auth/actions';
+import { SignInReturnActions } from '../../../state/signInReturn/actions';
 import { initialRootState } from '../../../state/rootReducer';
 import { setTopLevelNavigator } from '../../../navigation/NavigationService';
 import type { Category, Video } from '../../../state/records';
@@ -29,6 +31,7 @@ const servers = withTestServers();
 afterEach(() => setI18nConfig('en'));
 
 beforeEach(() => {
+  resetSignInFake();
   resetCrashReportsFake();
   resetShareFake();
   resetVideoFake();
@@ -169,6 +172,31 @@ describe('like and save', () => {
       expect(screen.queryByTestId('signin.sheet')).toBeNull();
     },
   );
+
+  it.each([
+    ['video.like', VideoTypes.SAVE_VIDEO_LIKE_REQUEST],
+    ['video.save', VideoTypes.SAVE_VIDEO_LIBRARY_REQUEST],
+  ])('a guest who signs in from %s comes back to it set, sent once', async (button, type) => {
+    const [video] = await catalogueVideos(servers.catalogue, 1);
+    const page = await openPage(servers.catalogue, { videoId: video.uuid, djangoId: video.id });
+    await shown(page, video);
+    fireEvent.press(screen.getByTestId(button));
+    fakeSignIn.silent = {
+      value: { idToken: await servers.catalogue.providerToken('google', 5) },
+    };
+    fireEvent.press(screen.getByTestId('signin.google'));
+    await page.until((s) => Boolean(s.auth.refreshToken) && s.signInReturn.pending !== null);
+    expect(page.sent.filter((a) => a.type === type)).toHaveLength(0);
+    // The sign-in's way (preference screen, tour) has ended back on this page.
+    act(() => {
+      page.store.dispatch(SignInReturnActions.signInReturnArrived());
+    });
+    await page.until((s) => s.signInReturn.pending === null);
+    expect(page.sent.filter((a) => a.type === type)).toHaveLength(1);
+    expect(isSelected(button)).toBe(true);
+    await page.idle();
+    expect(page.sent.filter((a) => a.type === type)).toHaveLength(1);
+  });
 
   it('before the record has arrived, like, save and share do nothing and fail nowhere', async () => {
     // A backend that fails the details: the page stays as it is before the record.

@@ -112,3 +112,47 @@ describe('startup', () => {
     });
   });
 });
+
+describe('startup after a browser reload', () => {
+  function reloaded(overrides: Partial<RootState>, opens: boolean) {
+    const base = initialRootState();
+    let asked!: () => void;
+    const wasAsked = new Promise<void>((resolve) => {
+      asked = resolve;
+    });
+    const openLaunchPage = jest.fn((_signedIn: boolean) => {
+      asked();
+      return opens;
+    });
+    const app = createTestApp({ baseURL: NOWHERE, preloadedState: { ...base, ...overrides } });
+    Object.assign(app.navigation, { openLaunchPage });
+    app.store.dispatch(StartupActions.startup());
+    return { app, openLaunchPage, wasAsked };
+  }
+
+  it.each([
+    ['a guest', {}, false],
+    ['a signed-in person', { auth: signedInAuth() }, true],
+  ])('opens the reloaded page for %s in place of the home', async (_n, state, signedIn) => {
+    const { app, openLaunchPage, wasAsked } = reloaded(state, true);
+    await wasAsked;
+    expect(openLaunchPage).toHaveBeenCalledWith(signedIn);
+    expect(app.navigation.calls).toEqual([]);
+  });
+
+  it('goes home when there is no page to reopen', async () => {
+    const { app, openLaunchPage } = reloaded({}, false);
+    await app.navigated(1);
+    expect(openLaunchPage).toHaveBeenCalledTimes(1);
+    expect(app.navigation.calls).toEqual([['navigate', 'HomeStack', undefined]]);
+  });
+
+  it('lets a notified video go first', async () => {
+    const base = initialRootState();
+    const notifications = { ...base.notifications, videoId: 42, videoUuid: 'uuid-42' };
+    const { app, openLaunchPage } = reloaded({ notifications }, true);
+    await app.navigated(1);
+    expect(openLaunchPage).not.toHaveBeenCalled();
+    expect(app.navigation.calls[0][1]).toBe('VideoDetailsScreen');
+  });
+});
