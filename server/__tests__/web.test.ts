@@ -137,7 +137,7 @@ describe('the demo identity', () => {
 
   it.each([
     [{ provider: 'twitter', person: 0 }],
-    [{ provider: 'google', person: 7 }],
+    [{ provider: 'google', person: SEED_PEOPLE.length }],
     [{ provider: 'google', person: 'nobody@example.com' }],
     [{ provider: 'google' }],
   ])('refuses the token request %j', async (body) => {
