@@ -18,12 +18,13 @@
 // Frames are seen through requestVideoFrameCallback on both sides. Each figure proves it
 // measured what it names: the frame came from the file asked for, and the video then
 // really played on (its position moved on); the run fails otherwise.
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { chromiumPath, exportPage } from './support/page';
+import { launchPersistent, startApp } from './support/app';
+import { exportPage } from './support/page';
+import { rounds, verdict } from './support/quick';
 import { BARE_PAGE } from './videoPage/barePage';
 import { signInFromProfile } from './videoPage/person';
 import { INTENT_GRACE_MS } from '../App/components/VideoPlayer/useQualityIntent';
@@ -33,7 +34,7 @@ const OUT = join(__dirname, '..', 'dist', 'bench-video-page');
 const FLOOR_DIR = join(OUT, 'floor');
 
 const CPU_SLOWDOWN = 4;
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? rounds(7));
 const OPEN_LIMIT = 1.5;
 const SWITCH_LIMIT = 1.5;
 const LONG_CLIP_SECONDS = 50;
@@ -381,34 +382,11 @@ function breakdown(steps: Steps[], frame: number): string {
 }
 
 async function main() {
-  const { exportWeb, freePort, startServer, webSettings } = await import('../scripts/webBuild.mjs');
-  // The build holds its server's address, so a reused build is served on its own port.
-  const portFile = join(OUT, 'app-port');
-  const reuse = process.env.BENCH_REUSE_EXPORT === '1' && existsSync(portFile);
-  const port: number = reuse ? Number(readFileSync(portFile, 'utf8')) : await freePort();
-  const webDir = join(OUT, 'app');
-  if (!reuse) {
-    rmSync(OUT, { recursive: true, force: true });
-    exportWeb(webDir, webSettings(port));
-    writeFileSync(portFile, String(port));
-  }
+  const server = await startApp(OUT);
   exportPage(join(__dirname, 'videoPage', 'floor'), FLOOR_DIR);
-  const dataDir = mkdtempSync(join(tmpdir(), 'chortlix-bench-video-'));
-  const server = await startServer({
-    port,
-    env: { DB: join(dataDir, 'catalogue.sqlite'), WEB_DIR: webDir },
-    stdio: 'ignore',
-  });
   const origin: string = server.origin;
   process.env.E2E_BASE_URL = origin;
-  const profile = mkdtempSync(join(tmpdir(), 'chortlix-bench-chromium-'));
-  const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
-    headless: true,
-    args: asRoot ? ['--no-sandbox'] : [],
-    viewport: PHONE,
-  });
+  const context = await launchPersistent({ viewport: PHONE });
   try {
     await context.route(`${origin}/__bench/bare`, (route) =>
       route.fulfill({ contentType: 'text/html', body: BARE_PAGE }),
@@ -569,14 +547,10 @@ async function main() {
     console.log(
       `  the first 240p frame shows the kept second ${signed(median(switchSeconds))} s; the bare page's shows it ${signed(median(bareSwitchSeconds))} s`,
     );
-    const ok = openRatio <= OPEN_LIMIT && switchRatio <= SWITCH_LIMIT;
-    console.log(ok ? 'video page: within every limit' : 'video page: OVER A LIMIT');
-    if (!ok) process.exitCode = 1;
+    verdict('video page', openRatio <= OPEN_LIMIT && switchRatio <= SWITCH_LIMIT);
   } finally {
     await context.close();
     await server.stop();
-    rmSync(profile, { recursive: true, force: true });
-    rmSync(dataDir, { recursive: true, force: true });
   }
 }
 

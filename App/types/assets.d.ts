@@ -3,3 +3,14 @@ declare module '*.ttf' {
   const asset: number | string;
   export default asset;
 }
+
+// The icon component underneath @expo/vector-icons, without its font loading: the web
+// build declares the icon fonts in its page (App/components/Icons/iconSets.web.ts).
+declare module '@expo/vector-icons/build/vendor/react-native-vector-icons/lib/create-icon-set' {
+  import type { ComponentClass } from 'react';
+  import type { IconProps } from '@expo/vector-icons/build/createIconSet';
+  export default function createIconSet<G extends string>(
+    glyphMap: Readonly<Record<G, number>>,
+    fontFamily: string,
+  ): ComponentClass<IconProps<G>>;
+}
