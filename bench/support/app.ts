@@ -81,6 +81,13 @@ export async function launchPersistent(
 ): Promise<BrowserContext> {
   const profile = mkdtempSync(join(tmpdir(), 'chortlix-bench-chromium-'));
   const context = await chromium.launchPersistentContext(profile, { ...extra, ...options(extra) });
-  context.on('close', () => rmSync(profile, { recursive: true, force: true }));
+  // The browser may still be writing its profile as it goes; a leftover is only a temp folder.
+  context.on('close', () => {
+    try {
+      rmSync(profile, { recursive: true, force: true, maxRetries: 3 });
+    } catch {
+      // left in the temp folder
+    }
+  });
   return context;
 }
