@@ -10,7 +10,9 @@
 //    navigation and HTTP libraries that the app's shell is built on (limit 1.35); the plain
 //    floor and the same floor tree-shaken by esbuild are printed beside it;
 //  - first contentful paint (the page's launch screen), against a page of React DOM alone
-//    (limit 1.5).
+//    (limit 1.5);
+//  - on slow 4G, the tab bar's icon drawn in its font within 100 ms of the tab bar itself (an
+//    icon whose font has not arrived draws nothing).
 // Both servers send text files gzipped, as any web host does.
 import { spawnSync } from 'node:child_process';
 import { build } from 'esbuild';
