@@ -57,7 +57,7 @@ function BrowseCategorySectionImpl({
 
   // Room kept for a category's row until its first page has come.
   if (videos === undefined && !isContinueWatching) {
-    return <View testID={`browse.row.${externalIdentifier}.pending`} style={styles.section} />;
+    return <View testID={`browse.pendingRow.${externalIdentifier}`} style={styles.section} />;
   }
   if (!videos || videos.length === 0) return null;
   return (

@@ -99,14 +99,14 @@ describe('BrowseScreen', () => {
       store.dispatch(VideoActions.setVideosById({ 'video-1': makeVideo(1) }));
       store.dispatch(VideoActions.fetchCategoryVideosSuccess(b.name, ['video-1']));
     });
-    expect(heightOf('browse.row.Category 1.pending')).toBe(BROWSE_ROW_HEIGHT);
+    expect(heightOf('browse.pendingRow.Category 1')).toBe(BROWSE_ROW_HEIGHT);
     expect(heightOf('browse.row.Category 2')).toBe(BROWSE_ROW_HEIGHT);
     // Continue watching is empty for this person: it takes no room.
     expect(screen.queryByTestId(/^browse\.row\.Continue/)).toBeNull();
     act(() => {
       store.dispatch(VideoActions.fetchCategoryVideosSuccess(a.name, ['video-1']));
     });
-    expect(screen.queryByTestId('browse.row.Category 1.pending')).toBeNull();
+    expect(screen.queryByTestId('browse.pendingRow.Category 1')).toBeNull();
     expect(heightOf('browse.row.Category 1')).toBe(BROWSE_ROW_HEIGHT);
     await flush();
   });
