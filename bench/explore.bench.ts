@@ -32,7 +32,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import type { BenchEvent, ListKind, Mode } from './explore/BenchPage';
 import { launchBrowser } from './support/app';
 import { exportPage, serveExport } from './support/page';
-import { QUICK, rounds, verdict } from './support/quick';
+import { rounds, verdict } from './support/quick';
 import { FRAME_MS, scrollGesture, scrollRoom, scrollWithFrames } from './support/scroll';
 
 const ROOT = join(__dirname, '..');
@@ -40,7 +40,7 @@ const PAGE_DIR = join(__dirname, 'explore');
 const OUT_DIR = join(ROOT, 'dist', 'bench-explore');
 const CPU_SLOWDOWN = 4;
 const LIST = 'videoList.list';
-const PAGES = QUICK ? 4 : 20;
+const PAGES = 20;
 
 const SLOW_SPEED = 3600;
 const SLOW_DISTANCE = 14_400;
