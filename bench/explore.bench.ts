@@ -50,7 +50,7 @@ const RUNS = rounds(3);
 const REQUEST_MS = 150;
 // Long enough that the scroll over the footer has ended before the answer comes.
 const END_REQUEST_MS = 500;
-const END_ROUNDS = rounds(5, 2);
+const END_ROUNDS = rounds(5, 3);
 
 /** Dropped frames, as a share, over the empty page's. */
 const DROP_LIMIT = 0.01;
