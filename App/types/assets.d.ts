@@ -14,3 +14,12 @@ declare module '@expo/vector-icons/build/vendor/react-native-vector-icons/lib/cr
     fontFamily: string,
   ): ComponentClass<IconProps<G>>;
 }
+
+// The font cutter the web build's fonts are made with (scripts/make-web-fonts.mjs).
+declare module 'subset-font' {
+  export default function subsetFont(
+    font: Buffer,
+    text: string,
+    options?: { targetFormat?: 'woff2' | 'woff' | 'truetype' | 'sfnt'; noHinting?: boolean },
+  ): Promise<Buffer>;
+}
