@@ -158,6 +158,11 @@ async function main() {
   const port = await freePort();
   const context = await launchPersistent({ args: [`--remote-debugging-port=${port}`] });
   try {
+    // One load first, so the server has compressed its files once, as a CDN holds them.
+    const warm = await context.newPage();
+    await warm.goto(`${app.origin}/`);
+    await warm.getByRole('tab', { name: 'Browse' }).first().waitFor({ timeout: 60_000 });
+    await warm.close();
     const home: Audit[] = [];
     // The home's own address, which the app's root address settles on.
     const homeUrl: Target = { url: `${app.origin}/`, settled: (path) => path === '/browse' };
