@@ -1,13 +1,13 @@
 // Browse home on the web build in headless Chromium with the CPU slowed four times, each
 // figure against a reference drawn in the same run:
-//  - first screen: mounting the home until its first paint, against plain views of the
-//    same first screen (the banner's and carousel's boxes and as many rows of as many tiles
-//    as the home drew in that paint);
-//  - every row: mounting the home until all its rows have their tiles, against the whole
-//    plain page of 20 rows × 15 tiles;
-//  - both mounts also against a floor: the home's boxes and counts built from React
-//    Native's plainest parts (views, texts, pictures), to show how far the home is from the
-//    least this stack can draw it with;
+//  - first screen: mounting the home until its first paint, against a floor: the home's
+//    boxes and counts (the banner's and carousel's boxes and as many rows of as many tiles
+//    as the home drew in that paint) built from React Native's plainest parts (views,
+//    texts, pictures), the least this stack can draw it with (limit 1.2);
+//  - every row: mounting the home until all its rows have their tiles, against the floor of
+//    its 20 rows (limit 1.2);
+//  - both mounts also against plain views of the same boxes, printed as information: plain
+//    views leave out the pictures and texts the stack must draw, so they are no floor;
 //  - scrolling the home to its end at 3,600 px/s: dropped frames, p95 and p99 frame times,
 //    against an empty page of the same height scrolled the same way.
 // Each figure checks it measured what it names (the first screen was full, every row was
@@ -17,10 +17,12 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
-import { chromium, type CDPSession, type Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 import type { Drawn, Mode, Until } from './browseHome/BenchPage';
-import { chromiumPath, exportPage, serveExport } from './support/page';
+import { launchBrowser } from './support/app';
+import { exportPage, serveExport } from './support/page';
+import { QUICK, rounds, verdict } from './support/quick';
 import { scrollRoom, scrollWithFrames } from './support/scroll';
 
 const ROOT = join(__dirname, '..');
@@ -28,16 +30,16 @@ const PAGE_DIR = join(__dirname, 'browseHome');
 const OUT_DIR = join(ROOT, 'dist', 'bench-browse-home');
 const CPU_SLOWDOWN = 4;
 const SCROLL_SPEED = 3600;
-const MOUNT_ROUNDS = 15;
-const WARM_UP = 3;
-const SCROLL_RUNS = 8;
+const MOUNT_ROUNDS = rounds(15);
+const WARM_UP = QUICK ? 0 : 3;
+const SCROLL_RUNS = rounds(8);
 // The bench page's catalogue (bench/browseHome/BenchPage.tsx).
 const ROWS = 20;
 const TILES = 15;
 // Tiles a home row lays out before it is scrolled sideways (App/components/Browse/metrics).
 const ROW_EAGER_TILES = 5;
 
-const MOUNT_LIMIT = 1.3;
+const MOUNT_LIMIT = 1.2;
 /** Dropped frames the home may add to the empty page's, as a share of all frames. */
 const DROP_LIMIT = 0.01;
 
@@ -256,12 +258,7 @@ async function main() {
   exportPage(PAGE_DIR, OUT_DIR);
   const server = await serve(OUT_DIR);
   const { port } = server.address() as AddressInfo;
-  const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: asRoot ? ['--no-sandbox'] : [],
-  });
+  const browser = await launchBrowser();
   try {
     // A phone-sized page. It is scrolled by a mouse-source gesture: a synthetic touch
     // gesture leaves the list where it is in headless Chromium.
@@ -278,21 +275,20 @@ async function main() {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
     const first = await measureFirstScreen(page);
-    const firstRatio = first.home / first.plain;
+    const firstRatio = first.home / first.floor;
     console.log(
-      `first screen (${first.rows} rows, ${first.tiles} tiles): home ${first.home.toFixed(1)} ms, plain views ${first.plain.toFixed(1)} ms, ratio ${firstRatio.toFixed(2)} (limit ${MOUNT_LIMIT})`,
+      `first screen (${first.rows} rows, ${first.tiles} tiles): home ${first.home.toFixed(1)} ms, floor (the same layout of views, texts and pictures) ${first.floor.toFixed(1)} ms, ratio ${firstRatio.toFixed(2)} (limit ${MOUNT_LIMIT})`,
     );
     console.log(
-      `  floor (the same layout of views, texts and pictures) ${first.floor.toFixed(1)} ms: home/floor ${(first.home / first.floor).toFixed(2)}, floor/plain ${(first.floor / first.plain).toFixed(2)}`,
+      `  plain views ${first.plain.toFixed(1)} ms: home/plain ${(first.home / first.plain).toFixed(2)}, floor/plain ${(first.floor / first.plain).toFixed(2)}`,
     );
     const every = await measureEveryRow(page);
-    const everyRatio = every.home / every.plain;
+    const everyRatio = every.home / every.floor;
     console.log(
-      `every row (${ROWS} rows): home ${every.home.toFixed(1)} ms, plain page of ${ROWS} × ${TILES} views ${every.plain.toFixed(1)} ms, ratio ${everyRatio.toFixed(2)} (limit ${MOUNT_LIMIT})`,
+      `every row (${ROWS} rows): home ${every.home.toFixed(1)} ms, floor ${every.floor.toFixed(1)} ms, ratio ${everyRatio.toFixed(2)} (limit ${MOUNT_LIMIT})`,
     );
-
     console.log(
-      `  floor (the same layout of views, texts and pictures) ${every.floor.toFixed(1)} ms: home/floor ${(every.home / every.floor).toFixed(2)}, floor/plain ${(every.floor / every.plain).toFixed(2)}`,
+      `  plain page of ${ROWS} × ${TILES} views ${every.plain.toFixed(1)} ms: home/plain ${(every.home / every.plain).toFixed(2)}, floor/plain ${(every.floor / every.plain).toFixed(2)}`,
     );
     const { height, home, empty } = await compareScrolls(page, cdp);
     const extra = home.droppedShare - empty.droppedShare;
@@ -303,8 +299,7 @@ async function main() {
       `frame time p95 ${home.p95.toFixed(1)} ms vs empty ${empty.p95.toFixed(1)} ms (ratio ${(home.p95 / empty.p95).toFixed(2)}); p99 ${home.p99.toFixed(1)} ms vs ${empty.p99.toFixed(1)} ms (ratio ${(home.p99 / empty.p99).toFixed(2)})`,
     );
     const ok = firstRatio <= MOUNT_LIMIT && everyRatio <= MOUNT_LIMIT && extra <= DROP_LIMIT;
-    console.log(ok ? 'browse home: within every limit' : 'browse home: OVER A LIMIT');
-    if (!ok) process.exitCode = 1;
+    verdict('browse home', ok);
   } finally {
     await browser.close();
     server.close();

@@ -10,22 +10,26 @@
 //    navigation and HTTP libraries that the app's shell is built on (limit 1.35); the plain
 //    floor and the same floor tree-shaken by esbuild are printed beside it;
 //  - first contentful paint (the page's launch screen), against a page of React DOM alone
-//    (limit 1.5).
+//    (limit 1.5);
+//  - on slow 4G, the tab bar's icon drawn in its font within 100 ms of the tab bar itself (an
+//    icon whose font has not arrived draws nothing).
 // Both servers send text files gzipped, as any web host does.
 import { spawnSync } from 'node:child_process';
 import { build } from 'esbuild';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser, startApp } from './support/app';
+import { QUICK, rounds, verdict } from './support/quick';
 
 const ROOT = join(__dirname, '..');
 const OUT = join(ROOT, 'dist', 'bench-cold-start');
 const CPU_SLOWDOWN = 4;
-const ROUNDS = 5;
+const ROUNDS = rounds(5);
 const FCP_LIMIT = 1.5;
 const TAB_LIMIT = 1.5;
 const SHELL_JS_LIMIT = 1.35;
@@ -113,8 +117,11 @@ const SLOW_4G: Link = {
   conditions: { latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 0.75e6 / 8 },
 };
 
-/** Marks a page is watched for: a CSS selector that must be on screen, or some text. */
-type Mark = { selector: string } | { text: string };
+/**
+ * Marks a page is watched for: a CSS selector that must be on screen, some text, or an icon
+ * inside a selector drawn in its font (an icon font that has not arrived draws nothing).
+ */
+type Mark = { selector: string } | { text: string } | { iconIn: string };
 
 interface ColdStart {
   fcp: number;
@@ -131,6 +138,16 @@ const WATCH_MARKS = `(marks) => {
   const drawn = (window.__drawn = {});
   const shown = (mark) => {
     if (mark.text) return (document.getElementById('root')?.textContent ?? '').includes(mark.text);
+    if (mark.iconIn) {
+      const within = document.querySelector(mark.iconIn);
+      if (!within) return false;
+      return [...within.querySelectorAll('div, span')].some((node) => {
+        const unquote = (name) => name.trim().replace(/["']/g, '');
+        const family = unquote(getComputedStyle(node).fontFamily.split(',')[0]);
+        const face = [...document.fonts].find((f) => unquote(f.family) === family);
+        return face && face.family !== 'Roboto' && face.status === 'loaded' && node.getBoundingClientRect().width > 0;
+      });
+    }
     const node = document.querySelector(mark.selector);
     if (!node) return false;
     const box = node.getBoundingClientRect();
@@ -145,6 +162,12 @@ const WATCH_MARKS = `(marks) => {
     }
   };
   new MutationObserver(look).observe(document, { childList: true, subtree: true });
+  // A font's arrival changes no node, so marks still missing are looked for every frame.
+  const everyFrame = () => {
+    look();
+    if (Object.keys(marks).some((name) => drawn[name] === undefined)) requestAnimationFrame(everyFrame);
+  };
+  requestAnimationFrame(everyFrame);
 }`;
 
 /** One cold load in a fresh browser context, until every mark is drawn. */
@@ -173,6 +196,13 @@ async function coldLoad(
     names,
     { timeout: 90_000, polling: 100 },
   );
+  // A page that draws once has its paint entry queued only after that frame is presented,
+  // which may be after the mark's frame callback.
+  await page.waitForFunction(
+    () => performance.getEntriesByName('first-contentful-paint').length > 0,
+    undefined,
+    { timeout: 30_000, polling: 50 },
+  );
   // The start's scripts are those asked for before the first mark was drawn (the app's
   // splash): what is fetched behind the splash is not waited for. Both servers gzip, so
   // the size sent is the gzip size.
@@ -189,6 +219,7 @@ async function coldLoad(
     };
   }, names[0]);
   await context.close();
+  check(Number.isFinite(fcp) && fcp > 0, `${url} reported its first contentful paint`);
   check(
     scripts.length > 0 && scripts.every((s) => s.sent > 0 && s.sent < s.size),
     `${url} sent its start scripts gzipped`,
@@ -215,7 +246,7 @@ async function measure(
   link: Link = LOCAL,
 ): Promise<Measured> {
   const runs: ColdStart[] = [];
-  await coldLoad(browser, url, marks, link); // warm the server and the disk cache
+  if (!QUICK) await coldLoad(browser, url, marks, link); // warm the server and the disk cache
   for (let i = 0; i < ROUNDS; i += 1) runs.push(await coldLoad(browser, url, marks, link));
   const drawn: Record<string, number> = {};
   for (const name of Object.keys(marks)) drawn[name] = median(runs.map((r) => r.drawn[name]));
@@ -235,50 +266,29 @@ function check(ok: boolean, what: string): void {
 const APP_MARKS: Record<string, Mark> = {
   splash: { selector: '[data-testid="splash"]' },
   tabBar: { selector: '[data-testid="tab.Browse"]' },
+  tabIcon: { iconIn: '[data-testid="tab.Browse"]' },
 };
+const ICON_LIMIT_MS = 100;
 const FLOOR_MARKS: Record<string, Mark> = { drawn: { text: 'Chortlix' } };
 
 async function main() {
-  const chromiumPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
-  const { exportWeb, freePort, startServer, webSettings } = await import('../scripts/webBuild.mjs');
-
-  // The build holds its server's address, so a reused build is served on the port it was
-  // made for.
-  const appDir = join(OUT, 'app');
-  const portFile = join(OUT, 'app-port');
-  const reuse = process.env.BENCH_REUSE_EXPORT === '1' && existsSync(portFile);
-  const port: number = reuse ? Number(readFileSync(portFile, 'utf8')) : await freePort();
-  if (!reuse) {
-    exportWeb(appDir, webSettings(port));
-    writeFileSync(portFile, String(port));
-  }
+  const running = await startApp(OUT);
   await buildReference('reactOnly.tsx', join(OUT, 'react-only'));
   await buildReference('floor.tsx', join(OUT, 'floor-esbuild'));
   exportFloorApp('floorApp', join(OUT, 'floor'));
   exportFloorApp('shellFloorApp', join(OUT, 'shell-floor'));
 
-  const dataDir = mkdtempSync(join(tmpdir(), 'chortlix-bench-'));
-  const server = await startServer({
-    port,
-    env: { DB: join(dataDir, 'catalogue.sqlite'), WEB_DIR: appDir },
-    stdio: 'ignore',
-  });
   const reactOnly = await serveStatic(join(OUT, 'react-only'));
   const floor = await serveStatic(join(OUT, 'floor'));
   const floorShaken = await serveStatic(join(OUT, 'floor-esbuild'));
   const shellFloor = await serveStatic(join(OUT, 'shell-floor'));
   const at = (s: Server) => `http://127.0.0.1:${(s.address() as AddressInfo).port}/`;
 
-  const args = [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-  ];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args });
+  const browser = await launchBrowser({
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
   try {
-    const appUrl = `${server.origin}/`;
+    const appUrl = `${running.origin}/`;
     const app = await measure(browser, appUrl, APP_MARKS);
     const base = await measure(browser, at(floor), FLOOR_MARKS);
     const app4g = await measure(browser, appUrl, APP_MARKS, SLOW_4G);
@@ -332,21 +342,24 @@ async function main() {
     console.log(
       `first contentful paint (the launch screen): app ${ms(app.fcp)}, React DOM page ${ms(ref.fcp)}, ratio ${fcpRatio.toFixed(2)} (limit ${FCP_LIMIT})`,
     );
+    const iconLate = app4g.drawn.tabIcon - app4g.drawn.tabBar;
+    console.log(
+      `slow 4G: the tab bar's icon drawn ${ms(iconLate)} after the tab bar (limit ${ICON_LIMIT_MS} ms); local network ${ms(app.drawn.tabIcon - app.drawn.tabBar)}`,
+    );
     const ok =
+      iconLate <= ICON_LIMIT_MS &&
       fcpRatio <= FCP_LIMIT &&
       shellRatio <= SHELL_JS_LIMIT &&
       tabRatio <= TAB_LIMIT &&
       tabRatio4g <= TAB_LIMIT;
-    console.log(ok ? 'within limits' : 'OVER LIMIT');
-    process.exitCode = ok ? 0 : 1;
+    verdict('cold start', ok);
   } finally {
     await browser.close();
     reactOnly.close();
     floor.close();
     floorShaken.close();
     shellFloor.close();
-    await server.stop();
-    rmSync(dataDir, { recursive: true, force: true });
+    await running.stop();
   }
 }
 

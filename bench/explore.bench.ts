@@ -1,7 +1,6 @@
-// The explore list on the web build in headless Chromium with the CPU slowed four times,
-// drawn three times in the same run with the same rows, entries and paging shell: by the
-// app's own list (`app`: on the web a windowed list of fixed-height rows), by React Native's
-// FlatList with the list family's settings, and by FlashList 2. For each:
+// The explore list on the web build in headless Chromium with the CPU slowed four times: the
+// app's own list (on the web a windowed list of fixed-height rows) with its rows, entries and
+// paging shell. Measured:
 //  - whether its content keeps its height while it scrolls through loaded rows (a list that
 //    re-estimates rows it has not drawn makes the scrollbar's thumb shrink and jump);
 //  - scrolling 20 pages of posters, an ad row after every fifth, at 3,600 px/s: dropped
@@ -15,15 +14,25 @@
 //  - the JS heap after scrolling through 20 pages and back, against the heap after the first.
 // Every scroll must cover 95 % of its distance, every figure must have samples, and a list
 // that cannot be scrolled to its end on the web does not count as working. The bench fails
-// when the app's list misses a limit. Long scrolls go in legs of what a list can scroll at the
-// time, for lists that lay out rows only as far as they have measured them.
+// when the list misses a limit. Long scrolls go in legs of what a list can scroll at the time,
+// for lists that lay out rows only as far as they have measured them.
 // The page is a small export of its own (bench/explore), never part of the app's build.
+//
+// Why the app's own list: the same page once drew the same rows with React Native's FlatList
+// (the list family's settings) and with FlashList 2 beside it. In that run (4× CPU, 20 pages,
+// 412 × 869) FlatList dropped 0.55 % of the frames at 3,600 px/s (the app's list 0.00 %) and
+// left 3.34 % of the window blank at 15,000 px/s (limit 2 %; the app's 0.03 %). FlashList 2
+// kept up (0.00 % dropped, 0.09 % blank, heap 1.01×) but its content height jumped while it
+// scrolled through loaded rows (99,710 → 105,710 px), so its scrollbar thumb jumps. Both
+// reached the end within the limit (about 1.2 frames). Those two arms were then removed.
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { chromium, type CDPSession, type Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 import type { BenchEvent, ListKind, Mode } from './explore/BenchPage';
-import { chromiumPath, exportPage, serveExport } from './support/page';
+import { launchBrowser } from './support/app';
+import { exportPage, serveExport } from './support/page';
+import { rounds, verdict } from './support/quick';
 import { FRAME_MS, scrollGesture, scrollRoom, scrollWithFrames } from './support/scroll';
 
 const ROOT = join(__dirname, '..');
@@ -37,11 +46,11 @@ const SLOW_SPEED = 3600;
 const SLOW_DISTANCE = 14_400;
 const FAST_SPEED = 15_000;
 const FAST_DISTANCE = 30_000;
-const RUNS = 3;
+const RUNS = rounds(3);
 const REQUEST_MS = 150;
 // Long enough that the scroll over the footer has ended before the answer comes.
 const END_REQUEST_MS = 500;
-const END_ROUNDS = 5;
+const END_ROUNDS = rounds(5, 3);
 
 /** Dropped frames, as a share, over the empty page's. */
 const DROP_LIMIT = 0.01;
@@ -49,13 +58,6 @@ const BLANK_LIMIT = 0.02;
 const END_LIMIT_FRAMES = 2;
 const HEAP_LIMIT = 1.5;
 
-// EXPLORE_BENCH_KINDS=flatlist measures one list alone, for a quicker look.
-// `app` is the app's own list on the web; its figures decide whether the bench passes.
-const KINDS: readonly ListKind[] = (process.env.EXPLORE_BENCH_KINDS?.split(',') as ListKind[]) ?? [
-  'app',
-  'flatlist',
-  'flashlist',
-];
 const APP: ListKind = 'app';
 
 const rank = (xs: number[], p: number) => {
@@ -369,12 +371,7 @@ async function main() {
   exportPage(PAGE_DIR, OUT_DIR);
   const server = await serveExport(OUT_DIR);
   const { port } = server.address() as AddressInfo;
-  const asRoot = process.getuid?.() === 0;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: asRoot ? ['--no-sandbox'] : [],
-  });
+  const browser = await launchBrowser();
   let ok = true;
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 869 } });
@@ -384,18 +381,16 @@ async function main() {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
-    const results: Record<string, { works: boolean; dropped: number; p95: number }> = {};
     let floorFigures: Awaited<ReturnType<typeof framedRuns>> | null = null;
     let blankFloor: number | null = null;
     let endFloorFrames: number[] | null = null;
-    for (const kind of KINDS) {
+    for (const kind of [APP]) {
       const web = await worksOnWeb(page, cdp, kind);
       console.log(
         `${kind}: on the web ${web.problems.length ? `FAULTY (${web.problems.join('; ')})` : 'scrolls to its end'}; content ${web.before} → ${web.after} px after a page at the end, scrollbar thumb ${(web.thumb * 100).toFixed(1)} % of the track`,
       );
       if (web.problems.length) {
-        results[kind] = { works: false, dropped: 1, p95: Infinity };
-        if (kind === APP) ok = false;
+        ok = false;
         continue;
       }
       const tallest = Math.max(...web.heights);
@@ -404,7 +399,7 @@ async function main() {
       console.log(
         `${kind}: scrollbar while scrolling ${FAST_DISTANCE} px of ${PAGES} loaded pages: ${steady ? `steady at ${tallest} px` : `JUMPS, content height changed ${changes} times on ${web.heights.length} frames (${Math.min(...web.heights)} → ${tallest} px)`}`,
       );
-      if (!steady && kind === APP) ok = false;
+      if (!steady) ok = false;
       const scroll = await framedRuns(
         page,
         cdp,
@@ -468,20 +463,13 @@ async function main() {
         blank <= BLANK_LIMIT &&
         worstLate <= END_LIMIT_FRAMES &&
         heapRatio <= HEAP_LIMIT;
-      results[kind] = { works: steady, dropped: scroll.droppedShare, p95: scroll.p95 };
-      if (kind === APP && !within) ok = false;
-      console.log(within ? `${kind}: within every limit` : `${kind}: OVER A LIMIT`);
+      if (!within) ok = false;
     }
-    const working = KINDS.filter((k) => results[k]?.works);
-    const faster = [...working].sort(
-      (a, b) => results[a].dropped - results[b].dropped || results[a].p95 - results[b].p95,
-    )[0];
-    console.log(`faster of the lists that work on the web: ${faster ?? 'none'}`);
   } finally {
     await browser.close();
     server.close();
   }
-  if (!ok) process.exit(1);
+  verdict('explore', ok);
 }
 
 main().catch((error) => {

@@ -1,5 +1,5 @@
 // Persistence of the store on a catalogue of 5,000 videos with their lists:
-//  - restoring the six saved slices, as a ratio to a bare JSON.parse of the same texts
+//  - restoring the saved slices (those the catalogue filled: an empty one is not written), as a ratio to a bare JSON.parse of the same texts
 //    (sealing measured on its own line);
 //  - bytes written for an action that changes no saved slice;
 //  - writes of the videos slice caused by a burst of 100 likes.
@@ -28,9 +28,11 @@ import {
   makeSeries,
   makeVideo,
 } from '../App/test/fixtures';
+import { QUICK, rounds, verdict } from './support/quick';
 
-const VIDEOS = 5000;
-const ROUNDS = 15;
+const VIDEOS = QUICK ? 500 : 5000;
+const ROUNDS = rounds(15);
+const WARM_UP = QUICK ? 0 : 3;
 const RESTORE_LIMIT = 1.3;
 const BURST_WRITE_LIMIT = 3;
 
@@ -82,9 +84,14 @@ async function saveCatalogue(sealing: boolean) {
   const store = makeStore();
   const persistor = createPersistence({ store, secureStorage, plainStorage });
   await persistor.whenRestored();
+  const empty = store.getState();
   fillCatalogue(store);
   await persistor.stop();
-  return { secureStorage, plainStorage };
+  // A slice still at its initial value is not written (the catalogue leaves one so).
+  const filled = PERSISTED_SLICES.filter(
+    (slice) => store.getState()[slice.name] !== empty[slice.name],
+  );
+  return { secureStorage, plainStorage, filled };
 }
 
 async function timeRestore(storages: Storages): Promise<number> {
@@ -117,24 +124,31 @@ async function main() {
   let ok = true;
   const plain = await saveCatalogue(false);
   const sealed = await saveCatalogue(true);
-  const texts = await Promise.all(
-    PERSISTED_SLICES.map((slice) =>
-      (slice.storage === 'plain' ? plain.plainStorage : plain.secureStorage).getItem(
+  const stored = await Promise.all(
+    PERSISTED_SLICES.map(async (slice) => ({
+      slice,
+      text: await (slice.storage === 'plain' ? plain.plainStorage : plain.secureStorage).getItem(
         slice.storageKey,
       ),
-    ),
+    })),
   );
-  if (texts.some((text) => !text)) throw new Error('a slice was not saved');
+  for (const { slice, text } of stored) {
+    const filled = plain.filled.includes(slice);
+    if (filled && !text) throw new Error(`the ${slice.name} slice was not saved`);
+    if (!filled && text) throw new Error(`the ${slice.name} slice was saved while empty`);
+  }
+  if (plain.filled.length < 2) throw new Error('the catalogue filled too few slices');
+  const texts = stored.flatMap(({ text }) => (text ? [text] : []));
   const bytes = texts.reduce((sum, text) => sum + text!.length, 0);
 
   const restore: number[] = [];
   const parse: number[] = [];
   const restoreSealed: number[] = [];
-  for (let round = 0; round < ROUNDS + 3; round++) {
+  for (let round = 0; round < ROUNDS + WARM_UP; round++) {
     const r = await timeRestore(plain);
     const p = await timeBareParse(texts as string[]);
     const s = await timeRestore(sealed);
-    if (round >= 3) {
+    if (round >= WARM_UP) {
       restore.push(r);
       parse.push(p);
       restoreSealed.push(s);
@@ -143,7 +157,7 @@ async function main() {
   const restoreRatio = median(restore) / median(parse);
   ok &&= restoreRatio <= RESTORE_LIMIT;
   line(
-    'restore six slices vs bare JSON.parse',
+    `restore ${texts.length} saved slices vs bare JSON.parse`,
     restoreRatio,
     `target <= ${RESTORE_LIMIT}`,
     `${median(restore).toFixed(1)} ms vs ${median(parse).toFixed(1)} ms for ${(bytes / 1e6).toFixed(2)} MB`,
@@ -203,8 +217,7 @@ async function main() {
     await persistor.stop();
   }
 
-  console.log(ok ? 'within limits' : 'OVER LIMIT');
-  process.exitCode = ok ? 0 : 1;
+  verdict('persistence', ok);
 }
 
 main().catch((error) => {

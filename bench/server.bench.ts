@@ -6,9 +6,10 @@ import type { AddressInfo } from 'node:net';
 import Fastify from 'fastify';
 
 import { buildServer } from '../server/src/app';
+import { QUICK, rounds } from './support/quick';
 
-const ROUNDS = 400;
-const WARMUP = 100;
+const ROUNDS = rounds(400, 5);
+const WARMUP = QUICK ? 0 : 100;
 const TARGET_MS = 5;
 
 const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });

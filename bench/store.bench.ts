@@ -4,10 +4,12 @@ import { type RootState, initialRootState, rootReducer } from '../App/state/root
 import { VideoActions } from '../App/state/videos/actions';
 import type { Video } from '../App/state/records';
 import { byUuid, makeVideo } from '../App/test/fixtures';
+import { QUICK, rounds, verdict } from './support/quick';
 
-const VIDEOS = 5000;
-const PAGES = 400;
-const ROUNDS = 9;
+const VIDEOS = QUICK ? 500 : 5000;
+const PAGES = QUICK ? 20 : 400;
+const ROUNDS = rounds(9);
+const WARM_UP = QUICK ? 0 : 2;
 const LIMIT = 1.2;
 
 const now = () => performance.now();
@@ -45,10 +47,10 @@ function plainSpread(): number {
 
 const reducerTimes: number[] = [];
 const spreadTimes: number[] = [];
-for (let round = 0; round < ROUNDS + 2; round++) {
+for (let round = 0; round < ROUNDS + WARM_UP; round++) {
   const r = throughReducer();
   const s = plainSpread();
-  if (round >= 2) {
+  if (round >= WARM_UP) {
     reducerTimes.push(r);
     spreadTimes.push(s);
   }
@@ -58,5 +60,5 @@ console.log(
   `merge a page of 15 into ${VIDEOS} records vs plain spread: ratio ${ratio.toFixed(3)} (target <= ${LIMIT}), absolute ${((median(reducerTimes) / PAGES) * 1000).toFixed(0)} µs vs ${((median(spreadTimes) / PAGES) * 1000).toFixed(0)} µs per page`,
 );
 if (sink < 0) console.log(sink);
-console.log(ratio <= LIMIT ? 'within limits' : 'OVER LIMIT');
-process.exitCode = ratio <= LIMIT ? 0 : 1;
+if (!(reducerTimes.length > 0 && median(spreadTimes) > 0)) throw new Error('nothing was timed');
+verdict('store', ratio <= LIMIT);

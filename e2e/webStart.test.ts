@@ -49,6 +49,8 @@ describe('text faces', () => {
     await byTestId(page, 'profile.menu.profileDetails').click();
     await byTestId(page, 'profile.details.language.hi').click();
     await page.getByText(HINDI).first().waitFor(VISIBLE);
+    // The page says what language it is in.
+    await expect(page.evaluate(() => document.documentElement.lang)).resolves.toBe('hi');
 
     await page.waitForFunction(
       (t) =>

@@ -2,7 +2,8 @@
 // The web build must never carry a native-only SDK: each one either crashes in a browser or
 // adds weight for nothing. Each marker is a native module name that only the SDK's JS uses.
 // The start bundle must not carry react-native-web's whole index either, which one namespace
-// import of 'react-native' brings in.
+// import of 'react-native' brings in. Icons are drawn from fonts cut to the app's glyphs
+// (public/fonts/icon-*.woff2): a packaged icon font (TTF, up to 1.3 MB) must not be in it.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -19,13 +20,14 @@ const MARKERS = {
   'react-native-fbsdk-next': ['FBLoginManager', 'FBAccessToken'],
 };
 
-function files(d) {
+function files(d, ending = '.js') {
   return readdirSync(d).flatMap((f) => {
     const p = join(d, f);
-    return statSync(p).isDirectory() ? files(p) : p.endsWith('.js') ? [p] : [];
+    return statSync(p).isDirectory() ? files(p, ending) : p.endsWith(ending) ? [p] : [];
   });
 }
 
+const ICON_FONT_LIMIT = 20 * 1024;
 const js = files(dir);
 if (js.length === 0) {
   console.error(`no JavaScript under ${dir}: run the web export first`);
@@ -52,10 +54,15 @@ for (const file of startScripts) {
     found.push(`react-native-web's whole index in ${file}`);
   }
 }
+for (const font of files(dir, '.ttf')) found.push(`a packaged font, ${font}`);
+for (const font of files(dir, '.woff2').filter((f) => /icon-[^/]*$/.test(f))) {
+  const size = statSync(font).size;
+  if (size > ICON_FONT_LIMIT) found.push(`an icon font of ${(size / 1024).toFixed(0)} KB, ${font}`);
+}
 if (found.length) {
   console.error('the web bundle carries what it must not:\n  ' + [...new Set(found)].join('\n  '));
   process.exit(1);
 }
 console.log(
-  `web bundle clean of native SDKs (${js.length} files) and of react-native-web's whole index`,
+  `web bundle clean of native SDKs (${js.length} files), of react-native-web's whole index and of large icon fonts`,
 );

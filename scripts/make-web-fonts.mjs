@@ -3,11 +3,14 @@
 // ships the TTFs themselves). Roboto keeps the Latin glyphs, Noto Sans Devanagari the
 // Devanagari ones; public/index.html declares them with the same ranges, so a page only
 // fetches the Devanagari files once Devanagari text is drawn.
-// Run after a font package update: node scripts/make-web-fonts.mjs
+// The icon fonts are cut to the glyphs the app draws (App/components/Icons/glyphs.ts), so
+// each weighs a few kilobytes instead of up to 357 KB.
+// Run after a font package update or a new icon: npx tsx scripts/make-web-fonts.mjs
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import subsetFont from 'subset-font';
+import { ICON_FONT_FILES, ICON_GLYPHS, webIconFontPath } from '../App/components/Icons/glyphs.ts';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(ROOT, 'public', 'fonts');
@@ -90,4 +93,24 @@ for (const face of FACES) {
       `${target.slice(ROOT.length + 1)}: ${kb(woff2.length)} (from ${kb(source.length)})`,
     );
   }
+}
+
+const ICON_FONTS = join(
+  ROOT,
+  'node_modules',
+  '@expo',
+  'vector-icons',
+  'build',
+  'vendor',
+  'react-native-vector-icons',
+  'Fonts',
+);
+for (const [family, glyphs] of Object.entries(ICON_GLYPHS)) {
+  const source = readFileSync(join(ICON_FONTS, ICON_FONT_FILES[family]));
+  const text = String.fromCodePoint(...Object.values(glyphs));
+  const woff2 = await subsetFont(source, text, { targetFormat: 'woff2', noHinting: true });
+  const target = join(ROOT, 'public', webIconFontPath(family));
+  writeFileSync(target, woff2);
+  const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
+  console.log(`${target.slice(ROOT.length + 1)}: ${kb(woff2.length)} (from ${kb(source.length)})`);
 }

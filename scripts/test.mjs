@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // The whole suite, in the order that fails fastest: lint, types, unit and integration tests,
 // both exports (the Android one proves every native import resolves), the web bundle's
-// contents, then the browser tests against the local server.
+// contents, the browser tests against the local server, and every benchmark once in its
+// quick mode (it still runs and measures what it names; `npm run bench` judges figures).
 import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -18,6 +19,7 @@ const steps = [
   ['web bundle', 'node', ['scripts/check-web-bundle.mjs', 'dist/web']],
   ['prebuild', 'node', ['scripts/prebuild-check.mjs']],
   ['e2e', 'node', ['scripts/e2e.mjs']],
+  ['bench', 'node', ['scripts/bench.mjs', '--quick']],
 ];
 
 const started = Date.now();

@@ -1,6 +1,7 @@
 import { LANGUAGUE_ENGLISH, LANGUAGUE_HINDI } from '../config';
 import { en, type TranslationKey } from './en';
 import { hi } from './hi';
+import { applyPageLanguage } from './pageLanguage';
 
 type Table = Partial<Record<TranslationKey, string>>;
 
@@ -19,6 +20,7 @@ export function setI18nConfig(key: string): void {
   const language = Object.prototype.hasOwnProperty.call(TABLES, key) ? key : LANGUAGUE_ENGLISH;
   loaded = { [language]: TABLES[language] };
   activeLanguage = language;
+  applyPageLanguage(language);
   listeners.forEach((listener) => listener(language));
 }
 

@@ -1,5 +1,4 @@
 import { configureStore } from '@reduxjs/toolkit';
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import React, {
   useCallback,
   useEffect,
@@ -12,13 +11,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { BannerAd } from '../../App/components/BannerAd';
-import { FlatVideoList } from '../../App/components/VideoList/FlatVideoList';
 import { ListAdRow } from '../../App/components/VideoList/ListAdRow';
 import { PagedVideoList } from '../../App/components/VideoList/PagedVideoList';
 import { PaginationSpinner } from '../../App/components/VideoList/PaginationSpinner';
 import type { PagingProps } from '../../App/components/VideoList/paging';
 import { listRowKeys } from '../../App/components/VideoList/rowKeys';
-import { usePagedList } from '../../App/components/VideoList/usePagedList';
 import { VideoListEntry } from '../../App/components/VideoList/VideoListEntry';
 import type { BackendVideo } from '../../App/backend';
 import type { ListRow, Video } from '../../App/state/records';
@@ -66,7 +63,7 @@ const store = configureStore({
 });
 
 /** `app` is the app's own explore list as the web build draws it. */
-export type ListKind = 'flatlist' | 'flashlist' | 'app';
+export type ListKind = 'app';
 export type Mode =
   | { view: 'none' }
   | { view: ListKind; pages: number; requestMs: number }
@@ -158,56 +155,11 @@ function AppExplore({ pages, requestMs }: { pages: number; requestMs: number }) 
   );
 }
 
-/** The same paging shell around React Native's FlatList with the list family's settings. */
-function FlatListExplore({ pages, requestMs }: { pages: number; requestMs: number }) {
-  const { data, fetchFunction, paging } = usePaging(pages, requestMs);
-  const paged = usePagedList(paging, fetchFunction, 0.2);
-  return <FlatVideoList navigation={navigation} {...paged} data={data} />;
-}
-
 const Banner = () => (
   <View style={styles.banner}>
     <BannerAd size="LARGE_BANNER" />
   </View>
 );
-const itemType = (row: ListRow) => row.type;
-// How far beyond the window FlashList draws, in px; unset, its own default (500 on the web).
-// Two screens ahead (1,700) it leaves no blank but drops about 14 % of the frames at 3,600 px/s.
-const FLASH_DRAW_DISTANCE = process.env.EXPO_PUBLIC_FLASH_DRAW_DISTANCE
-  ? Number(process.env.EXPO_PUBLIC_FLASH_DRAW_DISTANCE)
-  : undefined;
-
-/** The same rows, entries and paging shell drawn by FlashList 2. */
-function FlashListExplore({ pages, requestMs }: { pages: number; requestMs: number }) {
-  const { data, fetchFunction, paging } = usePaging(pages, requestMs);
-  const {
-    emptyState: _empty,
-    onRetry: _retry,
-    ...paged
-  } = usePagedList(paging, fetchFunction, 0.2);
-  const keys = useMemo(() => listRowKeys(data), [data]);
-  const keyExtractor = useCallback((_row: ListRow, index: number) => keys[index], [keys]);
-  const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<ListRow>) =>
-      item.type === 'ad' ? (
-        <ListAdRow testID={`videoList.ad.${index}`} />
-      ) : (
-        <VideoListEntry videoId={String(item.id)} navigation={navigation} />
-      ),
-    [],
-  );
-  return (
-    <FlashList
-      testID="videoList.list"
-      {...paged}
-      data={data}
-      keyExtractor={keyExtractor}
-      renderItem={renderItem}
-      getItemType={itemType}
-      drawDistance={FLASH_DRAW_DISTANCE}
-    />
-  );
-}
 
 /** How many rows of the next page the plain floor has had added, read as the app's store is. */
 const added = (() => {
@@ -303,10 +255,6 @@ export default function BenchPage() {
   let body: React.ReactNode = null;
   if (mode.view === 'app') {
     body = <AppExplore key={mode.run} pages={mode.pages} requestMs={mode.requestMs} />;
-  } else if (mode.view === 'flatlist') {
-    body = <FlatListExplore key={mode.run} pages={mode.pages} requestMs={mode.requestMs} />;
-  } else if (mode.view === 'flashlist') {
-    body = <FlashListExplore key={mode.run} pages={mode.pages} requestMs={mode.requestMs} />;
   } else if (mode.view === 'plain') {
     body = <Plain key={mode.run} pages={mode.pages} />;
   } else if (mode.view === 'empty') {

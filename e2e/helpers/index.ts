@@ -39,7 +39,13 @@ export interface AppSession {
  * Starts Chromium with a fresh profile and opens the app at `path` in a phone-sized page.
  * Every session is its own browser, so storage never leaks between tests.
  */
-export async function openApp(path = '/'): Promise<AppSession> {
+export async function openApp(
+  path = '/',
+  options: {
+    /** Runs on the page before it loads the app (init scripts, network conditions). */
+    beforeLoad?: (page: Page, context: BrowserContext) => Promise<void>;
+  } = {},
+): Promise<AppSession> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run `npm run test:e2e`.');
   const profile = mkdtempSync(join(tmpdir(), 'chortlix-chromium-'));
@@ -58,6 +64,7 @@ export async function openApp(path = '/'): Promise<AppSession> {
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(`console: ${message.text()}`);
   });
+  await options.beforeLoad?.(page, context);
   await page.goto(`${baseUrl()}${path}`);
   return {
     context,

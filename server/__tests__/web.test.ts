@@ -15,6 +15,15 @@ describe('the exported web app', () => {
     fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><div id="root">app shell</div>');
     fs.writeFileSync(path.join(dir, '_expo', 'static', 'js', 'entry.js'), 'console.log("app")');
     fs.writeFileSync(path.join(dir, 'favicon.ico'), Buffer.from([0, 0, 1, 0]));
+    fs.writeFileSync(
+      path.join(dir, '_expo', 'static', 'js', 'index-300d537e6c6585f668b90beae6c82dc9.js'),
+      'console.log("hashed")',
+    );
+    fs.mkdirSync(path.join(dir, 'assets', 'img'), { recursive: true });
+    fs.writeFileSync(
+      path.join(dir, 'assets', 'img', 'close.808e1b1b9b53114ec2838071a7e6daa7@2x.png'),
+      Buffer.from([137, 80, 78, 71]),
+    );
     fs.writeFileSync(path.join(os.tmpdir(), 'chortlix-outside.txt'), 'outside');
     s = await startServer({ webDir: dir });
   });
@@ -75,6 +84,52 @@ describe('the exported web app', () => {
       expect(r.json).toEqual({ detail: expect.any(String) });
     },
   );
+
+  it.each([
+    [
+      '/_expo/static/js/index-300d537e6c6585f668b90beae6c82dc9.js',
+      'public, max-age=31536000, immutable',
+    ],
+    [
+      '/assets/img/close.808e1b1b9b53114ec2838071a7e6daa7@2x.png',
+      'public, max-age=31536000, immutable',
+    ],
+    ['/_expo/static/js/entry.js', 'public, max-age=3600'],
+    ['/favicon.ico', 'public, max-age=3600'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/videos/abc/5', 'no-cache'],
+  ])('%s is cached with %s', async (p, cacheControl) => {
+    const r = await s.request('GET', p);
+    expect(r.status).toBe(200);
+    expect(r.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it('answers a revalidation of an unchanged page 304 with no body, and a changed one in full', async () => {
+    const first = await s.request('GET', '/', { headers: { 'Accept-Encoding': 'gzip' } });
+    const etag = first.headers.etag!;
+    expect(etag).toMatch(/^W\/"/);
+    const again = await s.request('GET', '/', {
+      headers: { 'If-None-Match': etag, 'Accept-Encoding': 'gzip' },
+    });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+    expect(again.headers.etag).toBe(etag);
+    const stale = await s.request('GET', '/', { headers: { 'If-None-Match': 'W/"0-0"' } });
+    expect(stale.status).toBe(200);
+    expect(stale.text).toContain('app shell');
+  });
+
+  it('serves a robots.txt that leaves the pages open and the API, media and demo pages out', async () => {
+    const r = await s.request('GET', '/robots.txt');
+    expect(r.status).toBe(200);
+    expect(r.headers['content-type']).toContain('text/plain');
+    const lines = r.text.trim().split('\n');
+    expect(lines[0]).toBe('User-agent: *');
+    expect(lines).toEqual(
+      expect.arrayContaining(['Allow: /', 'Disallow: /v1/', 'Disallow: /cdn/', 'Disallow: /dev/']),
+    );
+  });
 
   it('without a build, / says how to make one', async () => {
     const bare = await startServer({ webDir: path.join(dir, 'missing') });

@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { Accounts } from './accounts';
 import { Catalogue } from './catalogue';
+import { registerCompression } from './compression';
 import type { Context } from './context';
 import { loadSecrets, openDatabase } from './db';
 import { ApiError, requestOrigin } from './http';
@@ -98,6 +99,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     return reply.code(500).send({ detail: 'Internal server error.' });
   });
 
+  registerCompression(app);
   registerApi(app, ctx);
   registerMedia(app, ctx);
   registerHls(app, ctx);

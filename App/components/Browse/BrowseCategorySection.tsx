@@ -8,6 +8,7 @@ import { contrastRatio, Metrics, type ThemeColors } from '../../theme';
 import { useTheme, useTranslate } from '../useTheme';
 import { CONTINUE_WATCHING } from './constants';
 import { ContinueWatchingTile } from './ContinueWatchingTile';
+import { BROWSE_ROW_HEIGHT } from './metrics';
 import { useInterstitialNavigation } from './useInterstitialNavigation';
 import { useLoadEnd } from './useLoadEnd';
 import { RowHeading } from './RowHeading';
@@ -54,6 +55,10 @@ function BrowseCategorySectionImpl({
     [withInterstitial, pushCategoryList, name, id, externalIdentifier],
   );
 
+  // Room kept for a category's row until its first page has come.
+  if (videos === undefined && !isContinueWatching) {
+    return <View testID={`browse.pendingRow.${externalIdentifier}`} style={styles.section} />;
+  }
   if (!videos || videos.length === 0) return null;
   return (
     <View testID={`browse.row.${externalIdentifier}`} style={styles.section}>
@@ -83,5 +88,5 @@ function BrowseCategorySectionImpl({
 export const BrowseCategorySection = memo(BrowseCategorySectionImpl);
 
 const styles = StyleSheet.create({
-  section: { marginTop: Metrics.tiny, marginBottom: Metrics.base },
+  section: { marginTop: Metrics.tiny, marginBottom: Metrics.base, minHeight: BROWSE_ROW_HEIGHT },
 });

@@ -6,6 +6,7 @@ import { getFormattedTimeFromSeconds } from '../../i18n';
 import type { Uuid } from '../../state/records';
 import { Metrics, type ThemeColors } from '../../theme';
 import { AppText } from '../AppText';
+import { usePictureWidth } from '../Picture/usePictureWidth';
 import { TouchableScale } from '../TouchableScale';
 import { TILE_HEIGHT, TILE_MARGIN, TILE_WIDTH } from './metrics';
 import { useTilePress } from './useTilePress';
@@ -21,7 +22,8 @@ export interface VideoPreviewTileProps {
 
 function VideoPreviewTileImpl(props: VideoPreviewTileProps) {
   const { uuid, highPriority = false, theme, onLongPress } = props;
-  const { video, isSeries, picture, onPress } = useTilePress(uuid);
+  const { video, isSeries, picture: natural, onPress } = useTilePress(uuid);
+  const picture = usePictureWidth(natural, TILE_WIDTH);
 
   const box = [styles.tile, { backgroundColor: theme.transparentBackground }];
   if (!video) {

@@ -10,6 +10,7 @@ import type { Uuid } from '../../state/records';
 import { getVideoById } from '../../state/videos/selectors';
 import { Metrics } from '../../theme';
 import { AppText } from '../AppText';
+import { usePictureWidth } from '../Picture/usePictureWidth';
 import { TouchableScale } from '../TouchableScale';
 import { useTheme, useTranslate } from '../useTheme';
 import { ageText, openEntry, viewsWord, type ListNavigation } from './openEntry';
@@ -38,7 +39,10 @@ function ProfileVideoGridEntryImpl({ videoId }: ProfileVideoGridEntryProps) {
   );
 
   const isSeries = video?.type === TYPE_SERIES;
-  const picture = isSeries ? video?.posterPortrait : video?.nonConvertedThumbnailUrlPortrait;
+  const picture = usePictureWidth(
+    isSeries ? video?.posterPortrait : video?.nonConvertedThumbnailUrlPortrait,
+    posterWidth,
+  );
   const views = video?.views ?? 0;
   const caption = { color: theme.foreground2 };
 

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Images, Metrics } from '../../theme';
 import { AppText } from '../AppText';
+import { usePictureWidth } from '../Picture/usePictureWidth';
 import { useTheme } from '../useTheme';
 import {
   ENTRY_CAPTION_LINE,
@@ -20,12 +21,17 @@ const LOGO_SIZE = 32;
 
 /** One video or series of an explore-style list: a landscape poster and a caption. */
 function VideoListEntryImpl({ videoId, navigation }: VideoListEntryProps) {
-  const { isSeries, picture, title, caption, duration, onPress } = useListEntry(
-    videoId,
-    navigation,
-  );
+  const {
+    isSeries,
+    picture: natural,
+    title,
+    caption,
+    duration,
+    onPress,
+  } = useListEntry(videoId, navigation);
   const theme = useTheme();
   const { width } = useWindowDimensions();
+  const picture = usePictureWidth(natural, width);
 
   return (
     // A plain pressable whose style shrinks it while pressed: a list of hundreds of entries

@@ -44,6 +44,41 @@ function gzippedFile(file: string): Buffer {
   return body;
 }
 
+// The bundler names its scripts and assets by their content's hash (index-<32 hex>.js,
+// logo.<32 hex>.png, @2x and the like after it): such a file never changes, so a browser
+// keeps it for good. The page itself is asked again each time (answered 304 when it has not
+// changed), so a new build reaches everyone at once; other files keep an hour.
+const HASHED = /[.-][0-9a-f]{20,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+
+export function cacheControlFor(file: string, isIndex: boolean): string {
+  if (isIndex) return 'no-cache';
+  if (HASHED.test(path.basename(file))) return 'public, max-age=31536000, immutable';
+  return 'public, max-age=3600';
+}
+
+/** A validator from the file's size and time, so a revalidation can be answered 304. */
+function etagOf(file: string): string {
+  const { mtimeMs, size } = fs.statSync(file);
+  return `W/"${size.toString(16)}-${Math.floor(mtimeMs).toString(16)}"`;
+}
+
+const fresh = (req: FastifyRequest, etag: string) =>
+  String(req.headers['if-none-match'] ?? '')
+    .split(',')
+    .some((tag) => tag.trim() === etag || tag.trim() === '*');
+
+const ROBOTS = 'User-agent: *\nAllow: /\nDisallow: /v1/\nDisallow: /cdn/\nDisallow: /dev/\n';
+
+/** Crawlers may read the app's pages; the API, the media and the demo pages are not pages. */
+export function registerRobots(app: FastifyInstance): void {
+  app.get('/robots.txt', async (_req, reply) =>
+    reply
+      .header('Content-Type', 'text/plain; charset=utf-8')
+      .header('Cache-Control', 'public, max-age=3600')
+      .send(ROBOTS),
+  );
+}
+
 const acceptsGzip = (req: FastifyRequest) =>
   /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
 
@@ -76,15 +111,19 @@ export function resolveStatic(root: string, urlPath: string): string | null {
 const API_PREFIX = /^\/(v1|cdn|dev)(\/|$)/;
 
 export function registerWeb(app: FastifyInstance, ctx: Context): void {
+  registerRobots(app);
   const root = ctx.settings.webDir ? path.resolve(ctx.settings.webDir) : null;
 
   const sendFile = (req: FastifyRequest, reply: FastifyReply, file: string, isIndex: boolean) => {
     const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+    const etag = etagOf(file);
     reply
       .header('Content-Type', type)
-      .header('Cache-Control', isIndex ? 'no-cache' : 'public, max-age=3600');
+      .header('Cache-Control', cacheControlFor(file, isIndex))
+      .header('ETag', etag);
+    if (COMPRESSIBLE.test(file)) reply.header('Vary', 'Accept-Encoding');
+    if (fresh(req, etag)) return reply.code(304).send();
     if (!COMPRESSIBLE.test(file)) return reply.send(fs.createReadStream(file));
-    reply.header('Vary', 'Accept-Encoding');
     if (!acceptsGzip(req)) return reply.send(fs.createReadStream(file));
     return reply.header('Content-Encoding', 'gzip').send(gzippedFile(file));
   };

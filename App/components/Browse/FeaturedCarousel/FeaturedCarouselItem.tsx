@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
 import React, { memo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import type { Uuid } from '../../../state/records';
+import { usePictureWidth } from '../../Picture/usePictureWidth';
 import { useFeaturedSlide } from './useFeaturedSlide';
 
 export interface FeaturedCarouselItemProps {
@@ -10,7 +11,9 @@ export interface FeaturedCarouselItemProps {
 }
 
 function FeaturedCarouselItemImpl({ uuid }: FeaturedCarouselItemProps) {
-  const { record, opens, picture, onPress } = useFeaturedSlide(uuid);
+  const { record, opens, picture: natural, onPress } = useFeaturedSlide(uuid);
+  // A slide is never wider than the window.
+  const picture = usePictureWidth(natural, useWindowDimensions().width);
   return (
     <Pressable
       testID={`browse.carousel.slide.${uuid}`}

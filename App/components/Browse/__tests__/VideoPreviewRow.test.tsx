@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import React from 'react';
+import { Dimensions } from 'react-native';
 
 import { makeSeriesItem, makeVideo } from '../../../test/fixtures';
 import { INITIAL_STATE } from '../../../state/videos/reducer';
@@ -13,6 +14,9 @@ const records = [
   makeSeriesItem(20, { duration: 999 }),
 ];
 const uuids = records.map((r) => r.uuid);
+/** A tile asks for its picture at the pixels it covers on this screen. */
+const atTileWidth = (uri: string) =>
+  `${uri}?w=${Math.ceil(TILE_WIDTH * Dimensions.get('window').scale)}`;
 const state = {
   videos: {
     ...INITIAL_STATE,
@@ -53,14 +57,16 @@ describe('VideoPreviewRow', () => {
   it('draws the series picture and no duration badge for a series', () => {
     renderInStore(<VideoPreviewRow testID="row" videos={[records[14].uuid]} />, state);
     const [picture] = screen.UNSAFE_getAllByType(Image);
-    expect(picture.props.source).toEqual({ uri: records[14].posterPortrait });
+    expect(picture.props.source).toEqual({ uri: atTileWidth(records[14].posterPortrait!) });
     expect(screen.queryByText('16:39')).toBeNull();
   });
 
   it('draws a video picture with its duration as minutes and seconds', () => {
     renderInStore(<VideoPreviewRow testID="row" videos={[records[0].uuid]} />, state);
     const [picture] = screen.UNSAFE_getAllByType(Image);
-    expect(picture.props.source).toEqual({ uri: records[0].nonConvertedThumbnailUrlPortrait });
+    expect(picture.props.source).toEqual({
+      uri: atTileWidth(records[0].nonConvertedThumbnailUrlPortrait!),
+    });
     expect(screen.getByText('01:01')).toBeTruthy();
   });
 

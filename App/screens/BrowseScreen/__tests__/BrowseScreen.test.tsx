@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { PageSpinner } from '../../../components';
 import { recordingStore } from '../../../components/Browse/__tests__/browseStore';
+import { BROWSE_ROW_HEIGHT } from '../../../components/Browse/metrics';
 import { setI18nConfig } from '../../../i18n';
 import { fakeLocation, resetLocationFake } from '../../../platform/location/fake';
 import { AppTourActions, AppTourTypes } from '../../../state/appTour/actions';
@@ -84,6 +86,28 @@ describe('BrowseScreen', () => {
     expect(screen.getByTestId('browse.row.Category 1')).toBeTruthy();
     expect(screen.getByTestId('browse.row.Category 2')).toBeTruthy();
     expect(screen.getAllByTestId('browse.row.Featured')).toHaveLength(1);
+    await flush();
+  });
+
+  it('keeps a row’s room while its first page is on its way, so nothing below it moves when it comes', async () => {
+    const { store } = setup();
+    const [a, b] = [makeCategory(1), makeCategory(2)];
+    const heightOf = (testID: string) =>
+      StyleSheet.flatten(screen.getByTestId(testID).props.style).minHeight;
+    act(() => {
+      store.dispatch(PreferencesActions.setCategoriesList([a, b]));
+      store.dispatch(VideoActions.setVideosById({ 'video-1': makeVideo(1) }));
+      store.dispatch(VideoActions.fetchCategoryVideosSuccess(b.name, ['video-1']));
+    });
+    expect(heightOf('browse.pendingRow.Category 1')).toBe(BROWSE_ROW_HEIGHT);
+    expect(heightOf('browse.row.Category 2')).toBe(BROWSE_ROW_HEIGHT);
+    // Continue watching is empty for this person: it takes no room.
+    expect(screen.queryByTestId(/^browse\.row\.Continue/)).toBeNull();
+    act(() => {
+      store.dispatch(VideoActions.fetchCategoryVideosSuccess(a.name, ['video-1']));
+    });
+    expect(screen.queryByTestId('browse.pendingRow.Category 1')).toBeNull();
+    expect(heightOf('browse.row.Category 1')).toBe(BROWSE_ROW_HEIGHT);
     await flush();
   });
 

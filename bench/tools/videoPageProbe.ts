@@ -1,15 +1,16 @@
-// Where the video page's time goes, for looking into the bench's figures by hand: one open
-// and one quality switch at 4× CPU, with the media element's events, the long tasks of the
-// main thread and the functions that took most of its time between the tap and the frame.
-// Runs on the bench's last export: `BENCH_REUSE_EXPORT=1 npx tsx bench/videoPage/_probe.ts`.
+// Hand-run, not a bench: when the video page bench is over a limit, this shows where the
+// page's time goes. One open and one quality switch at 4× CPU, with the media element's
+// events, the long tasks of the main thread and the functions that took most of its time
+// between the tap and the frame.
+// Runs on the bench's last export: `BENCH_REUSE_EXPORT=1 npx tsx bench/tools/videoPageProbe.ts`.
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 
 import { chromiumPath } from '../support/page';
-import { BARE_PAGE } from './barePage';
-import { signInFromProfile } from './person';
+import { BARE_PAGE } from '../videoPage/barePage';
+import { signInFromProfile } from '../videoPage/person';
 
 const OUT = join(__dirname, '..', '..', 'dist', 'bench-video-page');
 

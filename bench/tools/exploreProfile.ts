@@ -1,27 +1,25 @@
-// Where the frames of a 3,600 px/s scroll go: a CPU profile of the explore list's page.
+// Hand-run, not a bench: when the explore bench drops frames, this prints where the frames of
+// a 3,600 px/s scroll of the app's list go (a CPU profile, the 25 costliest functions).
+// `npx tsx bench/tools/exploreProfile.ts` on the bench's last export; EXPORT=1 makes one.
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { chromiumPath, exportPage, serveExport } from '../support/page';
+import { launchBrowser } from '../support/app';
+import { exportPage, serveExport } from '../support/page';
 import { scrollWithFrames } from '../support/scroll';
 
 async function main() {
   const out = join(__dirname, '..', '..', 'dist', 'bench-explore');
-  if (process.env.EXPORT) exportPage(__dirname, out);
+  if (process.env.EXPORT) exportPage(join(__dirname, '..', 'explore'), out);
   const server = await serveExport(out);
   const { port } = server.address() as AddressInfo;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--no-sandbox'],
-  });
+  const browser = await launchBrowser();
   const page = await browser.newPage({ viewport: { width: 412, height: 869 } });
   await page.addInitScript({ content: 'window.__name = (fn) => fn;' });
   await page.goto(`http://127.0.0.1:${port}/`);
   await page.waitForFunction(() => typeof window.exploreShow === 'function');
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.evaluate(() => window.exploreShow!({ view: 'flatlist', pages: 20, requestMs: 150 }));
+  await page.evaluate(() => window.exploreShow!({ view: 'app', pages: 20, requestMs: 150 }));
   await page.waitForTimeout(1500);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
