@@ -1,24 +1,24 @@
 // Opens a video's page after starting its video where the page's player will stand; the
 // page follows once the first picture is up (platform/video/warm). The phone starts nothing
 // ahead of the page, so there it opens at once.
-import {
-  buildCookieHeader,
-  pickStreamUrl,
-  PLAYER_ASPECT_RATIO,
-} from '../components/VideoPlayer/helpers';
+import { PLAYER_ASPECT_RATIO } from '../components/VideoPlayer/helpers';
 import { readAhead, warmStart, type WarmRequest } from '../platform/video/warm';
 import { getCfCookie, isSignedIn } from '../state/auth/selectors';
 import type { Uuid } from '../state/records';
 import { getCurrentState } from '../state/store';
 import type { RootState } from '../state/store';
-import { effectiveQualityKey } from '../state/user/playbackSettings';
+import {
+  buildCookieHeader,
+  chooseStart,
+  effectiveQualityKey,
+  pickStreamUrl,
+} from '../state/playback/rules';
 import {
   getIsDataSaverOn,
   getSelectedThemeKey,
   getSelectedVideoResolutionKey,
 } from '../state/user/selectors';
 import { getResumePosition } from '../state/watchProgress/selectors';
-import { chooseStart } from '../screens/VideoDetailsScreen/useWatchPosition';
 import { getTheme, Metrics } from '../theme';
 
 /**

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import type { VideoQualityKey } from '../../config/constants';
+import { buildCookieHeader, pickStreamUrl } from '../../state/playback/rules';
 import { hardwareBack } from '../../platform/hardwareBack';
 import { isLandscape, orientation, type OrientationKind } from '../../platform/orientation';
 import { systemBars } from '../../platform/systemBars';
@@ -26,12 +27,10 @@ import {
 import { useTheme } from '../useTheme';
 import { SmallButton } from './Buttons';
 import {
-  buildCookieHeader,
   PLAYER_ASPECT_RATIO,
   CONTROLS_HIDE_MS,
   COUNTDOWN_START,
   COUNTDOWN_TICK_MS,
-  pickStreamUrl,
   skipBackwardTarget,
   skipForwardTarget,
   tickCountdown,

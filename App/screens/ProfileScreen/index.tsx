@@ -3,7 +3,7 @@ import type { Routes, ScreenProps } from '../../navigation/routes';
 import { openSupportMail } from '../../integrations/openUrl';
 import { isSignedIn } from '../../state/auth/selectors';
 import { useAppSelector } from '../../state/hooks';
-import SignInSheet from '../SignInSheet';
+import SignInSheet from '../../components/SignInSheet';
 import type { ProfileMenuEntry } from './entries';
 import { ProfileScreenView } from './ProfileScreenView';
 

@@ -14,7 +14,7 @@ import { isCategorySubscribed } from '../../state/preferences/selectors';
 import type { Uuid } from '../../state/records';
 import { VideoActions } from '../../state/videos/actions';
 import { getVideosByCategory } from '../../state/videos/selectors';
-import SignInSheet from '../SignInSheet';
+import SignInSheet from '../../components/SignInSheet';
 import { categoryRows } from './rows';
 import { VideoCategoryListView, type VideoCategoryListViewProps } from './VideoCategoryListView';
 

@@ -17,7 +17,8 @@ import { getCfCookie, isSignedIn } from '../../state/auth/selectors';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { Uuid, Video } from '../../state/records';
 import { UserActions } from '../../state/user/actions';
-import { effectiveQualityKey, type PlaybackRate } from '../../state/user/playbackSettings';
+import { effectiveQualityKey } from '../../state/playback/rules';
+import type { PlaybackRate } from '../../state/user/playbackSettings';
 import {
   getIsDataSaverOn,
   getPlaybackRate,
@@ -25,7 +26,7 @@ import {
 } from '../../state/user/selectors';
 import { VideoActions } from '../../state/videos/actions';
 import { getNextVideo, getPlaylistVideos } from '../../state/videos/selectors';
-import SignInSheet from '../SignInSheet';
+import SignInSheet from '../../components/SignInSheet';
 import { chipCategories, dateLine, shareMessage, viewsLine } from './format';
 import { withMoment } from './moment';
 import { MomentShareButton } from './MomentShareButton';

@@ -16,7 +16,7 @@ import { withTestServers } from '../../../state/__tests__/support/testServers';
 import { initialRootState } from '../../../state/rootReducer';
 import type { Video } from '../../../state/records';
 import { getWatchPosition } from '../../../state/watchProgress/selectors';
-import { chooseStart } from '../useWatchPosition';
+import { chooseStart } from '../../../state/playback/rules';
 import { fromMoment, momentTime, withMoment } from '../moment';
 import { catalogueVideos, openPage } from './support';
 

@@ -10,8 +10,8 @@ import type { AppStore } from '../state/store';
 import { useAppFonts } from '../theme';
 import { GestureRoot } from './GestureRoot';
 import { startReporting } from './reportProblem';
-import { RootScreen } from './RootScreen';
-import type { DeviceEvents } from '../root/deviceEvents';
+import { RootScreen } from '../navigation/RootScreen';
+import type { DeviceEvents } from './deviceEvents';
 
 export interface AppRootProps {
   store: Pick<AppStore, 'getState' | 'dispatch' | 'subscribe'>;

@@ -4,15 +4,15 @@
 import React, { useCallback } from 'react';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { AppText } from '../../components/AppText';
-import { getFacebookIcon, getGoogleIcon, getLoginDialogCloseIcon } from '../../components/Icons';
-import { TouchableScale } from '../../components/TouchableScale';
-import { useTheme } from '../../components/useTheme';
+import { AppText } from '../AppText';
+import { getFacebookIcon, getGoogleIcon, getLoginDialogCloseIcon } from '../Icons';
+import { TouchableScale } from '../TouchableScale';
+import { useTheme } from '../useTheme';
 import { openPrivacyPolicy, openTermsOfUse } from '../../integrations/openUrl';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { Colors, FontFaces } from '../../theme';
-import { runFacebookLogin, runGoogleSignIn } from '../AuthWelcome/signInSequences';
-import { UpdatePrompt } from '../AuthWelcome/UpdatePrompt';
+import { runFacebookLogin, runGoogleSignIn } from './signInSequences';
+import { UpdatePrompt } from './UpdatePrompt';
 
 export interface SignInSheetProps {
   visible: boolean;
