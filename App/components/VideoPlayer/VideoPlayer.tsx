@@ -10,6 +10,7 @@ import {
 
 import type { VideoQualityKey } from '../../config/constants';
 import { buildCookieHeader, pickStreamUrl } from '../../state/playback/rules';
+import { translateLabel } from '../../i18n';
 import { hardwareBack } from '../../platform/hardwareBack';
 import { isLandscape, orientation, type OrientationKind } from '../../platform/orientation';
 import { systemBars } from '../../platform/systemBars';
@@ -663,7 +664,7 @@ export default function VideoPlayer(props: VideoPlayerProps) {
   const backButton = (
     <SmallButton
       testID={`${testID}.back`}
-      label="Back"
+      label={translateLabel('back')}
       onPress={backAction}
       style={[styles.corner, fullscreen ? { top: 20, left: 30 } : { top: 10, left: 20 }]}
     >
@@ -754,7 +755,7 @@ export default function VideoPlayer(props: VideoPlayerProps) {
               </View>
               <SmallButton
                 testID={`${testID}.fullscreen`}
-                label={fullscreen ? 'Leave fullscreen' : 'Fullscreen'}
+                label={translateLabel(fullscreen ? 'exitFullScreen' : 'fullScreen')}
                 onPress={handleFullscreen}
                 style={[styles.corner, { right: 20, bottom: fullscreen ? 40 : 20 }]}
               >

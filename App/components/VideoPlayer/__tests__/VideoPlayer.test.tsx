@@ -502,7 +502,7 @@ describePlayer('fullscreen and back', () => {
     press('fullscreen');
     enteredWith(props);
     expect(screen.getByTestId(`${ID}.fullscreen`).props.accessibilityLabel).toBe(
-      'Leave fullscreen',
+      'Exit full screen',
     );
     press('fullscreen');
     leftWith(props);
