@@ -2,6 +2,7 @@
 // page follows once the first picture is up (platform/video/warm). The phone starts nothing
 // ahead of the page, so there it opens at once.
 import { PLAYER_ASPECT_RATIO } from '../components/VideoPlayer/helpers';
+import { THEME_DARK } from '../config/constants';
 import { readAhead, warmStart, type WarmRequest } from '../platform/video/warm';
 import { getCfCookie, isSignedIn } from '../state/auth/selectors';
 import type { Uuid } from '../state/records';
@@ -13,11 +14,7 @@ import {
   effectiveQualityKey,
   pickStreamUrl,
 } from '../state/playback/rules';
-import {
-  getIsDataSaverOn,
-  getSelectedThemeKey,
-  getSelectedVideoResolutionKey,
-} from '../state/user/selectors';
+import { getIsDataSaverOn, getSelectedVideoResolutionKey } from '../state/user/selectors';
 import { getResumePosition } from '../state/watchProgress/selectors';
 import { getTheme, Metrics } from '../theme';
 
@@ -47,7 +44,8 @@ export function warmRequestFor(state: RootState, uuid: Uuid): WarmRequest | null
     startAt: start?.seconds ?? 0,
     top: Metrics.statusBarHeight,
     aspectRatio: PLAYER_ASPECT_RATIO,
-    background: getTheme(getSelectedThemeKey(state)).background2,
+    // The player's own background, drawn in the dark theme whichever is chosen.
+    background: getTheme(THEME_DARK).background2,
   };
 }
 

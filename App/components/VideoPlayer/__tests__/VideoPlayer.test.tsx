@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
 
 import {
   emitOrientation,
@@ -282,6 +283,23 @@ describePlayer('load and overlay', () => {
     expect(seekBarDraws).toBe(drawn + 1);
     expect(timeText()).toBe('00:02/02:00');
   });
+});
+
+describePlayer('drawn over the picture', () => {
+  it.each(['dark', 'light'])(
+    'in the %s theme: light icons and text on a dark scrim',
+    (themeKey) => {
+      const { store } = setup();
+      act(() => {
+        store.dispatch(UserActions.setThemeKey(themeKey));
+      });
+      load();
+      const scrim = StyleSheet.flatten(screen.getByTestId(`${ID}.overlay`).props.style);
+      expect(scrim.backgroundColor).toBe('rgba(0,0,0,0.6)');
+      const time = StyleSheet.flatten(screen.getByTestId(`${ID}.seek.time`).props.style);
+      expect(time.color).toBe('#f8f8f8');
+    },
+  );
 });
 
 describePlayer('skips and seeking', () => {
