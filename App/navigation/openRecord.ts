@@ -44,11 +44,11 @@ export function openRecord(record: Openable | undefined, options: OpenRecordOpti
   if (type === TYPE_VIDEO) {
     logEvent(options.event);
     const { navigation } = options;
-    openVideoPage(uuid, () =>
-      navigation
-        ? navigation.navigate(Routes.VideoDetails, { videoId: uuid })
-        : navigate(Routes.VideoDetails, { videoId: uuid }),
-    );
+    openVideoPage(uuid, (handOver) => {
+      const params = handOver ? { videoId: uuid, handOver } : { videoId: uuid };
+      if (navigation) navigation.navigate(Routes.VideoDetails, params);
+      else navigate(Routes.VideoDetails, params);
+    });
     return true;
   }
   if (type === TYPE_SERIES) {

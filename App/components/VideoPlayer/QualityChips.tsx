@@ -32,6 +32,7 @@ export function QualityChips({ selectedKey, onSelect, sizes, testID }: QualityCh
             selected={selected}
             disabled={selected}
             onPress={() => onSelect(key)}
+            reach={CHIP_REACH}
             style={[
               styles.chip,
               selected
@@ -56,6 +57,9 @@ export function QualityChips({ selectedKey, onSelect, sizes, testID }: QualityCh
     </View>
   );
 }
+
+// Half the gap between chips sideways, so neighbours never take each other's presses.
+const CHIP_REACH = { x: 3, y: 12 };
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },

@@ -260,6 +260,20 @@ export default function VideoPlayer(props: VideoPlayerProps) {
 
   const onRetry = () => send({ type: 'retry', fresh: true });
 
+  // A pause or a play from outside the player's buttons (media keys, a headset, the system):
+  // the player shows it, rather than taking the still picture for a stall.
+  const onPlayingChange = (playingNow: boolean) => {
+    const s = get();
+    if (s.isLoading || s.problem || upNext.isShown() || s.play === playingNow) return;
+    if (playingNow) {
+      send({ type: 'play' });
+      overlay.hideLater(true);
+    } else {
+      send({ type: 'rest' });
+      overlay.setShown(true);
+    }
+  };
+
   const onPlayBlocked = () => {
     send({ type: 'pause' });
     overlay.setShown(true);
@@ -402,6 +416,8 @@ export default function VideoPlayer(props: VideoPlayerProps) {
             onEnd={onEnd}
             onError={onError}
             onPlayBlocked={onPlayBlocked}
+            onPlayingChange={onPlayingChange}
+            handOver={props.handOver}
           />
         </Pressable>
         {overlay.shown && !upNext.shown && !problem ? (

@@ -1,4 +1,5 @@
 import type { VideoQualityKey } from '../../config/constants';
+import type { PlaybackHandOver } from '../../config/routes';
 import type { CfCookie, Video } from '../../state/records';
 import type { PlaybackRate } from '../../state/user/playbackSettings';
 
@@ -48,5 +49,7 @@ export interface VideoPlayerProps {
   onPlaybackRateChange?(rate: PlaybackRate): void;
   /** The quality key whose stream plays for the chosen one (the data saver may lower "auto"). */
   resolveQualityKey?(key: string): string;
+  /** A video started at the tap, for the view to take over. */
+  handOver?: PlaybackHandOver;
   testID?: string;
 }

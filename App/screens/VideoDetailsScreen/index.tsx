@@ -324,6 +324,7 @@ export default function VideoDetailsScreen({
             playbackRate={playbackRate}
             onPlaybackRateChange={onPlaybackRateChange}
             resolveQualityKey={resolveQualityKey}
+            handOver={route.params?.handOver}
           />
         }
         belowPlayer={<MomentShareButton position={position} onPress={onShareMoment} />}
@@ -335,8 +336,3 @@ export default function VideoDetailsScreen({
     </>
   );
 }
-
-// The browser fetches this page's chunk ahead to start a tapped video before its page
-// (navigation/openVideo.web); kept in this chunk, that start shares the player's modules
-// rather than adding them to the start-up script.
-export { openVideoPage as openVideoAfterStart, readVideoAhead } from '../../navigation/warmOpen';

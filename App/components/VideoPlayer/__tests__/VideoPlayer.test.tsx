@@ -19,6 +19,7 @@ import {
   emitVideoError,
   emitVideoLoad,
   emitVideoPlayBlocked,
+  emitVideoPlayingChange,
   emitVideoProgress,
   fakeVideo,
   resetVideoFake,
@@ -238,6 +239,23 @@ describePlayer('load and overlay', () => {
     expect(playing()).toBe(false);
     advance(5000);
     expect(shown('controls.play')).toBe(true);
+  });
+
+  it('follows a pause and a play from outside its buttons: the play button, never a spinner', () => {
+    setup();
+    load();
+    progress(1, 1.25);
+    act(() => emitVideoPlayingChange(false));
+    progress(1.25, 1.25, 1.25);
+    expect(playing()).toBe(false);
+    expect(shown('spinner')).toBe(false);
+    advance(5000);
+    expect(shown('controls.play')).toBe(true);
+    act(() => emitVideoPlayingChange(true));
+    expect(playing()).toBe(true);
+    expect(shown('controls.pause')).toBe(true);
+    advance(2000);
+    expect(shown('overlay')).toBe(false);
   });
 
   it('ignores taps while the source loads', () => {

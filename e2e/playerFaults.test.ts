@@ -1,0 +1,191 @@
+// The player where a newcomer found it wanting: the picture's shape in a phone's fullscreen,
+// a pause from outside the player's buttons, and controls a finger can hit.
+import {
+  apiGet,
+  byTestId,
+  openApp,
+  playerControl,
+  signInFromProfile,
+  waitForTabBar,
+  type AppSession,
+  type Page,
+} from './helpers';
+
+interface ServerVideo {
+  uuid: string;
+  type: string;
+  title: string;
+}
+
+const VISIBLE = { state: 'visible' as const, timeout: 20_000 };
+
+async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, timeout = 20_000) {
+  const end = Date.now() + timeout;
+  let value = await read();
+  while (!ok(value)) {
+    if (Date.now() > end) throw new Error(`gave up waiting; last value ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    value = await read();
+  }
+  return value;
+}
+
+const videoElement = (page: Page) =>
+  page.locator('[data-testid="video.player.view"] video:not([data-standby])');
+
+const playback = (page: Page) =>
+  videoElement(page).evaluate((v: HTMLVideoElement) => ({
+    currentTime: v.currentTime,
+    paused: v.paused,
+  }));
+
+/** Opens a video from the first home row holding one, and waits for it to play. */
+async function openPlayingVideo(page: Page): Promise<void> {
+  const { results } = await apiGet<{ results: { id: number; externalIdentifier: string }[] }>(
+    '/category',
+  );
+  for (const category of results) {
+    if (category.externalIdentifier === 'Featured') continue;
+    const list = await apiGet<{ results: ServerVideo[] }>(
+      `/category/${category.id}/videos/?pageSize=15&page=1&sortBy=createdAt&sortOrder=desc`,
+    );
+    const video = list.results.slice(0, 5).find((v) => v.type === 'video');
+    if (!video) continue;
+    await byTestId(page, 'tabbar.Browse').click();
+    const tile = byTestId(page, `browse.row.${category.externalIdentifier}`).locator(
+      `[data-testid="browse.tile.${video.uuid}"]`,
+    );
+    await tile.scrollIntoViewIfNeeded({ timeout: 20_000 });
+    await tile.click();
+    await until(
+      () => playback(page),
+      (p) => !p.paused && p.currentTime > 0.5,
+    );
+    return;
+  }
+  throw new Error('no video on the home');
+}
+
+/** Pauses the element as the browser's own media controls would. */
+const pauseFromOutside = (page: Page) =>
+  videoElement(page).evaluate((v: HTMLVideoElement) => v.pause());
+const playFromOutside = (page: Page) =>
+  videoElement(page).evaluate((v: HTMLVideoElement) => void v.play());
+
+describe('the player on a phone', () => {
+  let session: AppSession;
+  let page: Page;
+
+  beforeAll(async () => {
+    session = await openApp('/');
+    page = session.page;
+    await waitForTabBar(page);
+    await signInFromProfile(page, 0);
+  });
+
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  afterEach(() => {
+    expect(session.errors).toEqual([]);
+  });
+
+  it('shows a pause from outside its buttons with its play button, and a play from outside as playing', async () => {
+    await openPlayingVideo(page);
+    await pauseFromOutside(page);
+    await byTestId(page, 'video.player.controls.play').last().waitFor(VISIBLE);
+    // Still paused a while later, with no spinner taking the still picture for a stall.
+    await page.waitForFunction(
+      () => {
+        const v = document.querySelector<HTMLVideoElement>(
+          '[data-testid="video.player.view"] video:not([data-standby])',
+        );
+        return v !== null && v.paused && v.currentTime > 0;
+      },
+      undefined,
+      { timeout: 5000 },
+    );
+    await byTestId(page, 'video.player.view').hover();
+    const spinner = byTestId(page, 'video.player.spinner');
+    await page.waitForTimeout(0);
+    expect(await spinner.count()).toBe(0);
+    await playFromOutside(page);
+    const before = (await playback(page)).currentTime;
+    await until(
+      () => playback(page),
+      (p) => !p.paused && p.currentTime > before + 0.5,
+    );
+    expect(await spinner.count()).toBe(0);
+  });
+
+  it('takes presses over at least 44 by 44 px for every control of the overlay, with chip text of 12 px or more', async () => {
+    await pauseFromOutside(page);
+    await byTestId(page, 'video.player.controls.play').last().waitFor(VISIBLE);
+    const controls = [
+      'video.player.back',
+      'video.player.fullscreen',
+      'video.player.speed',
+      'video.player.controls.skipBack',
+      'video.player.controls.play',
+      'video.player.controls.skipForward',
+      'video.player.quality.720p',
+      'video.player.quality.480p',
+      'video.player.quality.240p',
+      'video.player.quality.auto',
+    ];
+    const misses = await page.evaluate((ids) => {
+      const found: string[] = [];
+      for (const id of ids) {
+        const control = document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+        if (!control) {
+          found.push(`${id}: not drawn`);
+          continue;
+        }
+        const box = control.getBoundingClientRect();
+        const cx = box.left + box.width / 2;
+        const cy = box.top + box.height / 2;
+        // The corners of a 44 by 44 square around the control's middle, just inside.
+        for (const [dx, dy] of [
+          [-21.5, -21.5],
+          [21.5, -21.5],
+          [-21.5, 21.5],
+          [21.5, 21.5],
+        ]) {
+          const hit = document.elementFromPoint(cx + dx, cy + dy);
+          if (!hit || !control.contains(hit)) found.push(`${id} at ${dx},${dy}`);
+        }
+      }
+      return found;
+    }, controls);
+    expect(misses).toEqual([]);
+    const chipText = await byTestId(page, 'video.player.quality.480p')
+      .last()
+      .evaluate((chip) => parseFloat(getComputedStyle(chip).fontSize));
+    expect(chipText).toBeGreaterThanOrEqual(12);
+  });
+
+  it.each([
+    ['upright', { width: 390, height: 844 }],
+    ['turned', { width: 844, height: 390 }],
+  ])('keeps the picture’s shape in fullscreen, %s, with bars around it', async (_, size) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await playFromOutside(page);
+    await (await playerControl(page, 'video.player.fullscreen')).click();
+    await page.setViewportSize(size);
+    const shape = await videoElement(page).evaluate((v: HTMLVideoElement) => {
+      const box = v.getBoundingClientRect();
+      return {
+        fit: getComputedStyle(v).objectFit,
+        box: box.width / box.height,
+        picture: v.videoWidth / v.videoHeight,
+      };
+    });
+    // The box takes the window's shape; the picture keeps its own inside it.
+    expect(Math.abs(shape.box - size.width / size.height)).toBeLessThan(0.05);
+    expect(shape.picture).toBeCloseTo(16 / 9, 1);
+    expect(shape.fit).toBe('contain');
+    await (await playerControl(page, 'video.player.fullscreen')).click();
+    await byTestId(page, 'tabbar.Browse').waitFor(VISIBLE);
+  });
+});
