@@ -106,9 +106,7 @@ describe('the player on a phone', () => {
       undefined,
       { timeout: 5000 },
     );
-    await byTestId(page, 'video.player.view').hover();
     const spinner = byTestId(page, 'video.player.spinner');
-    await page.waitForTimeout(0);
     expect(await spinner.count()).toBe(0);
     await playFromOutside(page);
     const before = (await playback(page)).currentTime;
@@ -135,25 +133,27 @@ describe('the player on a phone', () => {
       'video.player.quality.auto',
     ];
     const misses = await page.evaluate((ids) => {
+      // Plain loops only: the page has none of the test's compiled helpers.
       const found: string[] = [];
-      for (const id of ids) {
-        const control = document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+      const offsets = [-21.5, 21.5];
+      for (let n = 0; n < ids.length; n += 1) {
+        const id = ids[n];
+        const all = document.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`);
+        const control = all[all.length - 1];
         if (!control) {
-          found.push(`${id}: not drawn`);
+          found.push(id + ': not drawn');
           continue;
         }
         const box = control.getBoundingClientRect();
         const cx = box.left + box.width / 2;
         const cy = box.top + box.height / 2;
         // The corners of a 44 by 44 square around the control's middle, just inside.
-        for (const [dx, dy] of [
-          [-21.5, -21.5],
-          [21.5, -21.5],
-          [-21.5, 21.5],
-          [21.5, 21.5],
-        ]) {
-          const hit = document.elementFromPoint(cx + dx, cy + dy);
-          if (!hit || !control.contains(hit)) found.push(`${id} at ${dx},${dy}`);
+        for (let i = 0; i < 2; i += 1) {
+          for (let j = 0; j < 2; j += 1) {
+            const hit = document.elementFromPoint(cx + offsets[i], cy + offsets[j]);
+            if (!hit || !control.contains(hit))
+              found.push(id + ' at ' + offsets[i] + ',' + offsets[j]);
+          }
         }
       }
       return found;

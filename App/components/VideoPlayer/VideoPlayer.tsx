@@ -77,6 +77,15 @@ export default function VideoPlayer(props: VideoPlayerProps) {
   useLayoutEffect(() => {
     propsRef.current = props;
   });
+  // The player moved the position itself (a seek, a start, the return to the start at the
+  // end): whoever follows the position hears it, not only from the next progress report.
+  const movePosition = useCallback(
+    (seconds: number) => {
+      clock.set(seconds);
+      propsRef.current.onPositionMoved?.(seconds);
+    },
+    [clock],
+  );
   const videoRef = useRef<VideoViewHandle | null>(null);
   const mountedRef = useRef(true);
   useEffect(() => {
@@ -90,7 +99,7 @@ export default function VideoPlayer(props: VideoPlayerProps) {
 
   const overlay = useOverlayAutoHide(() => get().play);
   const upNext = useUpNextCountdown(() => {
-    clock.set(0);
+    movePosition(0);
     propsRef.current.onNextCountdownEnded();
   });
   const chrome = useFullscreenChrome(
@@ -205,7 +214,7 @@ export default function VideoPlayer(props: VideoPlayerProps) {
     send({ type: 'loaded', duration: report.duration, held: propsRef.current.isNavigating });
     overlay.setShown(true);
     if (plan.seek !== null) videoRef.current?.seek(plan.seek);
-    if (!plan.kept) clock.set(plan.position);
+    if (!plan.kept) movePosition(plan.position);
     lastProgressTime.current = plan.position;
     if (plan.startOver) showStartOver(true);
     // While playing, as after every load; a refused autoplay keeps the play button up.
@@ -227,7 +236,7 @@ export default function VideoPlayer(props: VideoPlayerProps) {
     send({ type: 'pause' });
     if (propsRef.current.nextVideo) upNext.start();
     videoRef.current?.seek(0);
-    clock.set(0);
+    movePosition(0);
   };
 
   const fail = (problem: PlaybackProblem) => {
@@ -244,7 +253,9 @@ export default function VideoPlayer(props: VideoPlayerProps) {
       fail(outcome);
       return;
     }
-    // Most likely an expired cookie: renew it once and try again where playback stood.
+    // Most likely an expired cookie: renew it once and try again where playback stood. A
+    // switch still held is the file that failed: it is stored now, so the retry loads it.
+    quality.settle();
     send({ type: 'renewing', at: clock.get() });
     renewCookie().then(
       (ok) => {
@@ -307,7 +318,7 @@ export default function VideoPlayer(props: VideoPlayerProps) {
 
   const seekTo = (seconds: number) => {
     videoRef.current?.seek(seconds);
-    clock.set(seconds);
+    movePosition(seconds);
   };
   const skipBackward = () => {
     seekTo(skipBackwardTarget(clock.get()));
@@ -320,7 +331,7 @@ export default function VideoPlayer(props: VideoPlayerProps) {
   const onSeek = (values: number[]) => {
     const [position] = values;
     if (typeof position !== 'number' || !Number.isFinite(position)) return;
-    clock.set(position);
+    movePosition(position);
     videoRef.current?.seek(position);
   };
 
@@ -358,7 +369,7 @@ export default function VideoPlayer(props: VideoPlayerProps) {
   usePlayerKeys(onPlayerKey, isOnTop);
 
   const onFirstFrame = () => {
-    quality.onFirstFrame();
+    quality.settle();
     markStarted();
   };
 

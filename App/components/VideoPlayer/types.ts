@@ -34,6 +34,8 @@ export interface VideoPlayerProps {
    * must not set state of the page.
    */
   onTimeUpdate?(seconds: number): void;
+  /** The player itself moved the position (a seek, a skip, a start, back to 0 at the end). */
+  onPositionMoved?(seconds: number): void;
   /**
    * Once per video: its first picture is on screen, or it could not start. What the page
    * holds back so as not to slow the start may go now.

@@ -97,5 +97,6 @@ export function useQualitySwitch(viewRef: RefObject<VideoViewHandle | null>, inp
   }, []);
   const isSwitchedTo = useCallback((uri: string | null) => switchedTo.current === uri, []);
 
-  return { choose, onFirstFrame: apply, takeSwitched, isSwitchedTo };
+  /** Stores a choice still held: its first picture came, or its file failed. */
+  return { choose, settle: apply, takeSwitched, isSwitchedTo };
 }

@@ -319,6 +319,7 @@ export default function VideoDetailsScreen({
             onSignInPress={openAuthDialog}
             renewCookie={renewCookie}
             onTimeUpdate={onTimeUpdate}
+            onPositionMoved={position.set}
             onStreamStarted={onStreamStarted}
             startPosition={watched.startPosition}
             playbackRate={playbackRate}

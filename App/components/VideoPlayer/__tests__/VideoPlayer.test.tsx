@@ -402,6 +402,20 @@ describePlayer('quality', () => {
       return loads;
     }
 
+    it('keeps the second when the new file’s cookies are refused and renewed once', async () => {
+      const { store, props } = setup();
+      switchTo720(store);
+      act(() => emitVideoError({ status: 403 }));
+      expect(props.renewCookie).toHaveBeenCalledTimes(1);
+      await act(async () => {});
+      // The retry loads the file that failed, not the one left.
+      expect(lastLoad()?.uri).toBe(URLS['720p']);
+      expect(store.getState().user.selectedVideoResolutionKey).toBe('720p');
+      load(120, 0);
+      expect(fakeVideo.seeks).toEqual([95]);
+      expect(timeText()).toBe('01:35/02:00');
+    });
+
     it('stores the choice when the new picture shows, without loading it twice', () => {
       const { store } = setup();
       const loads = switchTo720(store);

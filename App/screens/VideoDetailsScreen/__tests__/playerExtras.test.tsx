@@ -176,6 +176,15 @@ describe('sharing the moment', () => {
     });
   });
 
+  it('follows the player back to the start: after the end no old second is offered', async () => {
+    await opened();
+    act(() => emitVideoLoad(DURATION));
+    act(() => emitVideoProgress(83.6));
+    expect(screen.getByText('Share from 1:23')).toBeTruthy();
+    act(() => emitVideoEnd());
+    expect(screen.queryByTestId('video.shareMoment')).toBeNull();
+  });
+
   it.each([
     [0, '0:00'],
     [7.9, '0:07'],
