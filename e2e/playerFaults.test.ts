@@ -151,8 +151,10 @@ describe('the player on a phone', () => {
         for (let i = 0; i < 2; i += 1) {
           for (let j = 0; j < 2; j += 1) {
             const hit = document.elementFromPoint(cx + offsets[i], cy + offsets[j]);
-            if (!hit || !control.contains(hit))
-              found.push(id + ' at ' + offsets[i] + ',' + offsets[j]);
+            if (!hit || !control.contains(hit)) {
+              const by = hit?.closest('[data-testid]')?.getAttribute('data-testid');
+              found.push(id + ' at ' + offsets[i] + ',' + offsets[j] + ' hit ' + by);
+            }
           }
         }
       }

@@ -19,6 +19,7 @@ export interface Reach {
   y: number;
 }
 const REACH: Reach = { x: 12, y: 12 };
+const MIN_TOUCH = 44;
 const slopOf = ({ x, y }: Reach) => ({ top: y, bottom: y, left: x, right: x });
 
 interface SmallButtonProps {
@@ -40,7 +41,7 @@ export function SmallButton({
   disabled = false,
   selected,
   style,
-  reach = REACH,
+  reach,
   children,
 }: SmallButtonProps) {
   return (
@@ -50,23 +51,26 @@ export function SmallButton({
       accessibilityLabel={label}
       accessibilityState={selected === undefined ? undefined : { disabled, selected }}
       disabled={disabled}
-      hitSlop={slopOf(reach)}
+      hitSlop={slopOf(reach ?? REACH)}
       onPress={onPress}
       style={style}
     >
-      {/* The browser ignores hitSlop: an unseen layer reaches out instead. */}
-      {Platform.OS === 'web' ? (
-        <View
-          pointerEvents="auto"
-          style={[
-            styles.reach,
-            { top: -reach.y, bottom: -reach.y, left: -reach.x, right: -reach.x },
-          ]}
-        />
-      ) : null}
+      <TouchReach reach={reach} />
       {children}
     </Pressable>
   );
+}
+
+/**
+ * The browser ignores hitSlop: an unseen layer reaches out instead, centred on the button and
+ * at least 44 px each way, or `reach` beyond each side where neighbours stand close.
+ */
+export function TouchReach({ reach }: { reach?: Reach }) {
+  if (Platform.OS !== 'web') return null;
+  const style = reach
+    ? { top: -reach.y, bottom: -reach.y, left: -reach.x, right: -reach.x }
+    : styles.centredReach;
+  return <View pointerEvents="auto" style={[styles.reach, style]} />;
 }
 
 interface PanelButtonProps {
@@ -92,6 +96,15 @@ export function PanelButton({ testID, text, onPress, style }: PanelButtonProps) 
 
 const styles = StyleSheet.create({
   reach: { position: 'absolute' },
+  centredReach: {
+    left: '50%',
+    top: '50%',
+    width: '100%',
+    height: '100%',
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    transform: [{ translateX: '-50%' }, { translateY: '-50%' }],
+  },
   panelButton: {
     alignItems: 'center',
     justifyContent: 'center',

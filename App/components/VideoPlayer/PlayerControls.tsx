@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { translateLabel } from '../../i18n';
+import { TouchReach } from './Buttons';
 
 import {
   getVideoNextIcon,
@@ -47,6 +48,7 @@ function Control({ id, label, onPress, disabled = false, children }: ControlProp
       onPress={onPress}
       style={disabled ? styles.faded : undefined}
     >
+      <TouchReach />
       {children}
     </Pressable>
   );

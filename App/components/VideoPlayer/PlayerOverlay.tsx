@@ -172,7 +172,7 @@ const styles = StyleSheet.create({
   backFullscreen: { top: 20, left: 30 },
   quality: { top: 20, right: 20 },
   qualityFullscreen: { top: 30, right: 30 },
-  speed: { top: 14, left: 64 },
+  speed: { top: 14, left: 68 },
   speedFullscreen: { top: 24, left: 80 },
   seekBar: { position: 'absolute', left: 20, right: 60, bottom: 4 },
   seekBarFullscreen: { left: 30, right: 70, bottom: 24 },

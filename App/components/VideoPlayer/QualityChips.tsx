@@ -64,6 +64,8 @@ const CHIP_REACH = { x: 3, y: 12 };
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   chip: {
+    minWidth: 38,
+    alignItems: 'center',
     marginLeft: 6,
     paddingHorizontal: 6,
     paddingVertical: 3,

@@ -18,9 +18,10 @@ const CLASS = 'chortlix-quality';
 const font = { ...Fonts.defaultFont, ...Fonts.qualityText };
 const SHEET = `
 .${CLASS}{display:flex;flex-direction:row}
-.${CLASS}-chip{position:relative;margin:0 0 0 6px;padding:3px 6px;border:0 solid transparent;border-radius:4px;cursor:pointer;appearance:none;-webkit-tap-highlight-color:transparent;font-family:${font.fontFamily};font-weight:${font.fontWeight ?? 'normal'};font-size:${font.fontSize}px;line-height:normal;white-space:nowrap}
+.${CLASS}-chip{position:relative;min-width:38px;margin:0 0 0 6px;padding:3px 6px;border:0 solid transparent;border-radius:4px;cursor:pointer;appearance:none;-webkit-tap-highlight-color:transparent;font-family:${font.fontFamily};font-weight:${font.fontWeight ?? 'normal'};font-size:${font.fontSize}px;line-height:normal;white-space:nowrap}
 .${CLASS}-chip:disabled{cursor:default;border-width:1px}
 .${CLASS}-chip::before{content:'';position:absolute;inset:-12px -3px}
+.${CLASS}-chip>span{display:block}
 .${CLASS}-chip:focus:not(:focus-visible){outline:none}
 `;
 
@@ -70,6 +71,7 @@ export function QualityChips({
               backgroundColor: `${theme.foreground3}${selected ? '70' : '40'}`,
             }}
           >
+            {/* The space keeps the two texts apart in the chip's name; the size goes below. */}
             {size ? `${text} ` : text}
             {size ? <span data-testid={`${testID}.${key}.size`}>{size}</span> : null}
           </button>
