@@ -2,6 +2,7 @@
 // a pause from outside the player's buttons, and controls a finger can hit.
 import {
   apiGet,
+  baseUrl,
   byTestId,
   openApp,
   playerControl,
@@ -12,6 +13,7 @@ import {
 } from './helpers';
 
 interface ServerVideo {
+  id: number;
   uuid: string;
   type: string;
   title: string;
@@ -39,8 +41,8 @@ const playback = (page: Page) =>
     paused: v.paused,
   }));
 
-/** Opens a video from the first home row holding one, and waits for it to play. */
-async function openPlayingVideo(page: Page): Promise<void> {
+/** A video among the first tiles of a home row, with that row's label. */
+async function videoOnHome(): Promise<{ row: string; video: ServerVideo }> {
   const { results } = await apiGet<{ results: { id: number; externalIdentifier: string }[] }>(
     '/category',
   );
@@ -50,7 +52,16 @@ async function openPlayingVideo(page: Page): Promise<void> {
       `/category/${category.id}/videos/?pageSize=15&page=1&sortBy=createdAt&sortOrder=desc`,
     );
     const video = list.results.slice(0, 5).find((v) => v.type === 'video');
-    if (!video) continue;
+    if (video) return { row: category.externalIdentifier, video };
+  }
+  throw new Error('no video on the home');
+}
+
+/** Opens a video from the first home row holding one, and waits for it to play. */
+async function openPlayingVideo(page: Page): Promise<void> {
+  {
+    const { row, video } = await videoOnHome();
+    const category = { externalIdentifier: row };
     await byTestId(page, 'tabbar.Browse').click();
     const tile = byTestId(page, `browse.row.${category.externalIdentifier}`).locator(
       `[data-testid="browse.tile.${video.uuid}"]`,
@@ -61,9 +72,7 @@ async function openPlayingVideo(page: Page): Promise<void> {
       () => playback(page),
       (p) => !p.paused && p.currentTime > 0.5,
     );
-    return;
   }
-  throw new Error('no video on the home');
 }
 
 /** Pauses the element as the browser's own media controls would. */
@@ -175,19 +184,80 @@ describe('the player on a phone', () => {
     await playFromOutside(page);
     await (await playerControl(page, 'video.player.fullscreen')).click();
     await page.setViewportSize(size);
-    const shape = await videoElement(page).evaluate((v: HTMLVideoElement) => {
-      const box = v.getBoundingClientRect();
-      return {
-        fit: getComputedStyle(v).objectFit,
-        box: box.width / box.height,
-        picture: v.videoWidth / v.videoHeight,
-      };
-    });
-    // The box takes the window's shape; the picture keeps its own inside it.
-    expect(Math.abs(shape.box - size.width / size.height)).toBeLessThan(0.05);
+    // The box takes the window's shape (once the page has followed the resize); the picture
+    // keeps its own inside it.
+    const shape = await until(
+      () =>
+        videoElement(page).evaluate((v: HTMLVideoElement) => {
+          const box = v.getBoundingClientRect();
+          return {
+            fit: getComputedStyle(v).objectFit,
+            box: box.width / box.height,
+            picture: v.videoWidth / v.videoHeight,
+          };
+        }),
+      (seen) => Math.abs(seen.box - size.width / size.height) < 0.05,
+    );
     expect(shape.picture).toBeCloseTo(16 / 9, 1);
     expect(shape.fit).toBe('contain');
     await (await playerControl(page, 'video.player.fullscreen')).click();
     await byTestId(page, 'tabbar.Browse').waitFor(VISIBLE);
+  });
+});
+
+describe('a page opened from a link, where the browser allows no sound without a press', () => {
+  let session: AppSession | undefined;
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  it('starts muted with “Tap to unmute”, and one press brings the sound', async () => {
+    session = await openApp('/');
+    await waitForTabBar(session.page);
+    await signInFromProfile(session.page, 0);
+    const { video } = await videoOnHome();
+    // A new tab, signed in through the stored session. This Chromium lets a site the person
+    // used play sound at once, so the usual rule is laid on here: until a press on the page,
+    // an element with sound refuses to start and a silent one starts.
+    const page = await session.context.newPage();
+    await page.addInitScript(() => {
+      let pressed = false;
+      window.addEventListener('pointerdown', () => (pressed = true), true);
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function playUnderTheRule(this: HTMLMediaElement) {
+        if (!this.muted && !pressed) {
+          return Promise.reject(new DOMException('sound needs a press', 'NotAllowedError'));
+        }
+        return play.call(this);
+      };
+    });
+    page.on('pageerror', (error) => session?.errors.push(`pageerror: ${error.message}`));
+    await page.goto(`${baseUrl()}/videos/${video.uuid}/${video.id}`);
+    const unmute = byTestId(page, 'video.player.unmute').last();
+    await unmute.waitFor({ state: 'visible', timeout: 30_000 });
+    expect(await unmute.textContent()).toBe('Tap to unmute');
+    const silent = await until(
+      () =>
+        videoElement(page).evaluate((v: HTMLVideoElement) => ({
+          paused: v.paused,
+          muted: v.muted,
+          at: v.currentTime,
+        })),
+      (p) => !p.paused && p.at > 0.5,
+    );
+    expect(silent.muted).toBe(true);
+    await unmute.click();
+    const heard = await until(
+      () =>
+        videoElement(page).evaluate((v: HTMLVideoElement) => ({
+          paused: v.paused,
+          muted: v.muted,
+        })),
+      (p) => !p.muted,
+    );
+    expect(heard.paused).toBe(false);
+    await unmute.waitFor({ state: 'detached', timeout: 5000 });
+    expect(session.errors).toEqual([]);
   });
 });

@@ -72,6 +72,7 @@ export const en = {
   signInToWatch: 'Sign in to watch this video',
   signInUppercase: 'SIGN IN',
   startOver: 'Start over',
+  tapToUnmute: 'Tap to unmute',
   removeFromContinueWatching: 'Remove from Continue Watching',
   dataSaver: 'Data saver',
   /** {time} is the resume position as m:ss. */

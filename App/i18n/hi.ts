@@ -75,6 +75,7 @@ export const hi: Record<TranslationKey, string> = {
   signInToWatch: 'यह वीडियो देखने के लिए साइन इन करें',
   signInUppercase: 'साइन इन',
   startOver: 'शुरू से देखें',
+  tapToUnmute: 'आवाज़ के लिए टैप करें',
   removeFromContinueWatching: 'आगे देखें से हटाएँ',
   dataSaver: 'डेटा सेवर',
   resumeFromTime: '{time} से',

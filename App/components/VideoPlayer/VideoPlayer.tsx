@@ -32,7 +32,7 @@ import { createPlaybackClock } from './playbackClock';
 import { PlaybackMessage, type PlaybackProblem } from './PlaybackMessage';
 import { errorOutcome, planLoad } from './playerSession';
 import type { PlayerKeyAction } from './playerKeys';
-import { SkipHintBubble, StartOverButton } from './PlayerExtras';
+import { SkipHintBubble, StartOverButton, UnmuteButton } from './PlayerExtras';
 import { PlayerBackButton, PlayerOverlay } from './PlayerOverlay';
 import { useStreamSizes } from './streamSizes';
 import type { VideoPlayerProps } from './types';
@@ -96,6 +96,12 @@ export default function VideoPlayer(props: VideoPlayerProps) {
   }, []);
   const lastProgressTime = useRef(0);
   const [muted, setMuted] = useState(false);
+  // Playing muted because the browser allowed no sound without a press.
+  const [silentStart, setSilentStart] = useState(false);
+  const unmute = () => {
+    setSilentStart(false);
+    setMuted(false);
+  };
 
   const overlay = useOverlayAutoHide(() => get().play);
   const upNext = useUpNextCountdown(() => {
@@ -285,6 +291,11 @@ export default function VideoPlayer(props: VideoPlayerProps) {
     }
   };
 
+  const onMutedStart = () => {
+    setMuted(true);
+    setSilentStart(true);
+  };
+
   const onPlayBlocked = () => {
     send({ type: 'pause' });
     overlay.setShown(true);
@@ -356,6 +367,7 @@ export default function VideoPlayer(props: VideoPlayerProps) {
   });
   const onPlayerKey = (action: PlayerKeyAction) => {
     if (action === 'mute') {
+      setSilentStart(false);
       setMuted((was) => !was);
       return;
     }
@@ -428,6 +440,7 @@ export default function VideoPlayer(props: VideoPlayerProps) {
             onError={onError}
             onPlayBlocked={onPlayBlocked}
             onPlayingChange={onPlayingChange}
+            onMutedStart={onMutedStart}
             handOver={props.handOver}
           />
         </Pressable>
@@ -471,6 +484,9 @@ export default function VideoPlayer(props: VideoPlayerProps) {
             fullscreen={fullscreen}
             onPress={startOver}
           />
+        ) : null}
+        {silentStart && muted && !panelShown && !problem ? (
+          <UnmuteButton testID={`${testID}.unmute`} onPress={unmute} />
         ) : null}
         {panelShown && nextVideo ? (
           <UpNextPanel

@@ -149,10 +149,23 @@ function VideoView(props: VideoViewProps) {
   }, [uri, cookie, loadKey, place]);
 
   const start = useCallback((v: HTMLVideoElement) => {
+    const refused = (error: unknown) => (error as { name?: string })?.name === 'NotAllowedError';
     v.play().catch((error: unknown) => {
-      if ((error as { name?: string })?.name === 'NotAllowedError')
-        latest.current.onPlayBlocked?.();
       // AbortError: a new load or a pause came first, which says what happens next.
+      if (!refused(error)) return;
+      if (v.muted) {
+        latest.current.onPlayBlocked?.();
+        return;
+      }
+      // Sound needs a press on a page opened from a link; a silent start does not.
+      v.muted = true;
+      v.play().then(
+        () => latest.current.onMutedStart?.(),
+        (again: unknown) => {
+          v.muted = latest.current.muted ?? false;
+          if (refused(again)) latest.current.onPlayBlocked?.();
+        },
+      );
     });
   }, []);
 

@@ -83,6 +83,7 @@ export const emitVideoEnd = () => mounted().onEnd();
 export const emitVideoError = (report: Partial<VideoErrorReport> = {}) =>
   mounted().onError({ message: 'failed', ...report });
 export const emitVideoPlayBlocked = () => mounted().onPlayBlocked?.();
+export const emitVideoMutedStart = () => mounted().onMutedStart?.();
 export const emitVideoPlayingChange = (playing: boolean) => mounted().onPlayingChange?.(playing);
 
 function VideoView(props: VideoViewProps) {

@@ -69,6 +69,11 @@ export interface VideoViewProps {
   /** The platform refused to start playback without a press of the person (autoplay rules). */
   onPlayBlocked?(): void;
   /**
+   * The platform let playback start only without sound (the browser's autoplay rule): it
+   * plays muted until `muted` is turned off by a press.
+   */
+  onMutedStart?(): void;
+  /**
    * Playback stopped or started, whoever asked: the player, or someone else (the system's
    * media controls, a headset, the page). Not sent for the stop at the end.
    */

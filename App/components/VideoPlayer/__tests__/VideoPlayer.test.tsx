@@ -18,6 +18,7 @@ import {
   emitVideoFirstFrame,
   emitVideoError,
   emitVideoLoad,
+  emitVideoMutedStart,
   emitVideoPlayBlocked,
   emitVideoPlayingChange,
   emitVideoProgress,
@@ -256,6 +257,18 @@ describePlayer('load and overlay', () => {
     expect(shown('controls.pause')).toBe(true);
     advance(2000);
     expect(shown('overlay')).toBe(false);
+  });
+
+  it('plays muted where the platform allows only a silent start, and one press brings the sound', () => {
+    setup();
+    load();
+    act(() => emitVideoMutedStart());
+    expect(fakeVideo.props?.muted).toBe(true);
+    expect(playing()).toBe(true);
+    expect(screen.getByTestId(`${ID}.unmute`).props.accessibilityLabel).toBe('Tap to unmute');
+    press('unmute');
+    expect(fakeVideo.props?.muted).toBe(false);
+    expect(shown('unmute')).toBe(false);
   });
 
   it('ignores taps while the source loads', () => {
