@@ -6,6 +6,7 @@ import {
   byTestId,
   openApp,
   playerControl,
+  setOffline,
   signInFromProfile,
   waitForTabBar,
   type AppSession,
@@ -259,5 +260,41 @@ describe('a page opened from a link, where the browser allows no sound without a
     expect(heard.paused).toBe(false);
     await unmute.waitFor({ state: 'detached', timeout: 5000 });
     expect(session.errors).toEqual([]);
+  });
+});
+
+describe('opening a video without a connection', () => {
+  let session: AppSession | undefined;
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  it('says at once that there is no connection, also in “You might also like”, and plays by itself when it is back', async () => {
+    session = await openApp('/');
+    const { page, context } = session;
+    await waitForTabBar(page);
+    await signInFromProfile(page, 0);
+    const { row, video } = await videoOnHome();
+    await byTestId(page, 'tabbar.Browse').click();
+    const tile = byTestId(page, `browse.row.${row}`).locator(
+      `[data-testid="browse.tile.${video.uuid}"]`,
+    );
+    await tile.scrollIntoViewIfNeeded({ timeout: 20_000 });
+    await setOffline(context, true);
+    await tile.click();
+    const message = byTestId(page, 'video.player.message.text').last();
+    await message.waitFor(VISIBLE);
+    expect(await message.textContent()).toContain('No internet connection');
+    await byTestId(page, 'video.noVideos.offline').last().waitFor(VISIBLE);
+    await setOffline(context, false);
+    await until(
+      () => playback(page).catch(() => ({ paused: true, currentTime: 0 })),
+      (p) => !p.paused && p.currentTime > 0.5,
+      30_000,
+    );
+    await byTestId(page, 'video.recommendations.row').last().waitFor(VISIBLE);
+    // The failed requests of the offline moment are the browser's own console lines.
+    expect(session.errors.filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
   });
 });

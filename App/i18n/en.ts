@@ -73,6 +73,7 @@ export const en = {
   signInUppercase: 'SIGN IN',
   startOver: 'Start over',
   tapToUnmute: 'Tap to unmute',
+  videoOffline: 'No internet connection. The video plays as soon as it is back.',
   removeFromContinueWatching: 'Remove from Continue Watching',
   dataSaver: 'Data saver',
   /** {time} is the resume position as m:ss. */

@@ -76,6 +76,7 @@ export const hi: Record<TranslationKey, string> = {
   signInUppercase: 'साइन इन',
   startOver: 'शुरू से देखें',
   tapToUnmute: 'आवाज़ के लिए टैप करें',
+  videoOffline: 'इंटरनेट कनेक्शन नहीं है। कनेक्शन लौटते ही वीडियो चलेगा।',
   removeFromContinueWatching: 'आगे देखें से हटाएँ',
   dataSaver: 'डेटा सेवर',
   resumeFromTime: '{time} से',

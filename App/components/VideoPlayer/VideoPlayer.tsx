@@ -21,6 +21,7 @@ import {
 import { buildCookieHeader, pickStreamUrl } from '../../state/playback/rules';
 import { THEME_DARK } from '../../config/constants';
 import { getTheme } from '../../theme';
+import { useIsConnected } from '../Connectivity';
 import { FixedThemeContext } from '../useTheme';
 import {
   PLAYER_ASPECT_RATIO,
@@ -201,6 +202,23 @@ export default function VideoPlayer(props: VideoPlayerProps) {
     send({ type: 'carryOn', at: clock.get() });
   }, [streamUrl, tableSignature, clock, takeSwitched, send]);
 
+  // Offline, a load waits for nothing: the message says so at once, and the video plays by
+  // itself at the kept second once the connection is back.
+  const online = useIsConnected();
+  const waiting = session.isLoading || session.isBuffering || session.problem === 'failed';
+  useEffect(() => {
+    if (!online) {
+      if (!waiting || propsRef.current.isNavigating) return;
+      markStarted();
+      send({ type: 'failed', problem: 'offline', at: clock.get() });
+      overlay.setShown(false);
+    } else if (get().problem === 'offline') {
+      send({ type: 'retry', fresh: true });
+    }
+    // The overlay's setter and the session are stable; the connection and the wait start it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [online, waiting]);
+
   // New cookies (a sign-in, a renewal elsewhere) are worth another try of a failed source.
   const lastCookieHeader = useRef(cookieHeader);
   useEffect(() => {
@@ -254,7 +272,7 @@ export default function VideoPlayer(props: VideoPlayerProps) {
   const onError = (report: VideoErrorReport) => {
     debugLog('Video could not be played', report.message, report.status ?? '');
     const { isSignedIn, renewCookie } = propsRef.current;
-    const outcome = errorOutcome(get(), report.status, isSignedIn);
+    const outcome = onlineRef.current ? errorOutcome(get(), report.status, isSignedIn) : 'offline';
     if (outcome !== 'renew') {
       fail(outcome);
       return;
@@ -276,6 +294,10 @@ export default function VideoPlayer(props: VideoPlayerProps) {
   };
 
   const onRetry = () => send({ type: 'retry', fresh: true });
+  const onlineRef = useRef(online);
+  useLayoutEffect(() => {
+    onlineRef.current = online;
+  });
 
   // A pause or a play from outside the player's buttons (media keys, a headset, the system):
   // the player shows it, rather than taking the still picture for a stall.

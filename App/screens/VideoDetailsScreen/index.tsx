@@ -2,6 +2,7 @@
 // continue-watching bookkeeping.
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { useIsConnected } from '../../components/Connectivity';
 import { useIsCellular } from '../../components/useConnectionType';
 import { VideoPlayer } from '../../components/VideoPlayer';
 import { createPlaybackClock } from '../../components/VideoPlayer/playbackClock';
@@ -140,6 +141,20 @@ export default function VideoDetailsScreen({
     // Only a new id loads; a change of sign-in alone does not count a second view.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [currentId]);
+  // Back online after opening offline: what did not come is asked for again.
+  const online = useIsConnected();
+  const wasOnline = useRef(online);
+  useEffect(() => {
+    const back = online && !wasOnline.current;
+    wasOnline.current = online;
+    if (!back || currentId === undefined) return;
+    if (!hasStreams(video)) dispatch(VideoActions.fetchVideoDetailsRequest(currentId, signedIn));
+    if (playlistVideos.length === 0) dispatch(VideoActions.fetchPlaylistVideosRequest(currentId));
+    if (!nextVideo) dispatch(VideoActions.fetchNextVideoRequest(currentId));
+    // Only the connection's return asks again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [online]);
+
   // Leaving before the picture came: what was held is still sent (the view counts).
   useEffect(() => sendHeldLoad, [sendHeldLoad]);
   useEffect(() => {
@@ -332,7 +347,7 @@ export default function VideoDetailsScreen({
         summary={summary}
         chips={{ categories, onCategoryClicked }}
         description={video?.description ?? ''}
-        recommendations={{ videos: playlistVideos }}
+        recommendations={{ videos: playlistVideos, offline: !online }}
       />
     </>
   );

@@ -13,6 +13,8 @@ import {
   resetHardwareBackFake,
 } from '../../../platform/hardwareBack/fake';
 import { fakeSystemBars, resetSystemBarsFake } from '../../../platform/systemBars/fake';
+import { setFakeConnected } from '../../../platform/connectivity/fake';
+import { en } from '../../../i18n';
 import {
   emitVideoEnd,
   emitVideoFirstFrame,
@@ -726,6 +728,46 @@ describePlayer('a stream that cannot be played', () => {
     expect(message()).toBe('This video is not available');
     expect(props.renewCookie).not.toHaveBeenCalled();
     expect(shown('back')).toBe(true);
+  });
+});
+
+describePlayer('without a connection', () => {
+  afterEach(() => act(() => setFakeConnected(true)));
+  const message = () => screen.queryByTestId(`${ID}.message.text`)?.props.children;
+
+  it('says so at once when the connection goes while opening, and plays by itself when it is back', () => {
+    setup();
+    act(() => setFakeConnected(false));
+    expect(message()).toBe(en.videoOffline);
+    expect(shown('spinner')).toBe(false);
+    const loads = fakeVideo.loads.length;
+    act(() => setFakeConnected(true));
+    expect(message()).toBeUndefined();
+    expect(fakeVideo.loads).toHaveLength(loads + 1);
+    load(120);
+    expect(playing()).toBe(true);
+  });
+
+  it('says so when playback stalls offline, and goes on at the kept second', () => {
+    setup();
+    load(120);
+    progress(40, 41);
+    act(() => setFakeConnected(false));
+    expect(message()).toBeUndefined();
+    progress(41, 41);
+    expect(message()).toBe(en.videoOffline);
+    act(() => setFakeConnected(true));
+    load(120, 0);
+    expect(fakeVideo.seeks).toEqual([41]);
+    expect(playing()).toBe(true);
+  });
+
+  it('takes a load error offline for the connection, renewing no cookies', () => {
+    const { props } = setup();
+    act(() => setFakeConnected(false));
+    act(() => emitVideoError({ status: 403 }));
+    expect(props.renewCookie).not.toHaveBeenCalled();
+    expect(message()).toBe(en.videoOffline);
   });
 });
 
