@@ -294,7 +294,9 @@ describe('opening a video without a connection', () => {
       30_000,
     );
     await byTestId(page, 'video.recommendations.row').last().waitFor(VISIBLE);
-    // The failed requests of the offline moment are the browser's own console lines.
-    expect(session.errors.filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+    // The failed requests of the offline moment are the browser's own console lines, and a
+    // font the page asks for while offline fails to load ("A network error occurred.").
+    const offlineNoise = ['ERR_INTERNET_DISCONNECTED', 'A network error occurred.'];
+    expect(session.errors.filter((e) => !offlineNoise.some((n) => e.includes(n)))).toEqual([]);
   });
 });
