@@ -107,6 +107,55 @@ module.exports = defineConfig([
     },
   },
   {
+    // Components are drawn by screens, never the other way round; of the navigation they
+    // see only its public face: the service, the route names and the opening of a record.
+    files: ['App/components/**/*.{ts,tsx}'],
+    ignores: ['App/**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            sdkRule,
+            {
+              group: folders('screens'),
+              message: 'Components never import screens; a screen hands in what it needs.',
+            },
+            {
+              group: [
+                '**/navigation/*',
+                '!**/navigation/NavigationService',
+                '!**/navigation/routes',
+                '!**/navigation/openRecord',
+              ],
+              message:
+                'Components use only NavigationService, routes and openRecord of the navigation.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The navigator reaches the screens only through its one table (navigation/screens.ts).
+    files: ['App/navigation/**/*.{ts,tsx}'],
+    ignores: ['App/**/__tests__/**', 'App/navigation/screens.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            sdkRule,
+            {
+              group: ['../screens', '../screens/**'],
+              message: 'Navigation reaches screens only through navigation/screens.ts.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['App/**/*.{ts,tsx}'],
     ignores: ['App/components/AppText/**', 'App/**/__tests__/**', 'App/platform/**'],
     rules: {

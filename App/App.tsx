@@ -4,9 +4,9 @@ import React from 'react';
 // First: screens read the window's size as their modules load, and on a wide page that
 // is the column's.
 import { WideWindowColumn } from './root/WideWindowColumn';
-import { AppRoot } from './navigation/AppRoot';
+import { AppRoot } from './root/AppRoot';
 import * as NavigationService from './navigation/NavigationService';
-import { reportProblem } from './navigation/reportProblem';
+import { reportProblem } from './root/reportProblem';
 import { persistor, store } from './root/appStore';
 import { createDeviceEvents } from './root/deviceEvents';
 

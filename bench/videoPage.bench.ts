@@ -30,7 +30,7 @@ import { rounds, verdict } from './support/quick';
 import { BARE_PAGE } from './videoPage/barePage';
 import { signInFromProfile } from './videoPage/person';
 import { INTENT_GRACE_MS } from '../App/components/VideoPlayer/useQualityIntent';
-import { AHEAD_GRACE_MS } from '../App/platform/video/warm.web';
+import { AHEAD_GRACE_MS } from '../App/platform/video/tapToPlay.web';
 
 const OUT = join(__dirname, '..', 'dist', 'bench-video-page');
 const FLOOR_DIR = join(OUT, 'floor');

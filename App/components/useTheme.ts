@@ -1,12 +1,19 @@
-import { useCallback, useMemo } from 'react';
+import { createContext, useCallback, useContext, useMemo } from 'react';
 import { useAppSelector } from '../state/hooks';
 import { getSelectedLanguageKey, getSelectedThemeKey } from '../state/user/selectors';
 import { getTheme, type ThemeColors } from '../theme';
 import { translateLabel, translateString, type LabelKey, type TranslationKey } from '../i18n';
 
+/**
+ * A theme key that a part of the screen is drawn in whatever the person chose: the player's
+ * overlay lies over a picture, which the light theme's white wash and black icons would hide.
+ */
+export const FixedThemeContext = createContext<string | null>(null);
+
 /** The current colour set, one object per theme key, so memoised children keep their props. */
 export function useTheme(): ThemeColors {
-  const themeKey = useAppSelector(getSelectedThemeKey);
+  const chosen = useAppSelector(getSelectedThemeKey);
+  const themeKey = useContext(FixedThemeContext) ?? chosen;
   return useMemo(() => getTheme(themeKey), [themeKey]);
 }
 

@@ -28,6 +28,14 @@ export const Routes = Object.freeze({
   ProfileVideoList: 'ProfileVideoList',
 } as const);
 
+/**
+ * A video the browser started at the tap, for the page's player to take over (it is no
+ * address, so it never shows in the address bar).
+ */
+export interface PlaybackHandOver {
+  readonly startedId: number;
+}
+
 export interface VideoDetailsParams {
   /** The video's uuid. */
   videoId: string;
@@ -36,6 +44,7 @@ export interface VideoDetailsParams {
   /** Where a shared moment starts, in whole seconds (read it through parseStartSecond). */
   startAt?: number;
   tabBarVisible?: boolean;
+  handOver?: PlaybackHandOver;
 }
 
 export interface CategoryListParams {

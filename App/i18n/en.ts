@@ -76,6 +76,8 @@ export const en = {
   signInToWatch: 'Sign in to watch this video',
   signInUppercase: 'SIGN IN',
   startOver: 'Start over',
+  tapToUnmute: 'Tap to unmute',
+  videoOffline: 'No internet connection. The video plays as soon as it is back.',
   removeFromContinueWatching: 'Remove from Continue Watching',
   dataSaver: 'Data saver',
   /** {time} is the resume position as m:ss. */

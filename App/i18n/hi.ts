@@ -79,6 +79,8 @@ export const hi: Record<TranslationKey, string> = {
   signInToWatch: 'यह वीडियो देखने के लिए साइन इन करें',
   signInUppercase: 'साइन इन',
   startOver: 'शुरू से देखें',
+  tapToUnmute: 'आवाज़ के लिए टैप करें',
+  videoOffline: 'इंटरनेट कनेक्शन नहीं है। कनेक्शन लौटते ही वीडियो चलेगा।',
   removeFromContinueWatching: 'आगे देखें से हटाएँ',
   dataSaver: 'डेटा सेवर',
   resumeFromTime: '{time} से',

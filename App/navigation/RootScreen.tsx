@@ -13,8 +13,8 @@ import { DeviceEventEmitter, StyleSheet, View, type EmitterSubscription } from '
 
 import { APP_TOUR_FINISH_EVENT, APP_TOUR_STEP_EVENT } from '../components/AppTour/events';
 import { setI18nConfig } from '../i18n';
+import { setCurrentScreen } from '../integrations/analytics';
 import { contentStyleForTheme, systemBars } from '../platform/systemBars';
-import NotificationDialog from '../screens/NotificationDialog';
 import { AppTourActions } from '../state/appTour/actions';
 import type { TourItem } from '../state/appTour/sequence';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
@@ -24,13 +24,18 @@ import { getTheme } from '../theme';
 import { AppNavigator } from './AppNavigator';
 import { linking } from './linking';
 import * as NavigationService from './NavigationService';
-import { reportScreen } from './reportProblem';
 import { activeRouteName } from './routerBehaviour';
 import { Routes } from './routes';
+import { OVERLAY_SCREENS } from './screens';
+
+const { NotificationDialog } = OVERLAY_SCREENS;
 
 export const TOUR_STEP_EVENT = APP_TOUR_STEP_EVENT;
 export const TOUR_FINISH_EVENT = APP_TOUR_FINISH_EVENT;
 export const TOUR_END_TO_BROWSE_MS = 500;
+
+/** The route name is both the screen name and its class. */
+const reportScreen = (name: string): void => setCurrentScreen(name, name);
 
 // The tour's listeners live as long as the process; registering again replaces them.
 let stepSubscription: EmitterSubscription | null = null;

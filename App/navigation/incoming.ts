@@ -1,5 +1,6 @@
 // Shared links and push messages come from outside the app: their video ids are checked
 // before anything navigates, and they wait until the restored state and the navigator exist.
+import { parseStartSecond } from '../state/playback/rules';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const DECIMAL_ID = /^[0-9]{1,15}$/;
@@ -28,31 +29,6 @@ export function toDecimalId(value: unknown): number | null {
     return Number.isSafeInteger(value) && value >= 0 ? value : null;
   }
   return typeof value === 'string' && DECIMAL_ID.test(value) ? Number(value) : null;
-}
-
-const START_SECOND = /^[0-9]{1,6}$/;
-const MAX_START_SECOND = 999_999;
-
-/**
- * The start of a shared moment (`?t=`): whole seconds written as digits only (or a whole
- * number, as a route holds it). Anything else, and a second at or past the end when the
- * duration is known, gives undefined, so the video simply starts as it would without it.
- */
-export function parseStartSecond(value: unknown, duration?: number): number | undefined {
-  let seconds: number;
-  if (typeof value === 'string' && START_SECOND.test(value)) seconds = Number(value);
-  else if (
-    typeof value === 'number' &&
-    Number.isInteger(value) &&
-    value >= 0 &&
-    value <= MAX_START_SECOND
-  ) {
-    seconds = value;
-  } else return undefined;
-  if (typeof duration === 'number' && Number.isFinite(duration) && duration > 0) {
-    if (seconds >= duration) return undefined;
-  }
-  return seconds;
 }
 
 /** The first `t` of a link's query, still encoded; `#` ends the query. */

@@ -5,6 +5,7 @@
 import type { ComponentType } from 'react';
 
 import BrowseScreen from '../screens/BrowseScreen';
+import NotificationDialog from '../screens/NotificationDialog';
 import Splash from '../screens/Splash';
 import { later } from './later';
 import type { ScreenName, ScreenProps } from './routes';
@@ -31,3 +32,6 @@ export const SCREENS: ScreenTable = {
   ProfileDetails: later(() => import('../screens/ProfileDetails')),
   ProfileVideoList: later(() => listScreens().then((m) => ({ default: m.ProfileVideoList }))),
 };
+
+/** Drawn above every route by the root screen. */
+export const OVERLAY_SCREENS = { NotificationDialog } as const;

@@ -57,7 +57,7 @@ export const Fonts = Object.freeze({
   videoListTitle: { fontSize: 15, ...semibold },
   notificationTitle: { fontSize: 20, ...semibold, letterSpacing: 0.5 },
   subscribeButtonText: { fontSize: 15, ...semibold, letterSpacing: 0.5 },
-  qualityText: { fontSize: 8, ...regular },
+  qualityText: { fontSize: 12, ...regular },
 } satisfies Record<string, TextStyle>);
 
 export type FontType = keyof typeof Fonts;

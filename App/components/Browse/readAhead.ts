@@ -1,6 +1,6 @@
 // A video tile the pointer rests on, or a finger comes down on, is a tap about to come: its
 // file starts loading in the page, hidden, so the tap finds it under way (navigation/warmOpen).
-import { readVideoAhead } from '../../navigation/openVideo';
+import { readVideoAhead } from '../../navigation/openRecord';
 
 /** A pointer passing over the tiles reads nothing: it has to stop on one this long. */
 export const REST_BEFORE_READ_MS = 100;

@@ -1,22 +1,12 @@
 import { NavigationContext, StackActions } from '@react-navigation/native';
 import { useCallback, useContext, useMemo } from 'react';
 
-import { openVideoPage } from '../../navigation/openVideo';
 import { Routes, type CategoryListParams } from '../../navigation/routes';
 
-/** Opens the routes a browse strip leads to, from whichever stack it is drawn in. */
+/** Opens a category list from a browse strip, in whichever stack the strip is drawn. */
 export function useRouteOpener() {
   const navigation = useContext(NavigationContext);
 
-  const openVideo = useCallback(
-    (uuid: string) =>
-      openVideoPage(uuid, () => navigation?.navigate(Routes.VideoDetails, { videoId: uuid })),
-    [navigation],
-  );
-  const openSeries = useCallback(
-    (uuid: string) => navigation?.navigate(Routes.SeriesDetails, { videoId: uuid }),
-    [navigation],
-  );
   // Always a new screen on top, even when a category list is already open.
   const pushCategoryList = useCallback(
     (params: CategoryListParams) =>
@@ -24,8 +14,5 @@ export function useRouteOpener() {
     [navigation],
   );
 
-  return useMemo(
-    () => ({ openVideo, openSeries, pushCategoryList }),
-    [openVideo, openSeries, pushCategoryList],
-  );
+  return useMemo(() => ({ pushCategoryList }), [pushCategoryList]);
 }

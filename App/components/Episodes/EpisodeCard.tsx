@@ -3,19 +3,15 @@ import React, { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { VIDEO_PLAYER_OPENED_FROM_SERIES_DETAILS } from '../../config';
-import { Routes, type VideoDetailsParams } from '../../config/routes';
 import { getFormattedTimeFromSeconds } from '../../i18n';
-import { logEvent } from '../../integrations/analytics';
-import { openVideoPage } from '../../navigation/openVideo';
+import { openVideoRecord, type RecordNavigation } from '../../navigation/openRecord';
 import type { Video } from '../../state/records';
 import { Metrics } from '../../theme';
 import { AppText } from '../AppText';
 import { useTheme } from '../useTheme';
 
 /** What an episode needs of its screen's navigation: opening the video page beside it. */
-export interface EpisodeNavigation {
-  navigate(route: typeof Routes.VideoDetails, params: VideoDetailsParams): void;
-}
+export type EpisodeNavigation = RecordNavigation;
 
 export interface EpisodeCardProps {
   id?: number;
@@ -32,8 +28,7 @@ function EpisodeCardImpl({ id, episodeNum, video, navigation }: EpisodeCardProps
 
   const onPress = useCallback(() => {
     if (!uuid) return;
-    logEvent(VIDEO_PLAYER_OPENED_FROM_SERIES_DETAILS);
-    openVideoPage(uuid, () => navigation.navigate(Routes.VideoDetails, { videoId: uuid }));
+    openVideoRecord(uuid, { navigation, event: VIDEO_PLAYER_OPENED_FROM_SERIES_DETAILS });
   }, [navigation, uuid]);
 
   const thumbnail = video?.nonConvertedThumbnailUrlLandscape;

@@ -1,33 +1,18 @@
-import { TYPE_SERIES, TYPE_VIDEO } from '../../config';
 import { getTimeElapsedString, translateString } from '../../i18n';
-import { navigate } from '../../navigation/NavigationService';
-import { openVideoPage } from '../../navigation/openVideo';
-import { Routes, type VideoDetailsParams } from '../../navigation/routes';
-import { logEvent } from '../../integrations/analytics';
+import { openRecord, type RecordNavigation } from '../../navigation/openRecord';
 import type { Uuid, Video } from '../../state/records';
 
 /** What a list entry needs of its navigator: the video page lives in every tab's stack. */
-export interface ListNavigation {
-  navigate(route: typeof Routes.VideoDetails, params: VideoDetailsParams): void;
-}
+export type ListNavigation = RecordNavigation;
 
-/**
- * Opens what an entry stands for: a video logs `event` and opens in the entry's own stack;
- * a series page exists only in the Browse tab, so it goes through the top-level navigator.
- */
+/** Opens what an entry stands for (a video logs `event`), keyed by the entry's uuid. */
 export function openEntry(
   video: Video | undefined,
   uuid: Uuid,
   navigation: ListNavigation | undefined,
   event: string,
 ): void {
-  const type = video?.type;
-  if (type === TYPE_VIDEO) {
-    logEvent(event);
-    openVideoPage(uuid, () => navigation?.navigate(Routes.VideoDetails, { videoId: uuid }));
-  } else if (type === TYPE_SERIES) {
-    navigate(Routes.SeriesDetails, { videoId: uuid });
-  }
+  if (video) openRecord({ uuid, type: video.type }, { navigation, event });
 }
 
 /** The caption's count word: `view` for exactly one view. */

@@ -6,12 +6,13 @@ import { AppText } from '../AppText';
 import { useTheme, useTranslate } from '../useTheme';
 import { PanelButton } from './Buttons';
 
-export type PlaybackProblem = 'guest' | 'missing' | 'failed';
+export type PlaybackProblem = 'guest' | 'missing' | 'failed' | 'offline';
 
 const TEXTS: Record<PlaybackProblem, TranslationKey> = {
   guest: 'signInToWatch',
   missing: 'videoNotAvailable',
   failed: 'videoCouldNotPlay',
+  offline: 'videoOffline',
 };
 
 export interface PlaybackMessageProps {

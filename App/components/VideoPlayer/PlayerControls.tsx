@@ -1,6 +1,9 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { translateLabel } from '../../i18n';
+import { TouchReach } from './Buttons';
+
 import {
   getVideoNextIcon,
   getVideoPauseIcon,
@@ -45,6 +48,7 @@ function Control({ id, label, onPress, disabled = false, children }: ControlProp
       onPress={onPress}
       style={disabled ? styles.faded : undefined}
     >
+      <TouchReach />
       {children}
     </Pressable>
   );
@@ -71,7 +75,7 @@ export function PlayerControls({
       {showPreviousAndNext ? (
         <Control
           id={`${testID}.previous`}
-          label="Previous"
+          label={translateLabel('previous')}
           onPress={onPrevious}
           disabled={previousDisabled}
         >
@@ -79,26 +83,39 @@ export function PlayerControls({
         </Control>
       ) : null}
       {showSkip ? (
-        <Control id={`${testID}.skipBack`} label="Back 10 seconds" onPress={skipBackwards}>
+        <Control
+          id={`${testID}.skipBack`}
+          label={translateLabel('skipBack')}
+          onPress={skipBackwards}
+        >
           {getVideoSkipBackIcon(theme)}
         </Control>
       ) : null}
       {playing ? (
-        <Control id={`${testID}.pause`} label="Pause" onPress={onPause}>
+        <Control id={`${testID}.pause`} label={translateLabel('pause')} onPress={onPause}>
           {getVideoPauseIcon(theme)}
         </Control>
       ) : (
-        <Control id={`${testID}.play`} label="Play" onPress={onPlay}>
+        <Control id={`${testID}.play`} label={translateLabel('play')} onPress={onPlay}>
           {getVideoPlayIcon(theme)}
         </Control>
       )}
       {showSkip ? (
-        <Control id={`${testID}.skipForward`} label="Forward 10 seconds" onPress={skipForwards}>
+        <Control
+          id={`${testID}.skipForward`}
+          label={translateLabel('skipForward')}
+          onPress={skipForwards}
+        >
           {getVideoSkipForwardIcon(theme)}
         </Control>
       ) : null}
       {showPreviousAndNext ? (
-        <Control id={`${testID}.next`} label="Next" onPress={onNext} disabled={nextDisabled}>
+        <Control
+          id={`${testID}.next`}
+          label={translateLabel('next')}
+          onPress={onNext}
+          disabled={nextDisabled}
+        >
           {getVideoNextIcon(theme)}
         </Control>
       ) : null}

@@ -54,6 +54,29 @@ export function StartOverButton({ onPress, fullscreen, testID }: StartOverButton
   );
 }
 
+export interface UnmuteButtonProps {
+  onPress(): void;
+  testID: string;
+}
+
+/** Said over a video the browser let start only without sound: one press brings it. */
+export function UnmuteButton({ onPress, testID }: UnmuteButtonProps) {
+  const theme = useTheme();
+  const t = useTranslate();
+  return (
+    <SmallButton
+      testID={testID}
+      label={t('tapToUnmute')}
+      onPress={onPress}
+      style={[styles.unmute, { backgroundColor: theme.transparentBackground }]}
+    >
+      <AppText type="caption1" style={{ color: theme.foreground3 }}>
+        {t('tapToUnmute')}
+      </AppText>
+    </SmallButton>
+  );
+}
+
 export const rateText = (rate: number) => `${rate}\u00d7`;
 
 interface SpeedChoiceProps {
@@ -144,6 +167,14 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   startOverFullscreen: { left: 30, bottom: 78 },
+  unmute: {
+    position: 'absolute',
+    alignSelf: 'center',
+    top: '40%',
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderRadius: 4,
+  },
   speed: { alignItems: 'flex-start' },
   choices: { flexDirection: 'row', marginTop: 8 },
   chip: { marginRight: 6, paddingHorizontal: 6, paddingVertical: 3, borderRadius: 4 },

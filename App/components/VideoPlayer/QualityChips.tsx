@@ -35,6 +35,7 @@ export function QualityChips({ selectedKey, onSelect, sizes, testID }: QualityCh
             selected={selected}
             disabled={selected}
             onPress={() => onSelect(key)}
+            reach={CHIP_REACH}
             style={[
               styles.chip,
               selected
@@ -60,9 +61,14 @@ export function QualityChips({ selectedKey, onSelect, sizes, testID }: QualityCh
   );
 }
 
+// Half the gap between chips sideways, so neighbours never take each other's presses.
+const CHIP_REACH = { x: 3, y: 12 };
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   chip: {
+    minWidth: 38,
+    alignItems: 'center',
     marginLeft: 6,
     paddingHorizontal: 6,
     paddingVertical: 3,

@@ -13,12 +13,16 @@ export type { QualityChipsProps } from './QualityChips';
 // In the browser a React Native pressable handles a tap in several steps (responder, press
 // state, focus state), each a render of its own, and a quality switch waits behind them for
 // its new file to start loading. A chip is a plain button here: the click alone switches.
+// Its presses reach beyond what it draws (::before), up and down, and halfway to its
+// neighbours, for an area a finger finds.
 const CLASS = 'chortlix-quality';
 const font = { ...Fonts.defaultFont, ...Fonts.qualityText };
 const SHEET = `
 .${CLASS}{display:flex;flex-direction:row}
-.${CLASS}-chip{margin:0 0 0 6px;padding:3px 6px;border:0 solid transparent;border-radius:4px;cursor:pointer;appearance:none;-webkit-tap-highlight-color:transparent;font-family:${font.fontFamily};font-weight:${font.fontWeight ?? 'normal'};font-size:${font.fontSize}px;line-height:normal;white-space:nowrap}
+.${CLASS}-chip{position:relative;min-width:38px;margin:0 0 0 6px;padding:3px 6px;border:0 solid transparent;border-radius:4px;cursor:pointer;appearance:none;-webkit-tap-highlight-color:transparent;font-family:${font.fontFamily};font-weight:${font.fontWeight ?? 'normal'};font-size:${font.fontSize}px;line-height:normal;white-space:nowrap}
 .${CLASS}-chip:disabled{cursor:default;border-width:1px}
+.${CLASS}-chip::before{content:'';position:absolute;inset:-12px -3px}
+.${CLASS}-chip>span{display:block}
 .${CLASS}-chip:focus:not(:focus-visible){outline:none}
 `;
 
@@ -70,6 +74,7 @@ export function QualityChips({
               backgroundColor: `${theme.foreground3}${selected ? '70' : '40'}`,
             }}
           >
+            {/* The space keeps the two texts apart in the chip's name; the size goes below. */}
             {size ? `${text} ` : text}
             {size ? <span data-testid={`${testID}.${key}.size`}>{size}</span> : null}
           </button>

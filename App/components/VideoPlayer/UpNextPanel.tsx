@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { translateLabel } from '../../i18n';
 import type { Video } from '../../state/records';
 import { AppText } from '../AppText';
 import { getAutoplayCloseIcon } from '../Icons';
@@ -36,7 +37,7 @@ export function UpNextPanel({
             {countdown}
           </AppText>
         </AppText>
-        <SmallButton testID={`${testID}.close`} label="Close" onPress={onCancel}>
+        <SmallButton testID={`${testID}.close`} label={translateLabel('close')} onPress={onCancel}>
           {getAutoplayCloseIcon(theme)}
         </SmallButton>
       </View>

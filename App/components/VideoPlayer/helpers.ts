@@ -1,42 +1,11 @@
 // Pure rules of the player, kept apart from the component so they can be checked alone.
-import type { CfCookie } from '../../state/records';
 
 export const SKIP_SECONDS = 10;
 export const CONTROLS_HIDE_MS = 2000;
 export const COUNTDOWN_TICK_MS = 1000;
 export const COUNTDOWN_START = 5;
-export const FALLBACK_QUALITY_KEY = '480p';
 /** The player's width to height, outside fullscreen. */
 export const PLAYER_ASPECT_RATIO = 1.778;
-
-type CookieValues = { [K in keyof CfCookie]?: string | null };
-
-// A guest holds no values; the header still goes out, with "null" in each place.
-const valueOrNull = (value: string | null | undefined) => (value ? value : 'null');
-
-/** The one Cookie header the CDN reads: policy, signature, key-pair id, each closed by "; ". */
-export function buildCookieHeader(cookie: CookieValues | null | undefined): string {
-  return (
-    `CloudFront-Policy=${valueOrNull(cookie?.cfPolicy)}; ` +
-    `CloudFront-Signature=${valueOrNull(cookie?.cfSignature)}; ` +
-    `CloudFront-Key-Pair-Id=${valueOrNull(cookie?.cfKeyPairId)}; `
-  );
-}
-
-/** The address for a quality key, else the "480p" one; null when neither exists. */
-export function pickStreamUrl(
-  urlList: Readonly<Record<string, string>> | null | undefined,
-  key: string,
-): string | null {
-  return streamAt(urlList, key) || streamAt(urlList, FALLBACK_QUALITY_KEY) || null;
-}
-
-// Own entries only: a key such as "toString" must not find the object's own machinery.
-function streamAt(urlList: Readonly<Record<string, string>> | null | undefined, key: string) {
-  if (!urlList || !Object.prototype.hasOwnProperty.call(urlList, key)) return null;
-  const url: unknown = urlList[key];
-  return typeof url === 'string' ? url : null;
-}
 
 const twoDigits = (n: number) => (n < 10 ? `0${n}` : String(n));
 

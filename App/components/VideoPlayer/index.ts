@@ -1,12 +1,5 @@
 export { default as VideoPlayer } from './VideoPlayer';
 export { PlayerControls, type PlayerControlsProps } from './PlayerControls';
 export { PlayerSeekBar, type PlayerSeekBarProps } from './PlayerSeekBar';
-export {
-  buildCookieHeader,
-  formatPlayerTime,
-  pickStreamUrl,
-  skipBackwardTarget,
-  skipForwardTarget,
-  tickCountdown,
-} from './helpers';
+export { formatPlayerTime, skipBackwardTarget, skipForwardTarget, tickCountdown } from './helpers';
 export type { VideoPlayerNavigation, VideoPlayerProps } from './types';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { VIDEO_QUALITY } from '../../config/constants';
 import { video } from '../../platform/video';
-import { pickStreamUrl } from './helpers';
+import { pickStreamUrl } from '../../state/playback/rules';
 
 const MB = 1024 * 1024;
 

@@ -1,4 +1,5 @@
 import type { VideoQualityKey } from '../../config/constants';
+import type { PlaybackHandOver } from '../../config/routes';
 import type { CfCookie, Video } from '../../state/records';
 import type { PlaybackRate } from '../../state/user/playbackSettings';
 
@@ -33,6 +34,8 @@ export interface VideoPlayerProps {
    * must not set state of the page.
    */
   onTimeUpdate?(seconds: number): void;
+  /** The player itself moved the position (a seek, a skip, a start, back to 0 at the end). */
+  onPositionMoved?(seconds: number): void;
   /**
    * Once per video: its first picture is on screen, or it could not start. What the page
    * holds back so as not to slow the start may go now.
@@ -48,5 +51,7 @@ export interface VideoPlayerProps {
   onPlaybackRateChange?(rate: PlaybackRate): void;
   /** The quality key whose stream plays for the chosen one (the data saver may lower "auto"). */
   resolveQualityKey?(key: string): string;
+  /** A video started at the tap, for the view to take over. */
+  handOver?: PlaybackHandOver;
   testID?: string;
 }

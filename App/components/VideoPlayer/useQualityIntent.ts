@@ -3,7 +3,7 @@
 import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 import type { VideoViewHandle } from '../../platform/video';
-import { pickStreamUrl } from './helpers';
+import { pickStreamUrl } from '../../state/playback/rules';
 
 /** What a chip left without a press started is let go this much later. */
 export const INTENT_GRACE_MS = 1000;

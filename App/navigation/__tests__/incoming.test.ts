@@ -1,11 +1,11 @@
 import {
   createHoldQueue,
   parseSharedLink,
-  parseStartSecond,
   readPushVideo,
   RejectedEntryError,
   toDecimalId,
 } from '../incoming';
+import { parseStartSecond } from '../../state/playback/rules';
 
 const PREFIX = 'https://chortlix.example';
 const UUID = '3f2b8c1e-9a4d-4e6b-8f0a-1c2d3e4f5a6b';

@@ -34,6 +34,12 @@ function VideoView(props: VideoViewProps) {
       ),
       player.addListener('timeUpdate', ({ currentTime }) => latest.current.onProgress(currentTime)),
       player.addListener('playToEnd', () => latest.current.onEnd()),
+      player.addListener('playingChange', ({ isPlaying }) => {
+        // The stop at the end is the end's report.
+        if (isPlaying || player.currentTime < player.duration) {
+          latest.current.onPlayingChange?.(isPlaying);
+        }
+      }),
       player.addListener('statusChange', ({ status, error }) => {
         if (status === 'error') latest.current.onError({ message: error?.message ?? 'error' });
       }),
@@ -74,7 +80,7 @@ function VideoView(props: VideoViewProps) {
     <ExpoVideoView
       player={player}
       nativeControls={false}
-      contentFit="fill"
+      contentFit="contain"
       onFirstFrameRender={() => latest.current.onFirstFrame?.()}
       style={style}
       testID={testID}

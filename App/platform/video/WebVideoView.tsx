@@ -17,15 +17,17 @@ import {
   placeStreamCookies,
 } from './streamCookies';
 import { readStreamSize } from './streamSize';
-import { isStandingBy, Standby } from './standby.web';
 import {
-  adoptWarm,
+  adoptStarted,
   hideUntilAt,
+  isStandingBy,
   newVideoElement,
   releaseVideo,
   showPicture,
+  Standby,
   stopHiding,
-} from './warm.web';
+  tapToPlay,
+} from './tapToPlay.web';
 
 export * from './types';
 
@@ -103,7 +105,8 @@ function VideoView(props: VideoViewProps) {
     if (v) box.appendChild(v);
     else {
       const wanted = latest.current.source?.uri;
-      const warm = wanted ? adoptWarm(wanted, box) : null;
+      const { handOver } = latest.current;
+      const warm = wanted ? adoptStarted(handOver, wanted, box) : null;
       v = warm ?? box.appendChild(newVideoElement());
       element.current = v;
       if (warm && wanted) {
@@ -146,10 +149,23 @@ function VideoView(props: VideoViewProps) {
   }, [uri, cookie, loadKey, place]);
 
   const start = useCallback((v: HTMLVideoElement) => {
+    const refused = (error: unknown) => (error as { name?: string })?.name === 'NotAllowedError';
     v.play().catch((error: unknown) => {
-      if ((error as { name?: string })?.name === 'NotAllowedError')
-        latest.current.onPlayBlocked?.();
       // AbortError: a new load or a pause came first, which says what happens next.
+      if (!refused(error)) return;
+      if (v.muted) {
+        latest.current.onPlayBlocked?.();
+        return;
+      }
+      // Sound needs a press on a page opened from a link; a silent start does not.
+      v.muted = true;
+      v.play().then(
+        () => latest.current.onMutedStart?.(),
+        (again: unknown) => {
+          v.muted = latest.current.muted ?? false;
+          if (refused(again)) latest.current.onPlayBlocked?.();
+        },
+      );
     });
   }, []);
 
@@ -204,6 +220,12 @@ function VideoView(props: VideoViewProps) {
       unlisten.current?.();
       const onLoaded = () => reportLoad(v);
       const onEnded = () => latest.current.onEnd();
+      // The element also pauses for the media keys, a headset or the page; the stop at the
+      // end is the end's report.
+      const onPause = () => {
+        if (!v.ended) latest.current.onPlayingChange?.(false);
+      };
+      const onPlay = () => latest.current.onPlayingChange?.(true);
       const onError = () => {
         const failed = v.getAttribute('src');
         if (!failed) return;
@@ -217,10 +239,14 @@ function VideoView(props: VideoViewProps) {
       v.addEventListener('loadedmetadata', onLoaded);
       v.addEventListener('ended', onEnded);
       v.addEventListener('error', onError);
+      v.addEventListener('pause', onPause);
+      v.addEventListener('play', onPlay);
       unlisten.current = () => {
         v.removeEventListener('loadedmetadata', onLoaded);
         v.removeEventListener('ended', onEnded);
         v.removeEventListener('error', onError);
+        v.removeEventListener('pause', onPause);
+        v.removeEventListener('play', onPlay);
         unlisten.current = null;
       };
     },
@@ -356,4 +382,4 @@ function VideoView(props: VideoViewProps) {
 // The browser sends the jar's cookies itself; a Cookie header would be dropped.
 const fetchStreamSize = ({ uri }: VideoSource) => readStreamSize(uri, { credentials: 'include' });
 
-export const video: VideoAdapter = { VideoView, clearStreamCookies, fetchStreamSize };
+export const video: VideoAdapter = { VideoView, clearStreamCookies, fetchStreamSize, tapToPlay };

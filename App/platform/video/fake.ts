@@ -3,7 +3,14 @@
 import { createElement, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { VideoAdapter, VideoErrorReport, VideoSource, VideoViewProps } from './types';
+import type {
+  TapStartRequest,
+  TapToPlay,
+  VideoAdapter,
+  VideoErrorReport,
+  VideoSource,
+  VideoViewProps,
+} from './types';
 
 export * from './types';
 
@@ -27,6 +34,9 @@ interface FakeVideoState {
   switchesInPlace: boolean;
   /** On such a view, each list of other streams the player asked it to keep ready. */
   standingBy: string[][];
+  /** What taps asked to start before their page (null: the pointer left a tile). */
+  tapStarts: TapStartRequest[];
+  readAheads: (TapStartRequest | null)[];
 }
 
 export const fakeVideo: FakeVideoState = {
@@ -39,6 +49,8 @@ export const fakeVideo: FakeVideoState = {
   holdFirstFrame: false,
   switchesInPlace: false,
   standingBy: [],
+  tapStarts: [],
+  readAheads: [],
 };
 
 export function resetVideoFake(): void {
@@ -51,6 +63,8 @@ export function resetVideoFake(): void {
   fakeVideo.holdFirstFrame = false;
   fakeVideo.switchesInPlace = false;
   fakeVideo.standingBy = [];
+  fakeVideo.tapStarts = [];
+  fakeVideo.readAheads = [];
 }
 
 function mounted(): VideoViewProps {
@@ -69,6 +83,8 @@ export const emitVideoEnd = () => mounted().onEnd();
 export const emitVideoError = (report: Partial<VideoErrorReport> = {}) =>
   mounted().onError({ message: 'failed', ...report });
 export const emitVideoPlayBlocked = () => mounted().onPlayBlocked?.();
+export const emitVideoMutedStart = () => mounted().onMutedStart?.();
+export const emitVideoPlayingChange = (playing: boolean) => mounted().onPlayingChange?.(playing);
 
 function VideoView(props: VideoViewProps) {
   const { testID, style, paused, ref, loadKey } = props;
@@ -128,4 +144,14 @@ export function clearStreamCookies(): void {
 
 const fetchStreamSize = async ({ uri }: VideoSource) => fakeVideo.sizes[uri] ?? null;
 
-export const video: VideoAdapter = { VideoView, clearStreamCookies, fetchStreamSize };
+// Records the requests and starts nothing, so the page opens at once as on the phone.
+const tapToPlay: TapToPlay = {
+  prepare() {},
+  readAhead: (request) => void fakeVideo.readAheads.push(request),
+  start(request) {
+    fakeVideo.tapStarts.push(request);
+    return null;
+  },
+};
+
+export const video: VideoAdapter = { VideoView, clearStreamCookies, fetchStreamSize, tapToPlay };

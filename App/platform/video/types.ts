@@ -2,6 +2,10 @@
 import type { ComponentType, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { PlaybackHandOver } from '../../config/routes';
+
+export type { PlaybackHandOver };
+
 export interface VideoSource {
   uri: string;
   /** Extra request headers; the CDN's signed cookies come as one `Cookie` header. */
@@ -64,17 +68,64 @@ export interface VideoViewProps {
   onError(report: VideoErrorReport): void;
   /** The platform refused to start playback without a press of the person (autoplay rules). */
   onPlayBlocked?(): void;
+  /**
+   * The platform let playback start only without sound (the browser's autoplay rule): it
+   * plays muted until `muted` is turned off by a press.
+   */
+  onMutedStart?(): void;
+  /**
+   * Playback stopped or started, whoever asked: the player, or someone else (the system's
+   * media controls, a headset, the page). Not sent for the stop at the end.
+   */
+  onPlayingChange?(playing: boolean): void;
+  /** A video started at the tap: the view takes it over instead of loading its file again. */
+  handOver?: PlaybackHandOver;
   ref?: Ref<VideoViewHandle>;
   testID?: string;
 }
 
+/** What a tap on a tile will play, and where the page's player will stand. */
+export interface TapStartRequest {
+  uri: string;
+  /** The CDN's signed cookies as one Cookie header. */
+  cookie: string;
+  /** Seconds. */
+  startAt: number;
+  /** Where the page's player stands: its top, in pixels, and its width to height. */
+  top: number;
+  aspectRatio: number;
+  background: string;
+}
+
+/**
+ * Starting a video at the tap, before its page exists (the browser; the phone's player starts
+ * its own video as its page opens).
+ */
+export interface TapToPlay {
+  /** Begins keeping an element ready in the page; called once by the root. */
+  prepare(): void;
+  /** Starts reading the file a tap may start; null: the pointer left. */
+  readAhead(request: TapStartRequest | null): void;
+  /**
+   * Starts the video; resolves with the hand-over for its page once the first picture is up
+   * (or it failed, or waited long enough), null when a newer start replaced it. Null at once:
+   * nothing was started, the page opens now.
+   */
+  start(request: TapStartRequest): Promise<PlaybackHandOver | null> | null;
+}
+
 export interface VideoAdapter {
-  /** Fills its box, stretched, without controls of its own. */
+  /**
+   * Fills its box without controls of its own; the picture keeps its aspect ratio, bars
+   * filling the rest (a 16:9 video in a tall fullscreen).
+   */
   VideoView: ComponentType<VideoViewProps>;
   /** Forgets the stream credentials the platform holds for the CDN (at logout). */
   clearStreamCookies(): void;
   /** Bytes of the whole file behind a source, asked of the CDN; null when it does not say. */
   fetchStreamSize(source: VideoSource): Promise<number | null>;
+  /** Present where a video can start at the tap. */
+  tapToPlay?: TapToPlay;
 }
 
 /** Reads one header whatever its case. */

@@ -10,8 +10,8 @@ import { useTheme, useTranslate } from '../../components/useTheme';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { getLoginIsLoading } from '../../state/auth/selectors';
 import { Colors, FontFaces, Images } from '../../theme';
-import { runFacebookLogin, runGoogleSignIn } from './signInSequences';
-import { UpdatePrompt } from './UpdatePrompt';
+import { runFacebookLogin, runGoogleSignIn } from '../../components/SignInSheet/signInSequences';
+import { UpdatePrompt } from '../../components/SignInSheet/UpdatePrompt';
 import { WelcomeSlideshow } from './WelcomeSlideshow';
 
 export const FACEBOOK_BUTTON_TEXT = 'Sign in with facebook';

@@ -7,7 +7,7 @@ import { CAROUSEL_HEIGHT, TILE_HEIGHT } from '../../components/Browse/metrics';
 import { BANNER_DIMENSIONS } from '../../platform/ads';
 import type { ThemeColors } from '../../theme';
 import { sectionKey, type BrowseSection } from './sections';
-import { useScreenFocus } from './useScreenFocus';
+import { useScreenFocus } from '../../components/useScreenFocus';
 
 export interface BrowseScreenViewProps {
   sections: BrowseSection[];

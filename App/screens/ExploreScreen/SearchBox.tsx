@@ -11,7 +11,7 @@ import { TouchableScale } from '../../components/TouchableScale';
 import { useTheme, useTranslate } from '../../components/useTheme';
 import { translateLabel } from '../../i18n';
 import { FontFaces, Metrics } from '../../theme';
-import { useScreenFocus } from '../BrowseScreen/useScreenFocus';
+import { useScreenFocus } from '../../components/useScreenFocus';
 import { useBackPress } from './useBackPress';
 
 export interface SearchBoxProps extends Omit<

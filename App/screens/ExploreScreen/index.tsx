@@ -14,7 +14,7 @@ import { getCategoriesList } from '../../state/preferences/selectors';
 import type { Category } from '../../state/records';
 import { VideoActions } from '../../state/videos/actions';
 import { getExploreVideos } from '../../state/videos/selectors';
-import { useScreenFocus } from '../BrowseScreen/useScreenFocus';
+import { useScreenFocus } from '../../components/useScreenFocus';
 import { ExploreScreenView } from './ExploreScreenView';
 import { useDebounce } from './useDebounce';
 import { useMountEffect } from './useMountEffect';

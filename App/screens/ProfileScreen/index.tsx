@@ -6,7 +6,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { SignInReturn } from '../../state/signInReturn/types';
 import { purposeOf, useSignInReturn } from '../../state/signInReturn/useSignInReturn';
 import { UserActions } from '../../state/user/actions';
-import SignInSheet from '../SignInSheet';
+import SignInSheet from '../../components/SignInSheet';
 import { PROFILE_MENU_ENTRIES, type MenuLabelKey, type ProfileMenuEntry } from './entries';
 import { ProfileScreenView, type ProfileAccount } from './ProfileScreenView';
 

@@ -6,8 +6,7 @@ import { EpisodeList } from '../../components/Episodes';
 import { useTranslate } from '../../components/useTheme';
 import { EmptyListView, PaginationSpinner } from '../../components/VideoList';
 import { EPISODES_METADATA_KEY, VIDEO_PLAYER_OPENED_FROM_SERIES_DETAILS } from '../../config';
-import { logEvent } from '../../integrations/analytics';
-import { openVideoPage } from '../../navigation/openVideo';
+import { openVideoRecord } from '../../navigation/openRecord';
 import { Routes, type ScreenProps } from '../../navigation/routes';
 import { isSignedIn } from '../../state/auth/selectors';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -24,7 +23,7 @@ import { getVideoById } from '../../state/videos/selectors';
 import { Metrics } from '../../theme';
 import type { SignInReturn } from '../../state/signInReturn/types';
 import { purposeOf, useSignInReturn } from '../../state/signInReturn/useSignInReturn';
-import SignInSheet from '../SignInSheet';
+import SignInSheet from '../../components/SignInSheet';
 import { SeriesDetailsHeader } from './SeriesDetailsHeader';
 import {
   createSeasonArray,
@@ -102,9 +101,10 @@ export function SeriesDetailsView({ seriesId, navigation }: SeriesDetailsViewPro
   const firstEpisode = firstEpisodeOfSeasonOne(seasons);
   const onHeaderImageClicked = useCallback(() => {
     if (!firstEpisode) return;
-    logEvent(VIDEO_PLAYER_OPENED_FROM_SERIES_DETAILS);
-    const { uuid } = firstEpisode.video;
-    openVideoPage(uuid, () => navigation.navigate(Routes.VideoDetails, { videoId: uuid }));
+    openVideoRecord(firstEpisode.video.uuid, {
+      navigation,
+      event: VIDEO_PLAYER_OPENED_FROM_SERIES_DETAILS,
+    });
   }, [navigation, firstEpisode]);
 
   const isSubscribed = series?.isSubscribed === true;

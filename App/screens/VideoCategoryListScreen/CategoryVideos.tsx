@@ -17,7 +17,7 @@ import { getVideosByCategory } from '../../state/videos/selectors';
 import { Routes } from '../../navigation/routes';
 import type { SignInReturn } from '../../state/signInReturn/types';
 import { purposeOf, useSignInReturn } from '../../state/signInReturn/useSignInReturn';
-import SignInSheet from '../SignInSheet';
+import SignInSheet from '../../components/SignInSheet';
 import { categoryRows } from './rows';
 import { VideoCategoryListView, type VideoCategoryListViewProps } from './VideoCategoryListView';
 

@@ -139,9 +139,11 @@ export const CategoryChips = memo(CategoryChipsImpl);
 
 export interface RecommendationsProps {
   videos: readonly Uuid[];
+  /** Offline: an empty row says so, rather than that there is nothing to watch. */
+  offline?: boolean;
 }
 
-function RecommendationsImpl({ videos }: RecommendationsProps) {
+function RecommendationsImpl({ videos, offline = false }: RecommendationsProps) {
   const { width } = useWindowDimensions();
   const theme = useTheme();
   const translate = useTranslate();
@@ -154,11 +156,11 @@ function RecommendationsImpl({ videos }: RecommendationsProps) {
         <VideoPreviewRow testID="video.recommendations.row" videos={videos} leftInset={16} />
       ) : (
         <View
-          testID="video.noVideos"
+          testID={offline ? 'video.noVideos.offline' : 'video.noVideos'}
           style={[styles.empty, { height: width / Metrics.posterPortaitAspectRation }]}
         >
           <AppText type="caption1" style={{ color: theme.foreground2 }}>
-            {translate('noVideosFound')}
+            {translate(offline ? 'noConnection' : 'noVideosFound')}
           </AppText>
         </View>
       )}

@@ -2,6 +2,7 @@
 // continue-watching bookkeeping.
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { useIsConnected } from '../../components/Connectivity';
 import { useIsCellular } from '../../components/useConnectionType';
 import { VideoPlayer } from '../../components/VideoPlayer';
 import { createPlaybackClock } from '../../components/VideoPlayer/playbackClock';
@@ -17,7 +18,8 @@ import { getCfCookie, isSignedIn } from '../../state/auth/selectors';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { Uuid, Video } from '../../state/records';
 import { UserActions } from '../../state/user/actions';
-import { effectiveQualityKey, type PlaybackRate } from '../../state/user/playbackSettings';
+import { effectiveQualityKey } from '../../state/playback/rules';
+import type { PlaybackRate } from '../../state/user/playbackSettings';
 import {
   getIsDataSaverOn,
   getPlaybackRate,
@@ -27,7 +29,7 @@ import { VideoActions } from '../../state/videos/actions';
 import { getNextVideo, getPlaylistVideos, isVideoUnavailable } from '../../state/videos/selectors';
 import type { SignInReturn } from '../../state/signInReturn/types';
 import { purposeOf, useSignInReturn } from '../../state/signInReturn/useSignInReturn';
-import SignInSheet from '../SignInSheet';
+import SignInSheet from '../../components/SignInSheet';
 import { chipCategories, dateLine, shareMessage, viewsLine } from './format';
 import { withMoment } from './moment';
 import { MomentShareButton } from './MomentShareButton';
@@ -191,6 +193,20 @@ export default function VideoDetailsScreen({
   useEffect(() => {
     if (seriesUuid) NavigationService.navigate(Routes.SeriesDetails, { videoId: seriesUuid });
   }, [seriesUuid]);
+  // Back online after opening offline: what did not come is asked for again.
+  const online = useIsConnected();
+  const wasOnline = useRef(online);
+  useEffect(() => {
+    const back = online && !wasOnline.current;
+    wasOnline.current = online;
+    if (!back || currentId === undefined) return;
+    if (!hasStreams(video)) dispatch(VideoActions.fetchVideoDetailsRequest(currentId, signedIn));
+    if (playlistVideos.length === 0) dispatch(VideoActions.fetchPlaylistVideosRequest(currentId));
+    if (!nextVideo) dispatch(VideoActions.fetchNextVideoRequest(currentId));
+    // Only the connection's return asks again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [online]);
+
   // Leaving before the picture came: what was held is still sent (the view counts).
   useEffect(() => sendHeldLoad, [sendHeldLoad]);
   useEffect(() => {
@@ -384,24 +400,21 @@ export default function VideoDetailsScreen({
             onSignInPress={openAuthDialog}
             renewCookie={renewCookie}
             onTimeUpdate={onTimeUpdate}
+            onPositionMoved={position.set}
             onStreamStarted={onStreamStarted}
             startPosition={watched.startPosition}
             playbackRate={playbackRate}
             onPlaybackRateChange={onPlaybackRateChange}
             resolveQualityKey={resolveQualityKey}
+            handOver={route.params?.handOver}
           />
         }
         belowPlayer={<MomentShareButton position={position} onPress={onShareMoment} />}
         summary={summary}
         chips={{ categories, onCategoryClicked }}
         description={video?.description ?? ''}
-        recommendations={{ videos: playlistVideos }}
+        recommendations={{ videos: playlistVideos, offline: !online }}
       />
     </>
   );
 }
-
-// The browser fetches this page's chunk ahead to start a tapped video before its page
-// (navigation/openVideo.web); kept in this chunk, that start shares the player's modules
-// rather than adding them to the start-up script.
-export { openVideoPage as openVideoAfterStart, readVideoAhead } from '../../navigation/warmOpen';

@@ -5,34 +5,13 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { AppState } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { parseStartSecond } from '../../navigation/incoming';
+import { chooseStart } from '../../state/playback/rules';
 import { useAppDispatch } from '../../state/hooks';
 import type { Uuid } from '../../state/records';
 import type { RootState } from '../../state/store';
 import { WatchProgressActions } from '../../state/watchProgress/actions';
 import { createPositionWriter } from '../../state/watchProgress/positionWriter';
 import { getResumePosition } from '../../state/watchProgress/selectors';
-
-export interface StartChoice {
-  seconds: number;
-  resumed: boolean;
-}
-
-/**
- * The start of a video of `duration` seconds: the shared moment when it lies inside the
- * video, else the kept position when there is one before the end, else the beginning.
- */
-export function chooseStart(
-  moment: unknown,
-  resumeSeconds: number,
-  duration: number,
-): StartChoice | null {
-  const second = parseStartSecond(moment, duration);
-  if (second !== undefined) return { seconds: second, resumed: false };
-  if (resumeSeconds > 0 && resumeSeconds < duration)
-    return { seconds: resumeSeconds, resumed: true };
-  return null;
-}
 
 interface Opened {
   uuid: Uuid;

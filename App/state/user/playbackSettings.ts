@@ -9,22 +9,7 @@ export function isPlaybackRate(value: unknown): value is PlaybackRate {
   return PLAYBACK_RATES.includes(value as PlaybackRate);
 }
 
-/** The quality the data saver plays instead of "auto" on a cellular connection. */
-export const DATA_SAVER_QUALITY_KEY = '240p';
-
 /** The person's data-saver choice, or on by default while the connection is cellular. */
 export function isDataSaverOn(choice: boolean | null | undefined, isCellular: boolean): boolean {
   return typeof choice === 'boolean' ? choice : isCellular;
-}
-
-/**
- * The quality key to stream: with the data saver on over a cellular connection "auto"
- * becomes the low stream; a quality the person picked is always kept.
- */
-export function effectiveQualityKey(
-  selectedKey: string,
-  dataSaverOn: boolean,
-  isCellular: boolean,
-): string {
-  return selectedKey === 'auto' && dataSaverOn && isCellular ? DATA_SAVER_QUALITY_KEY : selectedKey;
 }

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { setI18nConfig } from '../../../i18n';
 import { renderWithStore } from '../../../test/renderWithStore';
 import { PlayerControls, type PlayerControlsProps } from '../PlayerControls';
 import { PlayerSeekBar } from '../PlayerSeekBar';
@@ -35,6 +36,18 @@ describe('PlayerControls', () => {
   ])('draws %s in order', (_name, props, expected) => {
     renderControls(props);
     expect(buttons()).toEqual(expected);
+  });
+
+  describe('labels for screen readers, in the chosen language', () => {
+    afterEach(() => setI18nConfig('en'));
+    it.each([
+      ['en', ['Previous video', 'Back 10 seconds', 'Pause', 'Forward 10 seconds', 'Next video']],
+      ['hi', ['पिछला वीडियो', '10 सेकंड पीछे', 'रोकें', '10 सेकंड आगे', 'अगला वीडियो']],
+    ])('%s', (language, labels) => {
+      setI18nConfig(language);
+      renderControls({ showSkip: true, showPreviousAndNext: true, playing: true });
+      expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(labels);
+    });
   });
 
   it('reports each press to its own callback', () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
 
 import {
   emitOrientation,
@@ -12,12 +13,16 @@ import {
   resetHardwareBackFake,
 } from '../../../platform/hardwareBack/fake';
 import { fakeSystemBars, resetSystemBarsFake } from '../../../platform/systemBars/fake';
+import { setFakeConnected } from '../../../platform/connectivity/fake';
+import { en } from '../../../i18n';
 import {
   emitVideoEnd,
   emitVideoFirstFrame,
   emitVideoError,
   emitVideoLoad,
+  emitVideoMutedStart,
   emitVideoPlayBlocked,
+  emitVideoPlayingChange,
   emitVideoProgress,
   fakeVideo,
   resetVideoFake,
@@ -239,6 +244,35 @@ describePlayer('load and overlay', () => {
     expect(shown('controls.play')).toBe(true);
   });
 
+  it('follows a pause and a play from outside its buttons: the play button, never a spinner', () => {
+    setup();
+    load();
+    progress(1, 1.25);
+    act(() => emitVideoPlayingChange(false));
+    progress(1.25, 1.25, 1.25);
+    expect(playing()).toBe(false);
+    expect(shown('spinner')).toBe(false);
+    advance(5000);
+    expect(shown('controls.play')).toBe(true);
+    act(() => emitVideoPlayingChange(true));
+    expect(playing()).toBe(true);
+    expect(shown('controls.pause')).toBe(true);
+    advance(2000);
+    expect(shown('overlay')).toBe(false);
+  });
+
+  it('plays muted where the platform allows only a silent start, and one press brings the sound', () => {
+    setup();
+    load();
+    act(() => emitVideoMutedStart());
+    expect(fakeVideo.props?.muted).toBe(true);
+    expect(playing()).toBe(true);
+    expect(screen.getByTestId(`${ID}.unmute`).props.accessibilityLabel).toBe('Tap to unmute');
+    press('unmute');
+    expect(fakeVideo.props?.muted).toBe(false);
+    expect(shown('unmute')).toBe(false);
+  });
+
   it('ignores taps while the source loads', () => {
     setup();
     press('surface');
@@ -282,6 +316,23 @@ describePlayer('load and overlay', () => {
     expect(seekBarDraws).toBe(drawn + 1);
     expect(timeText()).toBe('00:02/02:00');
   });
+});
+
+describePlayer('drawn over the picture', () => {
+  it.each(['dark', 'light'])(
+    'in the %s theme: light icons and text on a dark scrim',
+    (themeKey) => {
+      const { store } = setup();
+      act(() => {
+        store.dispatch(UserActions.setThemeKey(themeKey));
+      });
+      load();
+      const scrim = StyleSheet.flatten(screen.getByTestId(`${ID}.overlay`).props.style);
+      expect(scrim.backgroundColor).toBe('rgba(0,0,0,0.6)');
+      const time = StyleSheet.flatten(screen.getByTestId(`${ID}.seek.time`).props.style);
+      expect(time.color).toBe('#f8f8f8');
+    },
+  );
 });
 
 describePlayer('skips and seeking', () => {
@@ -365,6 +416,20 @@ describePlayer('quality', () => {
       expect(shown('spinner')).toBe(false);
       return loads;
     }
+
+    it('keeps the second when the new file’s cookies are refused and renewed once', async () => {
+      const { store, props } = setup();
+      switchTo720(store);
+      act(() => emitVideoError({ status: 403 }));
+      expect(props.renewCookie).toHaveBeenCalledTimes(1);
+      await act(async () => {});
+      // The retry loads the file that failed, not the one left.
+      expect(lastLoad()?.uri).toBe(URLS['720p']);
+      expect(store.getState().user.selectedVideoResolutionKey).toBe('720p');
+      load(120, 0);
+      expect(fakeVideo.seeks).toEqual([95]);
+      expect(timeText()).toBe('01:35/02:00');
+    });
 
     it('stores the choice when the new picture shows, without loading it twice', () => {
       const { store } = setup();
@@ -502,7 +567,7 @@ describePlayer('fullscreen and back', () => {
     press('fullscreen');
     enteredWith(props);
     expect(screen.getByTestId(`${ID}.fullscreen`).props.accessibilityLabel).toBe(
-      'Leave fullscreen',
+      'Exit full screen',
     );
     press('fullscreen');
     leftWith(props);
@@ -663,6 +728,46 @@ describePlayer('a stream that cannot be played', () => {
     expect(message()).toBe('This video is not available');
     expect(props.renewCookie).not.toHaveBeenCalled();
     expect(shown('back')).toBe(true);
+  });
+});
+
+describePlayer('without a connection', () => {
+  afterEach(() => act(() => setFakeConnected(true)));
+  const message = () => screen.queryByTestId(`${ID}.message.text`)?.props.children;
+
+  it('says so at once when the connection goes while opening, and plays by itself when it is back', () => {
+    setup();
+    act(() => setFakeConnected(false));
+    expect(message()).toBe(en.videoOffline);
+    expect(shown('spinner')).toBe(false);
+    const loads = fakeVideo.loads.length;
+    act(() => setFakeConnected(true));
+    expect(message()).toBeUndefined();
+    expect(fakeVideo.loads).toHaveLength(loads + 1);
+    load(120);
+    expect(playing()).toBe(true);
+  });
+
+  it('says so when playback stalls offline, and goes on at the kept second', () => {
+    setup();
+    load(120);
+    progress(40, 41);
+    act(() => setFakeConnected(false));
+    expect(message()).toBeUndefined();
+    progress(41, 41);
+    expect(message()).toBe(en.videoOffline);
+    act(() => setFakeConnected(true));
+    load(120, 0);
+    expect(fakeVideo.seeks).toEqual([41]);
+    expect(playing()).toBe(true);
+  });
+
+  it('takes a load error offline for the connection, renewing no cookies', () => {
+    const { props } = setup();
+    act(() => setFakeConnected(false));
+    act(() => emitVideoError({ status: 403 }));
+    expect(props.renewCookie).not.toHaveBeenCalled();
+    expect(message()).toBe(en.videoOffline);
   });
 });
 

@@ -1,11 +1,5 @@
-import {
-  buildCookieHeader,
-  formatPlayerTime,
-  pickStreamUrl,
-  skipBackwardTarget,
-  skipForwardTarget,
-  tickCountdown,
-} from '../helpers';
+import { buildCookieHeader, pickStreamUrl } from '../../../state/playback/rules';
+import { formatPlayerTime, skipBackwardTarget, skipForwardTarget, tickCountdown } from '../helpers';
 
 describe('buildCookieHeader', () => {
   it.each([

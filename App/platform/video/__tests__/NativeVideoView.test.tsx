@@ -9,6 +9,7 @@ type Listener = (payload: never) => void;
 // The SDK's player, reduced to what the adapter touches; reports are played through `emit`.
 const mockPlayer = {
   currentTime: 0,
+  duration: 42,
   timeUpdateEventInterval: 1,
   loop: true,
   listeners: new Map<string, Listener>(),
@@ -117,6 +118,24 @@ describe('native video view', () => {
     expect(mockPlayer.play).toHaveBeenCalledTimes(1);
     ref.current?.seek(12);
     expect(mockPlayer.currentTime).toBe(12);
+  });
+
+  it('letterboxes the picture instead of stretching it to a tall fullscreen', () => {
+    const { UNSAFE_root } = renderView();
+    const views = UNSAFE_root.findAll((node) => node.props.player === mockPlayer);
+    expect(views[0].props.contentFit).toBe('contain');
+  });
+
+  it.each([
+    ['a pause from the system’s controls', false, 3, [false]],
+    ['a play from a headset', true, 3, [true]],
+    ['the stop at the end, which the end reports', false, 42, []],
+  ])('reports %s', (_name, isPlaying, at, expected) => {
+    const onPlayingChange = jest.fn();
+    renderView({ onPlayingChange });
+    mockPlayer.currentTime = at;
+    act(() => mockPlayer.emit('playingChange', { isPlaying }));
+    expect(onPlayingChange.mock.calls.map(([playing]) => playing)).toEqual(expected);
   });
 
   it('stops listening when it closes', () => {

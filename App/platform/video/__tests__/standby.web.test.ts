@@ -1,8 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { isStandingBy, Standby } from '../standby.web';
-import { hideUntilAt, stopHiding } from '../warm.web';
+import { hideUntilAt, isStandingBy, Standby, stopHiding } from '../tapToPlay.web';
 
 const LOW = 'http://www.chortlix.test/cdn/videos/1/240p.mp4';
 const HIGH = 'http://www.chortlix.test/cdn/videos/1/720p.mp4';

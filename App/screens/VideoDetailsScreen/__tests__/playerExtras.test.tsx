@@ -16,7 +16,7 @@ import { withTestServers } from '../../../state/__tests__/support/testServers';
 import { initialRootState } from '../../../state/rootReducer';
 import type { Video } from '../../../state/records';
 import { getWatchPosition } from '../../../state/watchProgress/selectors';
-import { chooseStart } from '../useWatchPosition';
+import { chooseStart } from '../../../state/playback/rules';
 import { fromMoment, momentTime, withMoment } from '../moment';
 import { catalogueVideos, openPage } from './support';
 
@@ -174,6 +174,15 @@ describe('sharing the moment', () => {
       message: `Watch ${video.title} only on Chortlix !\nfrom 1:23\n\n${link}`,
       url: link,
     });
+  });
+
+  it('follows the player back to the start: after the end no old second is offered', async () => {
+    await opened();
+    act(() => emitVideoLoad(DURATION));
+    act(() => emitVideoProgress(83.6));
+    expect(screen.getByText('Share from 1:23')).toBeTruthy();
+    act(() => emitVideoEnd());
+    expect(screen.queryByTestId('video.shareMoment')).toBeNull();
   });
 
   it.each([

@@ -15,7 +15,7 @@ import { getAccessToken, getUserId } from '../../store';
 import { UserActions } from '../../user/actions';
 import { VideoActions } from '../../videos/actions';
 import { ENVELOPE_VERSION, PERSISTED_SLICES, decodeEnvelope, encodeEnvelope } from '../persistor';
-import { pickStreamUrl } from '../../../components/VideoPlayer/helpers';
+import { pickStreamUrl } from '../../playback/rules';
 import { setI18nConfig, translateString } from '../../../i18n';
 import { getTheme } from '../../../theme';
 import { getVideosByCategoryArray } from '../../videos/selectors';

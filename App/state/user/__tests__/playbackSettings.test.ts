@@ -3,7 +3,7 @@ import { createFakeSecureStorage } from '../../../platform/secureStore/fake';
 import { createAppStore } from '../../../root/appStore';
 import { idleWorkers } from '../../../test/workers';
 import { UserActions } from '../actions';
-import { effectiveQualityKey } from '../playbackSettings';
+import { effectiveQualityKey } from '../../playback/rules';
 import { getDataSaverChoice, getIsDataSaverOn, getPlaybackRate } from '../selectors';
 
 function newStore() {

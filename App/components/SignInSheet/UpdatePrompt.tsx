@@ -3,9 +3,9 @@
 import React, { useCallback } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { AppButton } from '../../components/AppButton';
-import { AppText } from '../../components/AppText';
-import { useTheme } from '../../components/useTheme';
+import { AppButton } from '../AppButton';
+import { AppText } from '../AppText';
+import { useTheme } from '../useTheme';
 import { openStorePage } from '../../integrations/openUrl';
 import { AuthActions } from '../../state/auth/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';

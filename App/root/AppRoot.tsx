@@ -10,8 +10,9 @@ import type { AppStore } from '../state/store';
 import { useAppFonts } from '../theme';
 import { GestureRoot } from './GestureRoot';
 import { startReporting } from './reportProblem';
-import { RootScreen } from './RootScreen';
-import type { DeviceEvents } from '../root/deviceEvents';
+import { startTapToPlay } from '../navigation/openVideo';
+import { RootScreen } from '../navigation/RootScreen';
+import type { DeviceEvents } from './deviceEvents';
 
 export interface AppRootProps {
   store: Pick<AppStore, 'getState' | 'dispatch' | 'subscribe'>;
@@ -28,6 +29,8 @@ export function AppRoot({ store, persistor, deviceEvents, children }: AppRootPro
     startReporting();
     void deviceEvents.start();
   }, [deviceEvents]);
+  // The browser starts a tapped video before its page; the phone starts nothing.
+  useEffect(() => startTapToPlay({ getState: store.getState }), [store]);
 
   const onNavigatorReady = useCallback(() => deviceEvents.ready(), [deviceEvents]);
 

@@ -17,15 +17,19 @@ import { AppTourActions, AppTourTypes } from '../../state/appTour/actions';
 import { AuthActions } from '../../state/auth/actions';
 import { NotificationActions } from '../../state/notifications/actions';
 import type { Persistor } from '../../state/persistence';
-import { createAppStore } from '../../root/appStore';
+import { createAppStore } from '../appStore';
 import { UserActions } from '../../state/user/actions';
 import { logDispatches } from '../../test/dispatchLog';
 import { AppRoot } from '../AppRoot';
-import * as NavigationService from '../NavigationService';
+import * as NavigationService from '../../navigation/NavigationService';
 import { reportProblem } from '../reportProblem';
-import { TOUR_END_TO_BROWSE_MS, TOUR_FINISH_EVENT, TOUR_STEP_EVENT } from '../RootScreen';
-import { createDeviceEvents } from '../../root/deviceEvents';
-import { Routes } from '../routes';
+import {
+  TOUR_END_TO_BROWSE_MS,
+  TOUR_FINISH_EVENT,
+  TOUR_STEP_EVENT,
+} from '../../navigation/RootScreen';
+import { createDeviceEvents } from '../deviceEvents';
+import { Routes } from '../../navigation/routes';
 
 // The carousel's native pager needs the worklets runtime; its browser form runs here.
 jest.mock('../../components/Browse/FeaturedCarousel/Pager', () =>

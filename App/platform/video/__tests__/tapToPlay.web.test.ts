@@ -4,14 +4,20 @@
  */
 import { TextDecoder, TextEncoder } from 'util';
 
-import {
-  adoptWarm,
-  hideUntilAt,
-  readAhead,
-  showPicture,
-  warmStart,
-  type WarmRequest,
-} from '../warm.web';
+import { adoptStarted, hideUntilAt, showPicture, tapToPlay } from '../tapToPlay.web';
+import type { PlaybackHandOver, TapStartRequest as WarmRequest } from '../types';
+
+const { readAhead } = tapToPlay;
+// The hand-over a start resolves with, known from the start on as the page would get it.
+function warmStart(request: WarmRequest) {
+  const started = tapToPlay.start(request);
+  if (started) lastHandOver = { startedId: (lastHandOver?.startedId ?? 0) + 1 };
+  return started;
+}
+/** Takes over whatever was started last for `uri`, as a page handed its start would. */
+let lastHandOver: PlaybackHandOver | undefined;
+const adoptWarm = (uri: string, host: HTMLElement, handOver = lastHandOver) =>
+  adoptStarted(handOver, uri, host);
 
 // jsdom's URL needs these, which the React Native test environment leaves out.
 Object.assign(globalThis, { TextEncoder, TextDecoder });
@@ -78,30 +84,31 @@ describe('a video started at the tap', () => {
     const opened = warmStart(request());
     happen(started()[0]);
     jest.advanceTimersByTime(wait);
-    await expect(opened).resolves.toBe(true);
+    await expect(opened).resolves.toEqual(lastHandOver);
   });
 
   it('lets the page open when the browser refuses to start it', async () => {
     play.mockImplementation(() => Promise.reject(new DOMException('no', 'NotAllowedError')));
-    await expect(warmStart(request())).resolves.toBe(true);
+    await expect(warmStart(request())).resolves.toEqual(lastHandOver);
   });
 
   it('gives way to a newer tap, whose page opens instead', async () => {
     const first = warmStart(request());
     const firstElement = started()[0];
     const second = warmStart(request({ uri: OTHER }));
-    await expect(first).resolves.toBe(false);
+    await expect(first).resolves.toBeNull();
     expect(firstElement.isConnected).toBe(false);
     expect(firstElement.hasAttribute('src')).toBe(false);
     expect(started().map((v) => v.getAttribute('src'))).toEqual([OTHER]);
     started()[0].dispatchEvent(new Event('loadeddata'));
-    await expect(second).resolves.toBe(true);
+    await expect(second).resolves.toEqual(lastHandOver);
   });
 
   it('keeps an element waiting hidden in the page, where the last start stood, and the next tap starts that one', async () => {
     // It is put there when the page is idle, which these tests cannot fake: jsdom has no idle
-    // callbacks, and the one put in when the module loaded ran on the real clock.
+    // callbacks, so the root's call runs on the real clock.
     jest.useRealTimers();
+    tapToPlay.prepare();
     void warmStart(request({ top: 40 }));
     await new Promise((done) => setTimeout(done, 2100));
     const waiting = Array.from(document.querySelectorAll('video')).filter(
@@ -136,13 +143,17 @@ describe('the page taking the started video over', () => {
   });
 
   it.each([
-    ['another file', OTHER, false],
-    ['a load that failed', STREAM, true],
-  ])('refuses %s, and the started one stops', (_, wanted, failed) => {
+    ['another file', OTHER, false, false],
+    ['a load that failed', STREAM, true, false],
+    ['the hand-over of an earlier start of the same file', STREAM, false, true],
+  ])('refuses %s, and the started one stops', (_, wanted, failed, stale) => {
+    void warmStart(request());
+    const earlier = lastHandOver;
     void warmStart(request());
     const v = started()[0];
     if (failed) Object.defineProperty(v, 'error', { value: { code: 4 } });
-    expect(adoptWarm(wanted, document.createElement('div'))).toBeNull();
+    const handOver = stale ? earlier : lastHandOver;
+    expect(adoptWarm(wanted, document.createElement('div'), handOver)).toBeNull();
     expect(v.isConnected).toBe(false);
     expect(v.hasAttribute('src')).toBe(false);
   });
@@ -209,7 +220,7 @@ describe('a start at a later second', () => {
     await Promise.resolve();
     expect(settled).toBe(false);
     v.dispatchEvent(new Event('seeked'));
-    await expect(opened).resolves.toBe(true);
+    await expect(opened).resolves.toEqual(lastHandOver);
   });
 
   it.each([

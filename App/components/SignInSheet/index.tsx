@@ -4,17 +4,17 @@
 import React, { useCallback } from 'react';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { AppText } from '../../components/AppText';
-import { getFacebookIcon, getGoogleIcon, getLoginDialogCloseIcon } from '../../components/Icons';
-import { TouchableScale } from '../../components/TouchableScale';
-import { useTheme, useTranslate } from '../../components/useTheme';
+import { AppText } from '../AppText';
+import { getFacebookIcon, getGoogleIcon, getLoginDialogCloseIcon } from '../Icons';
+import { TouchableScale } from '../TouchableScale';
+import { useTheme, useTranslate } from '../useTheme';
 import type { TranslationKey } from '../../i18n';
 import { openPrivacyPolicy, openTermsOfUse } from '../../integrations/openUrl';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { SignInPurpose, SignInReturn } from '../../state/signInReturn/types';
 import { Colors, FontFaces } from '../../theme';
-import { runFacebookLogin, runGoogleSignIn } from '../AuthWelcome/signInSequences';
-import { UpdatePrompt } from '../AuthWelcome/UpdatePrompt';
+import { runFacebookLogin, runGoogleSignIn } from './signInSequences';
+import { UpdatePrompt } from './UpdatePrompt';
 
 export interface SignInSheetProps {
   visible: boolean;

@@ -1,7 +1,7 @@
 // The Google and Facebook sign-in sequences, shared by the welcome screen and the sign-in
 // sheet. They end by handing the provider token to the store; the workers do the rest.
 import { GOOGLE_IOS_CLIENT_ID, GOOGLE_WEB_CLIENT_ID } from '../../config';
-import { reportProblem } from '../../navigation/reportProblem';
+import { recordError as reportProblem } from '../../integrations/crashReports';
 import {
   SIGN_IN_ERROR_CODES,
   facebookLogin,

@@ -1,13 +1,24 @@
-// A video started at the tap, before its page exists. Pushing the page is one long task of
-// the main thread, and the media element needs that thread for every step of its start; so
-// the element starts first, in a box where the page's player will stand, and the page is
-// pushed once its first picture is up. The page's video view then takes this very element
-// over, playing, instead of loading the file a second time. A media element that has been in
-// the document a while starts its load sooner than one made at the tap, so one waits, hidden.
+// Every <video> element the browser build keeps out of sight has its owner here: the spare one
+// waiting in the page, the one read ahead for a tile under the pointer, the one started at a
+// tap, and those a player keeps standing by for a quality switch. What lets each go is here
+// too (releaseVideo), so no file is left loading behind the page.
+//
+// From a finger on a tile to the first frame:
+// 1. The pointer comes to a tile: `readAhead` puts the tile's file, from the second its page
+//    would start at, in a hidden box where the player will stand (the spare, if one waits).
+// 2. The tap: openRecord asks navigation/warmOpen what the page will play first (the rules
+//    of state/playback) and `start`s it in that box, shown, playing; the page is not pushed
+//    yet, as pushing it is one long task of the main thread that the element's start needs.
+// 3. The first picture (or a failure, or 400 ms) resolves the start with a typed hand-over,
+//    and the page is pushed with it in its route parameters.
+// 4. The page's video view (WebVideoView) claims the element with that hand-over
+//    (`adoptStarted`), moving it into itself, playing: the file is not loaded a second time.
+// 5. A spare element goes back into the page once it is idle (`prepare`, started by the root),
+//    as one that has been in the document a while starts its load sooner than a new one.
 import { placeStreamCookies } from './streamCookies';
-import type { WarmRequest } from './warm';
+import type { PlaybackHandOver, TapStartRequest, TapToPlay } from './types';
 
-export type { WarmRequest } from './warm';
+type WarmRequest = TapStartRequest;
 
 /** The longest the page waits for the picture: a slow network still gets its page soon. */
 const PAGE_WAIT_MS = 400;
@@ -17,6 +28,8 @@ const SPARE_AFTER_MS = 2000;
 const UNCLAIMED_MS = 5000;
 
 interface Warm {
+  /** What the page is handed to claim this element with. */
+  handOver: PlaybackHandOver;
   uri: string;
   element: HTMLVideoElement;
   layer: HTMLDivElement;
@@ -26,8 +39,9 @@ interface Warm {
 }
 
 let current: Warm | null = null;
+let lastStartId = 0;
 
-/** A video element as the player's view shows one: filling its box, stretched. */
+/** A video element as the player's view shows one: its picture letterboxed in its box. */
 export function newVideoElement(): HTMLVideoElement {
   const v = document.createElement('video');
   v.playsInline = true;
@@ -35,7 +49,7 @@ export function newVideoElement(): HTMLVideoElement {
   Object.assign(v.style, {
     width: '100%',
     height: '100%',
-    objectFit: 'fill',
+    objectFit: 'contain',
     display: 'block',
     backgroundColor: 'transparent',
     // Hidden and shown by its opacity at a start: with a layer of its own from the first,
@@ -141,8 +155,6 @@ function queueSpare(): void {
   }, SPARE_AFTER_MS);
 }
 
-queueSpare();
-
 /**
  * A file read ahead for the tile under the pointer, from the second its page would start at,
  * in a box still hidden: the tap that may follow finds it loaded.
@@ -180,7 +192,7 @@ function dropAhead(): void {
  * Starts reading `request`'s file for a tap that may come; null: the pointer left, and what it
  * started goes a little later unless it comes back.
  */
-export function readAhead(request: WarmRequest | null): void {
+function readAhead(request: WarmRequest | null): void {
   if (typeof document === 'undefined') return;
   if (!request) {
     if (ahead && ahead.release === undefined) ahead.release = setTimeout(dropAhead, AHEAD_GRACE_MS);
@@ -215,7 +227,7 @@ function drop(warm: Warm): void {
  * picture, fails, or has kept the page waiting long enough. Resolves false when a newer start
  * has replaced this one: that one opens its own page.
  */
-export function warmStart(request: WarmRequest): Promise<boolean> | null {
+function warmStart(request: WarmRequest): Promise<PlaybackHandOver | null> | null {
   if (typeof document === 'undefined') return null;
   if (current) drop(current);
   if (placeStreamCookies(request.uri, request.cookie) !== 'placed') {
@@ -238,7 +250,8 @@ export function warmStart(request: WarmRequest): Promise<boolean> | null {
     if (!near || element.seeking || element.readyState < 2) hideUntilAt(element, request.startAt);
   }
   queueSpare();
-  const warm: Warm = { uri: request.uri, element, layer };
+  lastStartId += 1;
+  const warm: Warm = { handOver: { startedId: lastStartId }, uri: request.uri, element, layer };
   current = warm;
 
   return new Promise((resolve) => {
@@ -249,7 +262,7 @@ export function warmStart(request: WarmRequest): Promise<boolean> | null {
       clearTimeout(cap);
       element.removeEventListener('error', settle);
       if (current === warm) warm.dropTimer = setTimeout(() => drop(warm), UNCLAIMED_MS);
-      resolve(current === warm);
+      resolve(current === warm ? warm.handOver : null);
     };
     warm.settle = settle;
     const cap = setTimeout(settle, PAGE_WAIT_MS);
@@ -274,14 +287,18 @@ export function warmStart(request: WarmRequest): Promise<boolean> | null {
 }
 
 /**
- * Moves the element started for `uri` into `host`, playing, and takes its box away; null
- * when none is, or it failed (the view then loads the file itself). Any other started element
- * is dropped: the page plays something else.
+ * Moves the element handed over as `handOver` into `host`, playing, and takes its box away;
+ * null when it is gone, failed, or holds another file than `uri` (the view then loads the
+ * file itself). Any other started element is dropped: the page plays something else.
  */
-export function adoptWarm(uri: string, host: HTMLElement): HTMLVideoElement | null {
+export function adoptStarted(
+  handOver: PlaybackHandOver | undefined,
+  uri: string,
+  host: HTMLElement,
+): HTMLVideoElement | null {
   const warm = current;
   if (!warm) return null;
-  if (warm.uri !== uri || warm.element.error) {
+  if (warm.handOver.startedId !== handOver?.startedId || warm.uri !== uri || warm.element.error) {
     drop(warm);
     return null;
   }
@@ -292,3 +309,94 @@ export function adoptWarm(uri: string, host: HTMLElement): HTMLVideoElement | nu
   warm.layer.remove();
   return warm.element;
 }
+
+// A quality the person is about to choose (the pointer is on its chip), held by a hidden
+// element of the view that reads the file's metadata meanwhile. The switch is then a seek on a
+// file the browser knows already, not a new load: no reset of the playing element, no wait for
+// the file's index, and the old picture stays up, still, until the new one stands at the kept
+// second. The element just left is kept the same way for a switch back.
+/** Marks an element kept for a switch; the view's playing element has none. */
+export const STANDBY = 'data-standby';
+
+export function isStandingBy(v: HTMLVideoElement): boolean {
+  return v.hasAttribute(STANDBY);
+}
+
+function toStandby(v: HTMLVideoElement): void {
+  v.setAttribute(STANDBY, '');
+  v.setAttribute('aria-hidden', 'true');
+  v.muted = true;
+  v.style.pointerEvents = 'none';
+}
+
+export class Standby {
+  private readonly held = new Map<string, HTMLVideoElement>();
+
+  /**
+   * Holds exactly `uris` ready in `box`: new ones start reading their metadata and the picture
+   * at `at` seconds, where a switch would start, and others are let go.
+   */
+  keep(uris: readonly string[], box: HTMLElement | null, at = 0): void {
+    const wanted = new Set(uris);
+    for (const [uri, v] of this.held) if (!wanted.has(uri)) this.drop(uri, v);
+    if (!box) return;
+    for (const uri of wanted) {
+      if (this.held.has(uri)) continue;
+      const v = newVideoElement();
+      // Over the playing element, in its box, and unseen until it plays.
+      Object.assign(v.style, { position: 'absolute', left: '0', top: '0', opacity: '0' });
+      toStandby(v);
+      v.preload = 'metadata';
+      v.addEventListener('error', () => this.held.get(uri) === v && this.drop(uri, v));
+      box.appendChild(v);
+      v.src = uri;
+      // Read and decoded there already: the switch's own seek lands among data at hand.
+      if (at > 0) v.currentTime = at;
+      this.held.set(uri, v);
+    }
+  }
+
+  /**
+   * The element holding `uri`, now no longer standing by, its load under way or done; null
+   * when none does (the view then loads the file itself).
+   */
+  take(uri: string): HTMLVideoElement | null {
+    const v = this.held.get(uri);
+    if (!v || v.error) return null;
+    this.held.delete(uri);
+    v.removeAttribute(STANDBY);
+    v.removeAttribute('aria-hidden');
+    v.style.pointerEvents = '';
+    v.preload = 'auto';
+    return v;
+  }
+
+  /** Keeps the element just left, paused, for a switch back; its picture stays until hidden. */
+  park(uri: string, v: HTMLVideoElement): void {
+    v.pause();
+    toStandby(v);
+    const before = this.held.get(uri);
+    if (before && before !== v) this.drop(uri, before);
+    this.held.set(uri, v);
+  }
+
+  /** Every element standing by, for the view that is leaving. */
+  clear(): void {
+    for (const [uri, v] of this.held) this.drop(uri, v);
+  }
+
+  private drop(uri: string, v: HTMLVideoElement): void {
+    this.held.delete(uri);
+    v.remove();
+    releaseVideo(v);
+  }
+}
+
+/** The capability of the browser's video adapter; the root calls `prepare` once. */
+export const tapToPlay: TapToPlay = {
+  prepare() {
+    queueSpare();
+  },
+  readAhead,
+  start: warmStart,
+};
