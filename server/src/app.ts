@@ -11,6 +11,7 @@ import { resolveOptions, type ServerOptions } from './options';
 import { registerApi } from './routes/api';
 import { registerIdentity } from './routes/identity';
 import { registerMedia } from './routes/media';
+import { registerSharePreview } from './routes/sharePreview';
 import { registerWeb } from './routes/web';
 import { registerWellKnown } from './routes/wellKnown';
 
@@ -92,6 +93,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerMedia(app, ctx);
   if (settings.demoIdentity) registerIdentity(app, ctx);
   registerWellKnown(app, ctx);
+  registerSharePreview(app, ctx);
   registerWeb(app, ctx);
 
   app.addHook('onClose', async () => {
