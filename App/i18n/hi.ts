@@ -95,5 +95,15 @@ export const hi: Record<TranslationKey, string> = {
   month: 'महीना',
   year: 'साल',
   dataSaverExplanation: 'मोबाइल डेटा पर ऑटो कम क्वालिटी चलाता है',
+  // Sharing without the system's sheet; background playback and autoplay settings.
+  shareSheetTitle: 'यह वीडियो शेयर करें',
+  shareOnService: '{service} पर शेयर करें',
+  copyLink: 'लिंक कॉपी करें',
+  linkCopied: 'लिंक कॉपी हो गया',
+  linkNotCopied: 'लिंक कॉपी नहीं हो सका',
+  playInBackground: 'बैकग्राउंड में चलता रहे',
+  playInBackgroundExplanation: 'ऐप छोड़ने पर भी आवाज़ चलती रहती है',
+  autoplayNext: 'अगला वीडियो अपने-आप चलाएँ',
+  autoplayNextExplanation: 'वीडियो खत्म होने पर अगले की उलटी गिनती',
   on: 'पर',
 };

@@ -7,11 +7,21 @@ function isAbort(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as Error).name === 'AbortError';
 }
 
+const browser = () => (typeof navigator === 'undefined' ? undefined : navigator);
+
+async function copy(text: string): Promise<void> {
+  const nav = browser();
+  if (!nav?.clipboard?.writeText) throw new Error('this browser cannot copy');
+  await nav.clipboard.writeText(text);
+}
+
 // The browser's share sheet where there is one; elsewhere the link goes to the clipboard
 // and a toast says so.
 export const share: ShareAdapter = {
+  hasSystemSheet: () => typeof browser()?.share === 'function',
+  copy,
   async share({ title, message, url }) {
-    const nav = typeof navigator === 'undefined' ? undefined : navigator;
+    const nav = browser();
     if (nav && typeof nav.share === 'function') {
       try {
         await nav.share({ title, text: message });
@@ -22,8 +32,7 @@ export const share: ShareAdapter = {
         throw error;
       }
     }
-    if (!nav?.clipboard?.writeText) throw new Error('this browser can neither share nor copy');
-    await nav.clipboard.writeText(url);
+    await copy(url);
     toast.show(COPIED);
     return 'copied';
   },

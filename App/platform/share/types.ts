@@ -16,8 +16,16 @@ export interface ShareContent {
 export type ShareOutcome = 'shared' | 'dismissed' | 'copied';
 
 export interface ShareAdapter {
+  /**
+   * Whether the platform has a share sheet of its own now. Where it has none (most desktop
+   * browsers) the app offers its own sheet of targets and "Copy link" instead; `share` then
+   * falls back to copying the link.
+   */
+  hasSystemSheet(): boolean;
   /** Opens the share sheet and settles when it closes; rejects when it cannot open. */
   share(content: ShareContent): Promise<ShareOutcome>;
+  /** Puts `text` on the clipboard; rejects where that is not possible. */
+  copy(text: string): Promise<void>;
 }
 
 export interface LinkPreview {
@@ -27,3 +35,4 @@ export interface LinkPreview {
 }
 
 export { buildShareLink, createShareLink, type ShareLinkOptions } from './link';
+export { shareTargets, type ShareTarget, type ShareTargetKey } from './targets';

@@ -80,6 +80,8 @@ export const SHAPES: { [N in PersistedSliceName]: SliceShape<RootState[N]> } = {
       selectedThemeKey: 'string',
       playbackRate: 'number',
       dataSaver: 'nullableBoolean',
+      playInBackground: 'boolean',
+      autoplayNext: 'boolean',
     },
     loadingFlags: ['userIsLoading'],
   },
