@@ -28,8 +28,12 @@ export function useShare(): UseShare {
   // A screen that closes with the sheet open still hears that it closed.
   useEffect(() => () => settle.current?.('dismissed'), []);
 
-  const open = useCallback((next: ShareContent): Promise<ShareOutcome> => {
-    if (share.hasSystemSheet()) return share.share(next);
+  const open = useCallback(async (next: ShareContent): Promise<ShareOutcome> => {
+    if (share.hasSystemSheet()) {
+      const outcome = await share.share(next);
+      // A browser that would not open its sheet this time gets ours instead.
+      if (outcome !== 'refused') return outcome;
+    }
     // A sheet already open gives way to the newer share.
     settle.current?.('dismissed');
     return new Promise((resolve) => {

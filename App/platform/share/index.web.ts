@@ -3,9 +3,11 @@ import type { ShareAdapter } from './types';
 
 const COPIED = 'Link copied';
 
-function isAbort(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && (error as Error).name === 'AbortError';
-}
+const errorName = (error: unknown) =>
+  typeof error === 'object' && error !== null ? (error as Error).name : undefined;
+const isAbort = (error: unknown) => errorName(error) === 'AbortError';
+// No tap close enough before the call, or a page that may not share.
+const isRefusal = (error: unknown) => errorName(error) === 'NotAllowedError';
 
 const browser = () => (typeof navigator === 'undefined' ? undefined : navigator);
 
@@ -29,6 +31,7 @@ export const share: ShareAdapter = {
       } catch (error) {
         // The person closed the sheet.
         if (isAbort(error)) return 'dismissed';
+        if (isRefusal(error)) return 'refused';
         throw error;
       }
     }

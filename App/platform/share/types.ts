@@ -11,9 +11,10 @@ export interface ShareContent {
 
 /**
  * `shared` and `dismissed`: the sheet closed; `copied`: there was no sheet and the link went
- * to the clipboard instead.
+ * to the clipboard instead; `refused`: the platform would not open its sheet this time (a
+ * browser that asks for a fresh tap, or whose page may not share), nothing was shared.
  */
-export type ShareOutcome = 'shared' | 'dismissed' | 'copied';
+export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'refused';
 
 export interface ShareAdapter {
   /**

@@ -8,6 +8,7 @@ import {
   resetShareFake,
   setCopyFails,
   setHasSystemSheet,
+  setNextShareOutcome,
   sharedContents,
 } from '../../../platform/share/fake';
 import { resetToastFake, shownToasts } from '../../../platform/toast/fake';
@@ -61,6 +62,21 @@ describe('sharing with or without the platform’s sheet', () => {
     expect(sharedContents).toEqual([CONTENT]);
     expect(settled).toEqual(['shared']);
     expect(screen.queryByTestId('share.sheet')).toBeNull();
+  });
+
+  it('opens our own sheet when the platform’s refuses to open', async () => {
+    setNextShareOutcome('refused');
+    const { settled } = renderHost();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('host.share'));
+    });
+    expect(sharedContents).toEqual([CONTENT]);
+    expect(screen.getByTestId('share.sheet')).toBeTruthy();
+    expect(settled).toEqual([]);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('share.sheet.x'));
+    });
+    expect(settled).toEqual(['shared']);
   });
 
   describe('without one', () => {
