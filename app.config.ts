@@ -324,7 +324,10 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       withReleaseSigning,
       'expo-font',
       'expo-secure-store',
-      'expo-video',
+      // Background sound with the system's now-playing controls (an Android media playback
+      // service, iOS's audio background mode) and picture-in-picture; the person's setting
+      // decides whether a video goes on once the app is left.
+      ['expo-video', { supportsBackgroundPlayback: true, supportsPictureInPicture: true }],
       'expo-screen-orientation',
       'expo-location',
       [

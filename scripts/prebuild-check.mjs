@@ -242,6 +242,28 @@ async function inspect(dir, want) {
       data['android:port'] === (want.link.port ?? undefined),
     JSON.stringify(data),
   );
+  // Background playback and picture-in-picture (expo-video's options)
+  expect(
+    'picture-in-picture activity (Android)',
+    activity.$['android:supportsPictureInPicture'] === 'true',
+  );
+  const permissions = (manifest.manifest['uses-permission'] ?? []).map((p) => p.$['android:name']);
+  expect(
+    'foreground media playback permissions (Android)',
+    ['FOREGROUND_SERVICE', 'FOREGROUND_SERVICE_MEDIA_PLAYBACK'].every((p) =>
+      permissions.includes(`android.permission.${p}`),
+    ),
+    JSON.stringify(permissions),
+  );
+  const playbackService = (
+    AndroidConfig.Manifest.getMainApplicationOrThrow(manifest).service ?? []
+  ).find(
+    (s) => s.$['android:name'] === 'expo.modules.video.playbackService.ExpoVideoPlaybackService',
+  );
+  expect(
+    'media playback service (Android)',
+    playbackService?.$['android:foregroundServiceType'] === 'mediaPlayback',
+  );
   const meta = (name) =>
     AndroidConfig.Manifest.getMainApplicationOrThrow(manifest)['meta-data']?.find(
       (m) => m.$['android:name'] === name,
@@ -298,6 +320,13 @@ async function inspect(dir, want) {
   expect('Facebook URL scheme', schemes.includes(`fb${want.facebookAppId}`));
   expect('Facebook app id (iOS)', info.FacebookAppID === want.facebookAppId);
   expect('AdMob application id (iOS)', info.GADApplicationIdentifier === want.admob.ios);
+  // Picture-in-picture and background sound both rest on the audio background mode.
+  const modes = info.UIBackgroundModes ?? [];
+  expect(
+    `background modes audio${want.firebase.ios ? ' and remote-notification' : ''} (iOS)`,
+    modes.includes('audio') && modes.includes('remote-notification') === want.firebase.ios,
+    JSON.stringify(modes),
+  );
   const entitlements = plist.parse(read(ios, 'Chortlix.entitlements'));
   expect(
     `associated domain applinks:${want.link.host}`,

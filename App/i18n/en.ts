@@ -110,6 +110,17 @@ export const en = {
   gotIt: 'Got it',
   signIn: 'Sign in',
   signInEntryHint: 'Watch, like, save and follow with your account',
+  // Sharing without the system's sheet; background playback and autoplay settings.
+  shareSheetTitle: 'Share this video',
+  /** {service} is a messenger's name (WhatsApp, Telegram, X). */
+  shareOnService: 'Share on {service}',
+  copyLink: 'Copy link',
+  linkCopied: 'Link copied',
+  linkNotCopied: 'The link could not be copied',
+  playInBackground: 'Keep playing in the background',
+  playInBackgroundExplanation: 'The sound goes on when you leave the app',
+  autoplayNext: 'Autoplay next video',
+  autoplayNextExplanation: 'Counts down to the next video when one ends',
 } as const;
 
 export type TranslationKey = keyof typeof en | 'on';

@@ -111,5 +111,15 @@ export const hi: Record<TranslationKey, string> = {
   gotIt: 'ठीक है',
   signIn: 'साइन इन करें',
   signInEntryHint: 'अपने खाते से देखें, पसंद करें, सहेजें और फ़ॉलो करें',
+  // Sharing without the system's sheet; background playback and autoplay settings.
+  shareSheetTitle: 'यह वीडियो शेयर करें',
+  shareOnService: '{service} पर शेयर करें',
+  copyLink: 'लिंक कॉपी करें',
+  linkCopied: 'लिंक कॉपी हो गया',
+  linkNotCopied: 'लिंक कॉपी नहीं हो सका',
+  playInBackground: 'बैकग्राउंड में चलता रहे',
+  playInBackgroundExplanation: 'ऐप छोड़ने पर भी आवाज़ चलती रहती है',
+  autoplayNext: 'अगला वीडियो अपने-आप चलाएँ',
+  autoplayNextExplanation: 'वीडियो खत्म होने पर अगले की उलटी गिनती',
   on: 'पर',
 };

@@ -13,6 +13,7 @@ import { registerApi } from './routes/api';
 import { registerIdentity } from './routes/identity';
 import { registerHls } from './routes/hls';
 import { registerMedia } from './routes/media';
+import { registerSharePreview } from './routes/sharePreview';
 import { registerWeb } from './routes/web';
 import { registerWellKnown } from './routes/wellKnown';
 
@@ -105,6 +106,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerHls(app, ctx);
   if (settings.demoIdentity) registerIdentity(app, ctx);
   registerWellKnown(app, ctx);
+  registerSharePreview(app, ctx);
   registerWeb(app, ctx);
 
   app.addHook('onClose', async () => {

@@ -3,7 +3,7 @@
 // the addresses handed out before.
 import { Canvas, hslToRgb } from './raster';
 
-function hue(seed: string): number {
+export function hue(seed: string): number {
   let h = 2166136261;
   for (let i = 0; i < seed.length; i++) {
     h ^= seed.charCodeAt(i);

@@ -15,8 +15,16 @@ function applyRate(player: VideoPlayer, rate: number, muted: boolean) {
   player.muted = muted;
 }
 
+// The now-playing notification is what keeps Android's playback service, and so the sound,
+// alive once the app is left.
+function applyBackground(player: VideoPlayer, on: boolean) {
+  player.staysActiveInBackground = on;
+  player.showNowPlayingNotification = on;
+}
+
 function VideoView(props: VideoViewProps) {
   const { source, loadKey, paused, rate = 1, muted = false, style, ref, testID } = props;
+  const playInBackground = props.playInBackground === true;
   const player = useVideoPlayer(null, (p) => {
     p.timeUpdateEventInterval = PROGRESS_INTERVAL_S;
     p.loop = false;
@@ -65,6 +73,8 @@ function VideoView(props: VideoViewProps) {
   }, [player, paused, uri, loadKey]);
 
   useEffect(() => applyRate(player, rate, muted), [player, rate, muted, uri, loadKey]);
+
+  useEffect(() => applyBackground(player, playInBackground), [player, playInBackground]);
 
   useImperativeHandle(
     ref,

@@ -58,6 +58,11 @@ export interface VideoViewProps {
   /** Playback speed, 1 for normal; kept across loads. */
   rate?: number;
   muted?: boolean;
+  /**
+   * Keep the sound going, with the system's now-playing controls, once the app leaves the
+   * screen (the person's setting). Platforms where the browser decides ignore it.
+   */
+  playInBackground?: boolean;
   style?: StyleProp<ViewStyle>;
   onLoad(report: VideoLoadReport): void;
   /** The load's first picture is on screen; once per load. */

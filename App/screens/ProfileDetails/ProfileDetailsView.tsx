@@ -13,6 +13,7 @@ import { LANGUAGES, THEMES } from '../../config';
 import { THEME_TEXT_KEYS, getTimeElapsedString } from '../../i18n';
 import { FontFaces } from '../../theme';
 import { DataSaverRow } from './DataSaverRow';
+import { SettingSwitchRow } from './SettingSwitchRow';
 
 export interface ProfileDetailsViewProps {
   firstName?: string | null;
@@ -30,6 +31,12 @@ export interface ProfileDetailsViewProps {
   /** Given with `onDataSaverChange`: the data-saver switch is shown. */
   dataSaverOn?: boolean;
   onDataSaverChange?: (isOn: boolean) => void;
+  autoplayNext?: boolean;
+  /** Given: the autoplay switch is shown. */
+  onAutoplayNextChange?: (isOn: boolean) => void;
+  playInBackground?: boolean;
+  /** Given where the platform can play on in the background: that switch is shown. */
+  onPlayInBackgroundChange?: (isOn: boolean) => void;
 }
 
 const text = (value: string | null | undefined): string => value ?? '';
@@ -104,6 +111,24 @@ export function ProfileDetailsView(props: ProfileDetailsViewProps) {
         </View>
         {props.onDataSaverChange ? (
           <DataSaverRow isOn={props.dataSaverOn ?? false} onChange={props.onDataSaverChange} />
+        ) : null}
+        {props.onAutoplayNextChange ? (
+          <SettingSwitchRow
+            id="autoplayNext"
+            title={t('autoplayNext')}
+            explanation={t('autoplayNextExplanation')}
+            isOn={props.autoplayNext ?? true}
+            onChange={props.onAutoplayNextChange}
+          />
+        ) : null}
+        {props.onPlayInBackgroundChange ? (
+          <SettingSwitchRow
+            id="playInBackground"
+            title={t('playInBackground')}
+            explanation={t('playInBackgroundExplanation')}
+            isOn={props.playInBackground ?? false}
+            onChange={props.onPlayInBackgroundChange}
+          />
         ) : null}
         <AppButton
           testID="profile.details.logout"

@@ -6,7 +6,13 @@ import { AuthActions } from '../../state/auth/actions';
 import { getSignedInUserId } from '../../state/auth/selectors';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { UserActions } from '../../state/user/actions';
-import { getIsDataSaverOn, getUser } from '../../state/user/selectors';
+import {
+  getAutoplayNext,
+  getIsDataSaverOn,
+  getPlayInBackground,
+  getUser,
+} from '../../state/user/selectors';
+import { backgroundPlayback } from '../../platform/backgroundPlayback';
 import { ProfileDetailsView } from './ProfileDetailsView';
 
 export type ProfileDetailsProps = ScreenProps<typeof Routes.ProfileDetails>;
@@ -47,6 +53,17 @@ export default function ProfileDetails({ navigation }: ProfileDetailsProps) {
     [dispatch],
   );
 
+  const autoplayNext = useAppSelector(getAutoplayNext);
+  const onAutoplayNextChange = useCallback(
+    (isOn: boolean) => dispatch(UserActions.setAutoplayNext(isOn)),
+    [dispatch],
+  );
+  const playInBackground = useAppSelector(getPlayInBackground);
+  const onPlayInBackgroundChange = useCallback(
+    (isOn: boolean) => dispatch(UserActions.setPlayInBackground(isOn)),
+    [dispatch],
+  );
+
   const onLogout = useCallback(() => dispatch(AuthActions.logoutUser()), [dispatch]);
 
   return (
@@ -65,6 +82,10 @@ export default function ProfileDetails({ navigation }: ProfileDetailsProps) {
       onLogout={onLogout}
       dataSaverOn={dataSaverOn}
       onDataSaverChange={onDataSaverChange}
+      autoplayNext={autoplayNext}
+      onAutoplayNextChange={onAutoplayNextChange}
+      playInBackground={playInBackground}
+      onPlayInBackgroundChange={backgroundPlayback.isOffered ? onPlayInBackgroundChange : undefined}
     />
   );
 }

@@ -3,6 +3,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useIsConnected } from '../../components/Connectivity';
+import { useShare } from '../../components/ShareSheet';
 import { useIsCellular } from '../../components/useConnectionType';
 import { VideoPlayer } from '../../components/VideoPlayer';
 import { createPlaybackClock } from '../../components/VideoPlayer/playbackClock';
@@ -12,7 +13,7 @@ import type { VideoQualityKey } from '../../config/constants';
 import { getActiveLanguage } from '../../i18n';
 import { NavigationService } from '../../navigation/NavigationService';
 import { Routes, type ScreenProps } from '../../navigation/routes';
-import { createShareLink, share } from '../../platform/share';
+import { createShareLink } from '../../platform/share';
 import { recordError } from '../../integrations/crashReports';
 import { getCfCookie, isSignedIn } from '../../state/auth/selectors';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -269,6 +270,8 @@ export default function VideoDetailsScreen({
   );
   useSignInReturn(purposeOf('watch', isThisVideo), () => undefined);
 
+  const sharing = useShare();
+  const shareVideo = sharing.share;
   const onShareClicked = useCallback(
     async (startAt?: number) => {
       if (!video || !videoId) return;
@@ -294,7 +297,7 @@ export default function VideoDetailsScreen({
       // The language the texts are looked up in, so the Hindi word order matches the words.
       const message = shareMessage(title, link, getActiveLanguage(), translate);
       try {
-        await share.share({
+        await shareVideo({
           title,
           message: startAt ? withMoment(message, startAt, translate) : message,
           url: link,
@@ -305,7 +308,7 @@ export default function VideoDetailsScreen({
         resetIsNavigating();
       }
     },
-    [video, videoId, translate, resetIsNavigating],
+    [video, videoId, translate, resetIsNavigating, shareVideo],
   );
   const onShare = useCallback(() => void onShareClicked(), [onShareClicked]);
   const onShareMoment = useCallback(
@@ -380,6 +383,7 @@ export default function VideoDetailsScreen({
   return (
     <>
       <SignInSheet visible={authFor !== null} close={closeAuthDialog} returnTo={returnTo} />
+      {sharing.sheet}
       <VideoDetailsView
         scrollEnabled={scrollEnabled}
         lowerShown={lowerShown}

@@ -119,6 +119,8 @@ export const SHAPES: { [N in PersistedSliceName]: SliceShape<RootState[N]> } = {
       selectedThemeKey: oneOf(THEME_DARK, THEME_LIGHT),
       playbackRate: oneOf(...PLAYBACK_RATES),
       dataSaver: nullable(flag),
+      playInBackground: flag,
+      autoplayNext: flag,
     },
     loadingFlags: ['userIsLoading'],
   },

@@ -11,6 +11,10 @@ export interface UserPayloads {
   /** One of PLAYBACK_RATES; any other value is ignored. */
   setPlaybackRate: { rate: number };
   setDataSaver: { isOn: boolean };
+  /** Whether the phone keeps playing when the app leaves the screen. */
+  setPlayInBackground: { isOn: boolean };
+  /** Whether the up-next countdown starts the next video by itself. */
+  setAutoplayNext: { isOn: boolean };
   clearStore: object;
 }
 
@@ -23,6 +27,8 @@ export const { Types: UserTypes, Creators: UserActions } = createActions<UserPay
   setThemeKey: ['key'],
   setPlaybackRate: ['rate'],
   setDataSaver: ['isOn'],
+  setPlayInBackground: ['isOn'],
+  setAutoplayNext: ['isOn'],
   clearStore: null,
 });
 

@@ -16,6 +16,10 @@ export interface UserState {
   playbackRate: PlaybackRate;
   /** The person's data-saver choice; null until one is made (then the connection decides). */
   dataSaver: boolean | null;
+  /** Off until the person turns it on: sound that goes on unasked surprises. */
+  playInBackground: boolean;
+  /** On: the end of a video counts down to the next one. */
+  autoplayNext: boolean;
   /** Every other field of the profile reply is merged in as well. */
   [field: string]: unknown;
 }
@@ -32,6 +36,8 @@ export const INITIAL_STATE: UserState = Object.freeze({
   selectedThemeKey: THEME_DARK,
   playbackRate: DEFAULT_PLAYBACK_RATE,
   dataSaver: null,
+  playInBackground: false,
+  autoplayNext: true,
 });
 
 export const reducer = createReducer<UserState, UserAction>(INITIAL_STATE, {
@@ -52,5 +58,13 @@ export const reducer = createReducer<UserState, UserAction>(INITIAL_STATE, {
     isPlaybackRate(rate) && rate !== state.playbackRate ? { ...state, playbackRate: rate } : state,
   [UserTypes.SET_DATA_SAVER]: (state, { isOn }) =>
     typeof isOn === 'boolean' && isOn !== state.dataSaver ? { ...state, dataSaver: isOn } : state,
+  [UserTypes.SET_PLAY_IN_BACKGROUND]: (state, { isOn }) =>
+    typeof isOn === 'boolean' && isOn !== state.playInBackground
+      ? { ...state, playInBackground: isOn }
+      : state,
+  [UserTypes.SET_AUTOPLAY_NEXT]: (state, { isOn }) =>
+    typeof isOn === 'boolean' && isOn !== state.autoplayNext
+      ? { ...state, autoplayNext: isOn }
+      : state,
   [UserTypes.CLEAR_STORE]: () => INITIAL_STATE,
 });

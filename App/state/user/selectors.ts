@@ -26,3 +26,8 @@ export const getDataSaverChoice = (state: WithUser): boolean | null =>
 /** Whether the data saver is on now; `isCellular` comes from the connectivity adapter. */
 export const getIsDataSaverOn = (state: WithUser, isCellular: boolean): boolean =>
   isDataSaverOn(getDataSaverChoice(state), isCellular);
+/** Whether playback goes on after the app leaves the screen (phone); off unless chosen. */
+export const getPlayInBackground = (state: WithUser): boolean =>
+  state.user.playInBackground === true;
+/** Whether the end of a video counts down to the next one; on unless turned off. */
+export const getAutoplayNext = (state: WithUser): boolean => state.user.autoplayNext !== false;

@@ -10,6 +10,8 @@ type Listener = (payload: never) => void;
 const mockPlayer = {
   currentTime: 0,
   duration: 42,
+  staysActiveInBackground: false,
+  showNowPlayingNotification: false,
   timeUpdateEventInterval: 1,
   loop: true,
   listeners: new Map<string, Listener>(),
@@ -142,5 +144,18 @@ describe('native video view', () => {
     const { unmount } = renderView();
     unmount();
     expect(mockPlayer.listeners.size).toBe(0);
+  });
+
+  it('keeps playing in the background, with the now-playing controls, only when asked', () => {
+    const background = () => [
+      mockPlayer.staysActiveInBackground,
+      mockPlayer.showNowPlayingNotification,
+    ];
+    const { rerender } = renderView();
+    expect(background()).toEqual([false, false]);
+    rerender({ playInBackground: true });
+    expect(background()).toEqual([true, true]);
+    rerender({ playInBackground: false });
+    expect(background()).toEqual([false, false]);
   });
 });

@@ -88,12 +88,16 @@ describe('the data-saver row', () => {
       store.dispatch(UserActions.setThemeKey(key));
     });
     const theme = getTheme(key);
-    const props = screen.UNSAFE_getByType(Switch).props;
-    expect(props).toMatchObject({
-      trackColor: { false: theme.background3, true: theme.highlight },
-      thumbColor: theme.foreground3,
-      activeThumbColor: theme.foreground3,
-      ios_backgroundColor: theme.background3,
-    });
+    // The other setting switches of the screen are coloured alike.
+    const switches = screen.UNSAFE_getAllByType(Switch);
+    expect(switches.map((s) => s.props.testID)).toContain('profile.details.dataSaver');
+    for (const { props } of switches) {
+      expect(props).toMatchObject({
+        trackColor: { false: theme.background3, true: theme.highlight },
+        thumbColor: theme.foreground3,
+        activeThumbColor: theme.foreground3,
+        ios_backgroundColor: theme.background3,
+      });
+    }
   });
 });

@@ -1,5 +1,7 @@
 import { UserActions as A } from '../actions';
-import { INITIAL_STATE, reducer } from '../reducer';
+import { SHAPES, reviveSlice } from '../../persistence/shapes';
+import { INITIAL_STATE, reducer, type UserState } from '../reducer';
+import { getAutoplayNext, getPlayInBackground } from '../selectors';
 
 const replay = (...actions: { type: string }[]) => actions.reduce(reducer, INITIAL_STATE);
 
@@ -46,5 +48,53 @@ describe('user reducer', () => {
       selectedThemeKey: 'dark',
       firstName: null,
     });
+  });
+});
+
+describe('background playback and autoplay of the next video', () => {
+  const choices = (state: UserState) => ({
+    playInBackground: getPlayInBackground({ user: state }),
+    autoplayNext: getAutoplayNext({ user: state }),
+  });
+
+  it.each([
+    ['nothing chosen', [], { playInBackground: false, autoplayNext: true }],
+    [
+      'both turned over',
+      [A.setPlayInBackground(true), A.setAutoplayNext(false)],
+      { playInBackground: true, autoplayNext: false },
+    ],
+    [
+      'turned over and back',
+      [A.setPlayInBackground(true), A.setPlayInBackground(false), A.setAutoplayNext(false)],
+      { playInBackground: false, autoplayNext: false },
+    ],
+    [
+      'values that are not a choice',
+      [A.setPlayInBackground('yes' as never), A.setAutoplayNext(0 as never)],
+      { playInBackground: false, autoplayNext: true },
+    ],
+  ])('%s', (_name, actions, want) => {
+    expect(choices(replay(...actions))).toEqual(want);
+  });
+
+  it('forgets both at logout', () => {
+    const chosen = replay(A.setPlayInBackground(true), A.setAutoplayNext(false));
+    expect(choices(reducer(chosen, A.clearStore()))).toEqual({
+      playInBackground: false,
+      autoplayNext: true,
+    });
+  });
+
+  it('gives a slice stored before the two existed their defaults', () => {
+    const revived = reviveSlice(SHAPES.user, { selectedThemeKey: 'light', dataSaver: true });
+    expect(revived && choices(revived.value)).toEqual({
+      playInBackground: false,
+      autoplayNext: true,
+    });
+    // A stored value of the wrong type falls back alone, and is reported.
+    const wrong = reviveSlice(SHAPES.user, { autoplayNext: 'no' });
+    expect(wrong && choices(wrong.value)).toEqual({ playInBackground: false, autoplayNext: true });
+    expect(wrong?.reset).toEqual(['autoplayNext']);
   });
 });

@@ -1,0 +1,2 @@
+export { ShareSheet, type ShareSheetProps } from './ShareSheet';
+export { useShare, type UseShare } from './useShare';
