@@ -1,5 +1,6 @@
 import type { DB } from './db';
 import { checkPageInRange, type Paging } from './http';
+import { SearchIndex, type SearchPlan } from './search';
 
 export interface ItemRow {
   id: number;
@@ -79,6 +80,7 @@ export class Catalogue {
   private readonly episodeByVideo = new Map<number, EpisodeInfo>();
   private readonly seasonsBySeries = new Map<number, number>();
   private readonly stmt;
+  private readonly search: SearchIndex;
 
   constructor(private readonly db: DB) {
     // The category, tag and episode structure is fixed once seeded, so it is read once.
@@ -119,6 +121,7 @@ export class Catalogue {
         Math.max(this.seasonsBySeries.get(e.seriesId) ?? 0, e.seasonNum),
       );
     }
+    this.search = new SearchIndex(db);
     this.stmt = {
       item: db.prepare('SELECT * FROM items WHERE id = ?'),
       likeOf: db.prepare('SELECT status FROM likes WHERE person_id = ? AND video_id = ?'),
@@ -264,18 +267,26 @@ export class Catalogue {
     origin: string,
     personId: number | null,
     from = 'items i',
+    ranked?: SearchPlan,
   ): Page<Record<string, unknown>> {
+    // A ranked search joins its best tier per item and sorts by it before the asked order.
+    const prefix = ranked ? `${ranked.withClause} ` : '';
+    const all = ranked ? [...ranked.params, ...params] : params;
+    const source = ranked ? `best b JOIN ${from} ON i.id = b.id` : from;
+    const order = `${ranked ? 'b.tier, length(i.title), ' : ''}${ITEM_SORT[p.sortBy]} ${p.sortOrder}, i.id ${p.sortOrder}`;
     const count = (
-      this.db.prepare(`SELECT COUNT(*) AS n FROM ${from} WHERE ${where}`).get(...params) as {
+      this.db
+        .prepare(`${prefix}SELECT COUNT(*) AS n FROM ${source} WHERE ${where}`)
+        .get(...all) as {
         n: number;
       }
     ).n;
     checkPageInRange(p, count);
     const rows = this.db
       .prepare(
-        `SELECT i.* FROM ${from} WHERE ${where} ORDER BY ${ITEM_SORT[p.sortBy]} ${p.sortOrder}, i.id ${p.sortOrder} LIMIT ? OFFSET ?`,
+        `${prefix}SELECT i.* FROM ${source} WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`,
       )
-      .all(...params, p.pageSize, (p.page - 1) * p.pageSize) as ItemRow[];
+      .all(...all, p.pageSize, (p.page - 1) * p.pageSize) as ItemRow[];
     const marks = this.marksFor(
       personId,
       rows.map((r) => r.id),
@@ -294,7 +305,10 @@ export class Catalogue {
     );
   }
 
-  /** Listed items whose title or description contains `keyword` and that sit in any of `categoryIds`. */
+  /**
+   * Listed items that sit in any of `categoryIds` and, given a `keyword`, match it: ranked by how
+   * they match (title before description, exact before corrected), then in the asked order.
+   */
   explorePage(
     p: Paging,
     origin: string,
@@ -304,10 +318,14 @@ export class Catalogue {
   ) {
     const where = ['i.listed = 1'];
     const params: unknown[] = [];
+    let ranked: SearchPlan | undefined;
     if (keyword) {
-      const like = `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-      where.push("(i.title LIKE ? ESCAPE '\\' OR i.description LIKE ? ESCAPE '\\')");
-      params.push(like, like);
+      const plan = this.search.plan(keyword);
+      if (!plan) {
+        checkPageInRange(p, 0);
+        return { count: 0, results: [] };
+      }
+      ranked = plan;
     }
     if (categoryIds && categoryIds.length > 0) {
       where.push(
@@ -315,7 +333,18 @@ export class Catalogue {
       );
       params.push(...categoryIds);
     }
-    return this.pageOf(where.join(' AND '), params, p, origin, personId);
+    return this.pageOf(where.join(' AND '), params, p, origin, personId, 'items i', ranked);
+  }
+
+  /** Up to `limit` titles for what has been typed so far, ranked as the search ranks them. */
+  suggestions(keyword: string, categoryIds: number[] | undefined, limit = 8) {
+    const page = this.explorePage(
+      { page: 1, pageSize: limit, sortBy: 'createdAt', sortOrder: 'DESC' },
+      '',
+      keyword,
+      categoryIds,
+    );
+    return page.results.map((r) => ({ id: r.id, uuid: r.uuid, type: r.type, title: r.title }));
   }
 
   /** The person's liked, saved or watched videos as wrapper items `{id, video, createdAt}`. */

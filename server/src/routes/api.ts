@@ -307,6 +307,15 @@ export function registerApi(app: FastifyInstance, ctx: Context): void {
     );
   });
 
+  // What the search box offers while a person types: a few titles, ranked as the search ranks.
+  app.get('/v1/explore/suggestions/', async (req) => {
+    const q = query(req);
+    const keyword = keywordOf(queryString(q, 'keyword'), 'keyword');
+    const categories = categoryFilter(queryString(q, 'category'));
+    const results = keyword ? catalogue.suggestions(keyword, categories) : [];
+    return { count: results.length, results };
+  });
+
   app.get('/v1/videos/', async (req) => {
     const person = accounts.requirePerson(req);
     const q = query(req);
