@@ -1,6 +1,6 @@
 import type { DB } from './db';
 import { checkPageInRange, type Paging } from './http';
-import { SearchIndex, type SearchPlan } from './search';
+import { SearchIndex } from './search';
 
 export interface ItemRow {
   id: number;
@@ -267,31 +267,27 @@ export class Catalogue {
     origin: string,
     personId: number | null,
     from = 'items i',
-    ranked?: SearchPlan,
   ): Page<Record<string, unknown>> {
-    // A ranked search joins its best tier per item and sorts by it before the asked order.
-    const prefix = ranked ? `${ranked.withClause} ` : '';
-    const all = ranked ? [...ranked.params, ...params] : params;
-    const source = ranked ? `best b JOIN ${from} ON i.id = b.id` : from;
-    const order = `${ranked ? 'b.tier, length(i.title), ' : ''}${ITEM_SORT[p.sortBy]} ${p.sortOrder}, i.id ${p.sortOrder}`;
     const count = (
-      this.db
-        .prepare(`${prefix}SELECT COUNT(*) AS n FROM ${source} WHERE ${where}`)
-        .get(...all) as {
+      this.db.prepare(`SELECT COUNT(*) AS n FROM ${from} WHERE ${where}`).get(...params) as {
         n: number;
       }
     ).n;
     checkPageInRange(p, count);
     const rows = this.db
       .prepare(
-        `${prefix}SELECT i.* FROM ${source} WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`,
+        `SELECT i.* FROM ${from} WHERE ${where} ORDER BY ${ITEM_SORT[p.sortBy]} ${p.sortOrder}, i.id ${p.sortOrder} LIMIT ? OFFSET ?`,
       )
-      .all(...all, p.pageSize, (p.page - 1) * p.pageSize) as ItemRow[];
+      .all(...params, p.pageSize, (p.page - 1) * p.pageSize) as ItemRow[];
+    return { count, results: this.records(rows, origin, personId) };
+  }
+
+  private records(rows: ItemRow[], origin: string, personId: number | null) {
     const marks = this.marksFor(
       personId,
       rows.map((r) => r.id),
     );
-    return { count, results: rows.map((r) => this.record(r, origin, marks)) };
+    return rows.map((r) => this.record(r, origin, marks));
   }
 
   categoryPage(categoryId: number, p: Paging, origin: string) {
@@ -316,24 +312,27 @@ export class Catalogue {
     categoryIds: number[] | undefined,
     personId: number | null = null,
   ) {
+    if (keyword) {
+      const found = this.search.page(
+        keyword,
+        { ...p, orderSql: `${ITEM_SORT[p.sortBy]} ${p.sortOrder}, i.id ${p.sortOrder}` },
+        categoryIds,
+      );
+      checkPageInRange(p, found.count);
+      const rows = found.ids
+        .map((id) => this.item(id))
+        .filter((r): r is ItemRow => r !== undefined);
+      return { count: found.count, results: this.records(rows, origin, personId) };
+    }
     const where = ['i.listed = 1'];
     const params: unknown[] = [];
-    let ranked: SearchPlan | undefined;
-    if (keyword) {
-      const plan = this.search.plan(keyword);
-      if (!plan) {
-        checkPageInRange(p, 0);
-        return { count: 0, results: [] };
-      }
-      ranked = plan;
-    }
     if (categoryIds && categoryIds.length > 0) {
       where.push(
         `i.id IN (SELECT item_id FROM item_categories WHERE category_id IN (${categoryIds.map(() => '?').join(',')}))`,
       );
       params.push(...categoryIds);
     }
-    return this.pageOf(where.join(' AND '), params, p, origin, personId, 'items i', ranked);
+    return this.pageOf(where.join(' AND '), params, p, origin, personId);
   }
 
   /** Up to `limit` titles for what has been typed so far, ranked as the search ranks them. */

@@ -8,12 +8,30 @@ import { editDistance, isVerbatim, keysOf, normalise, typosAllowed } from './tex
 // are corrected against the title vocabulary (one or two letters off), and each way of matching
 // has its tier: the whole query in the title first, a typo or a description match last.
 
-const VERSION = '1';
+const VERSION = '2';
+
+// An index row's rowid is its item's creation second above the item id, so the index itself
+// hands out matches newest first (the order the app asks for) without reading every item.
+const ID_BITS = 2 ** 24;
+const ROWID = (row: string) =>
+  `(CAST(strftime('%s', ${row}created_at) AS INTEGER) * ${ID_BITS} + ${row}id)`;
+/** The item id of an index rowid, in SQL. */
+const itemIdOf = (rowid: string) => `(${rowid} & ${ID_BITS - 1})`;
+/** Keeps index rows whose item sits in one of `count` categories. */
+const inCategories = (rowid: string, count: number) =>
+  count === 0
+    ? ''
+    : ` AND ${itemIdOf(rowid)} IN (SELECT item_id FROM item_categories WHERE category_id IN (${Array(
+        count,
+      )
+        .fill('?')
+        .join(',')}))`;
 
 /** Registers the functions the index's triggers call; every connection that writes items needs them. */
 export function registerSearchFunctions(db: Database.Database): void {
+  // Framed by spaces, so a sign or an emoji too short for the trigrams is still found as a word.
   db.function('search_text', { deterministic: true }, (text: unknown) =>
-    typeof text === 'string' ? normalise(text) : '',
+    typeof text === 'string' ? ` ${normalise(text)} ` : '',
   );
   db.function('search_keys', { deterministic: true }, (title: unknown) =>
     typeof title === 'string' ? keysOf(title) : '',
@@ -31,23 +49,26 @@ export function ensureSearchIndex(db: Database.Database): void {
       CREATE VIRTUAL TABLE search_text USING fts5(
         title, keys, description, tokenize = 'trigram remove_diacritics 1');
       INSERT INTO search_text (rowid, title, keys, description)
-        SELECT id, search_text(title), search_keys(title), search_text(description)
+        SELECT ${ROWID('')}, search_text(title), search_keys(title), search_text(description)
         FROM items WHERE listed = 1;
       DROP TRIGGER IF EXISTS items_search_insert;
       DROP TRIGGER IF EXISTS items_search_update;
       DROP TRIGGER IF EXISTS items_search_delete;
       CREATE TRIGGER items_search_insert AFTER INSERT ON items WHEN new.listed = 1 BEGIN
         INSERT INTO search_text (rowid, title, keys, description)
-          VALUES (new.id, search_text(new.title), search_keys(new.title), search_text(new.description));
+          VALUES (${ROWID('new.')}, search_text(new.title), search_keys(new.title),
+            search_text(new.description));
       END;
-      CREATE TRIGGER items_search_update AFTER UPDATE OF title, description, listed ON items BEGIN
-        DELETE FROM search_text WHERE rowid = old.id;
+      CREATE TRIGGER items_search_update
+      AFTER UPDATE OF title, description, listed, created_at ON items BEGIN
+        DELETE FROM search_text WHERE rowid = ${ROWID('old.')};
         INSERT INTO search_text (rowid, title, keys, description)
-          SELECT new.id, search_text(new.title), search_keys(new.title), search_text(new.description)
+          SELECT ${ROWID('new.')}, search_text(new.title), search_keys(new.title),
+            search_text(new.description)
           WHERE new.listed = 1;
       END;
       CREATE TRIGGER items_search_delete AFTER DELETE ON items BEGIN
-        DELETE FROM search_text WHERE rowid = old.id;
+        DELETE FROM search_text WHERE rowid = ${ROWID('old.')};
       END;
     `);
     db.prepare('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)').run(
@@ -67,10 +88,19 @@ export const TIER = {
   wordsAnywhere: 6,
 } as const;
 
-/** A search as SQL: a `WITH` clause naming `hits(id, tier)`, one row per matching item. */
-export interface SearchPlan {
-  withClause: string;
-  params: unknown[];
+/** One page of a ranked search: the total and the ids of the page, best first. */
+export interface SearchPage {
+  count: number;
+  ids: number[];
+}
+
+interface PageRequest {
+  page: number;
+  pageSize: number;
+  sortBy: string;
+  sortOrder: 'ASC' | 'DESC';
+  /** The SQL of the asked order over `items i`, for an order the index cannot give itself. */
+  orderSql: string;
 }
 
 const phrase = (text: string) => `"${text.replace(/"/g, '""')}"`;
@@ -80,8 +110,6 @@ const indexable = (text: string) => length(text) >= 3;
 
 // A query longer than this many words is read as a phrase only: no title has that many.
 const MAX_WORDS = 32;
-// How many vocabulary words stand in for a one-letter word or an unknown one.
-const MAX_EXPANSIONS = 24;
 const MAX_CORRECTIONS = 8;
 
 interface QueryWord {
@@ -96,7 +124,7 @@ export class SearchIndex {
   private readonly vocabulary: string[];
   private readonly longestText: number;
 
-  constructor(db: Database.Database) {
+  constructor(private readonly db: Database.Database) {
     const counts = new Map<string, number>();
     let longest = 0;
     for (const row of db
@@ -113,12 +141,69 @@ export class SearchIndex {
     this.longestText = longest;
   }
 
-  /** The SQL that finds `keyword`, or null when nothing can match it. */
-  plan(keyword: string): SearchPlan | null {
+  /**
+   * The page of `keyword`'s matches in `categoryIds` (any, when none), ranked by tier and then
+   * in the asked order. Each tier is counted by the index alone; only the tiers the page reaches
+   * are read, newest first straight from the index when that is the asked order.
+   */
+  page(keyword: string, p: PageRequest, categoryIds: number[] | undefined): SearchPage {
+    const tiers = this.tiers(keyword);
+    if (tiers.length === 0) return { count: 0, ids: [] };
+    const extra = categoryIds ?? [];
+    const count = (match: string) =>
+      (
+        this.db
+          .prepare(
+            `SELECT COUNT(*) AS n FROM search_text WHERE search_text MATCH ?${inCategories('rowid', extra.length)}`,
+          )
+          .get(match, ...extra) as { n: number }
+      ).n;
+    const total = count(tiers.map((t) => `(${t})`).join(' OR '));
+    const ids: number[] = [];
+    let skip = (p.page - 1) * p.pageSize;
+    let earlier = '';
+    for (const tier of tiers) {
+      if (ids.length === p.pageSize || skip >= total) break;
+      // This tier less what an earlier tier already ranked.
+      const own = earlier ? `(${tier}) NOT (${earlier})` : tier;
+      earlier = earlier ? `${earlier} OR (${tier})` : `(${tier})`;
+      const n = count(own);
+      if (skip >= n) {
+        skip -= n;
+        continue;
+      }
+      ids.push(...this.read(own, extra, p, skip, p.pageSize - ids.length));
+      skip = 0;
+    }
+    return { count: total, ids };
+  }
+
+  private read(
+    match: string,
+    categories: number[],
+    p: PageRequest,
+    offset: number,
+    limit: number,
+  ): number[] {
+    const sql =
+      p.sortBy === 'createdAt'
+        ? `SELECT ${itemIdOf('rowid')} FROM search_text
+           WHERE search_text MATCH ?${inCategories('rowid', categories.length)}
+           ORDER BY rowid ${p.sortOrder} LIMIT ? OFFSET ?`
+        : `SELECT i.id FROM search_text s JOIN items i ON i.id = ${itemIdOf('s.rowid')}
+           WHERE search_text MATCH ?${inCategories('s.rowid', categories.length)}
+           ORDER BY ${p.orderSql} LIMIT ? OFFSET ?`;
+    return this.db
+      .prepare(sql)
+      .pluck()
+      .all(match, ...categories, limit, offset) as number[];
+  }
+
+  /** The index queries that find `keyword`, best tier first; none when nothing can match it. */
+  private tiers(keyword: string): string[] {
     const query = normalise(keyword);
-    if (query === '' || length(query) > this.longestText) return null;
+    if (query === '' || length(query) > this.longestText) return [];
     const branches: [number, string][] = [];
-    const scans: [number, string, string][] = [];
     if (indexable(query)) {
       branches.push([TIER.titlePhrase, `title : ${phrase(query)}`]);
       branches.push([TIER.descriptionPhrase, `{title description} : ${phrase(query)}`]);
@@ -135,14 +220,14 @@ export class SearchIndex {
       const either = (alternatives: string[]) => `(${alternatives.join(' OR ')})`;
       if (parts.every((p) => p.exact.length > 0)) {
         branches.push([TIER.allWords, parts.map((p) => either(p.exact)).join(' AND ')]);
-        if (words.length > 1) {
-          const anywhere = parts.map((p, i) =>
-            either([
-              ...(indexable(words[i]) ? [`{title description} : ${phrase(words[i])}`] : []),
-              ...p.exact,
-            ]),
-          );
-          branches.push([TIER.wordsAnywhere, anywhere.join(' AND ')]);
+      }
+      if (words.length > 1) {
+        const anywhere = parts.map((p, i) => [
+          ...(indexable(words[i]) ? [`{title description} : ${phrase(words[i])}`] : []),
+          ...p.exact,
+        ]);
+        if (anywhere.every((a) => a.length > 0)) {
+          branches.push([TIER.wordsAnywhere, anywhere.map(either).join(' AND ')]);
         }
       }
       if (
@@ -156,47 +241,43 @@ export class SearchIndex {
       }
     }
     // Too short for the index and no word to look up (an emoji, a sign): read every text for it.
-    if (branches.length === 0 && !indexable(query)) scans.push([TIER.titlePhrase, query, query]);
-    if (branches.length === 0 && scans.length === 0) return null;
-    const selects = [
-      ...branches.map(() => 'SELECT rowid, ? FROM search_text WHERE search_text MATCH ?'),
-      ...scans.map(
-        () =>
-          'SELECT rowid, ? FROM search_text WHERE instr(title, ?) > 0 OR instr(description, ?) > 0',
-      ),
-    ];
-    return {
-      withClause: `WITH hits (id, tier) AS (${selects.join(
-        ' UNION ALL ',
-      )}), best (id, tier) AS (SELECT id, MIN(tier) FROM hits GROUP BY id)`,
-      params: [...branches.flat(), ...scans.flat()],
-    };
+    if (branches.length === 0 && !indexable(query)) {
+      branches.push([TIER.titlePhrase, `{title description} : ${phrase(` ${query} `)}`]);
+    }
+    return branches.sort((x, y) => x[0] - y[0]).map(([, match]) => match);
   }
 
   private queryWord(word: string): QueryWord {
     const exact: string[] = [];
     const corrected: string[] = [];
-    if (indexable(word)) exact.push(`title : ${phrase(word)}`);
-    if (isVerbatim(word)) return { exact, corrected };
-    const key = keysOf(word).trim();
-    if (key.length >= 2) {
-      exact.push(`keys : ${phrase(` ${key}`)}`);
-    } else if (key.length === 1) {
-      for (const v of this.startingWith(key)) exact.push(`keys : ${phrase(` ${v} `)}`);
+    if (isVerbatim(word)) {
+      if (indexable(word)) exact.push(`title : ${phrase(word)}`);
+      return { exact, corrected };
     }
-    if (!key.includes(' ') && typosAllowed(key) > 0 && !this.knows(key)) {
+    const key = keysOf(word).trim();
+    const single = !key.includes(' ');
+    // A one-word key that no title word holds cannot match as typed: only its corrections can.
+    const known = !single || key === '' || this.knows(key);
+    if (known && indexable(word)) exact.push(`title : ${phrase(word)}`);
+    if (key.length === 1) {
+      // Too short for a trigram: every two-letter start of a title word that begins with it.
+      for (const start of this.startsOf(key)) exact.push(`keys : ${phrase(` ${start}`)}`);
+      exact.push(`keys : ${phrase(` ${key} `)}`);
+    } else if (key.length >= 2 && known) {
+      exact.push(`keys : ${phrase(` ${key}`)}`);
+    }
+    if (single && !known && typosAllowed(key) > 0) {
       for (const v of this.corrections(key)) corrected.push(`keys : ${phrase(` ${v} `)}`);
     }
     return { exact, corrected };
   }
 
-  private startingWith(prefix: string): string[] {
-    const found: string[] = [];
+  private startsOf(letter: string): string[] {
+    const found = new Set<string>();
     for (const v of this.vocabulary) {
-      if (v.startsWith(prefix) && length(v) > 1) found.push(v);
-      if (found.length === MAX_EXPANSIONS) break;
+      if (v.startsWith(letter) && v.length > 1) found.add(v.slice(0, 2));
     }
-    return found;
+    return [...found];
   }
 
   private knows(key: string): boolean {
