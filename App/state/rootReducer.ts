@@ -1,13 +1,15 @@
-// The eleven slices, combined in this order. Kept free of device imports so tools outside
+// The thirteen slices, combined in this order. Kept free of device imports so tools outside
 // the app (benchmarks) can load the whole reducer.
 import { combineReducers, type UnknownAction } from '@reduxjs/toolkit';
 import { reducer as appInfo } from './appInfo/reducer';
 import { reducer as appTour } from './appTour/reducer';
 import { reducer as auth } from './auth/reducer';
 import { reducer as browse } from './browse/reducer';
+import { reducer as exploreSearch } from './exploreSearch/reducer';
 import { reducer as notifications } from './notifications/reducer';
 import { reducer as pagesMetadata } from './pagesMetadata/reducer';
 import { reducer as preferences } from './preferences/reducer';
+import { reducer as recentSearches } from './recentSearches/reducer';
 import { reducer as series } from './series/reducer';
 import { reducer as user } from './user/reducer';
 import { reducer as videos } from './videos/reducer';
@@ -25,6 +27,8 @@ export const sliceReducer = combineReducers({
   appInfo,
   notifications,
   watchProgress,
+  recentSearches,
+  exploreSearch,
 });
 
 export type RootState = ReturnType<typeof sliceReducer>;

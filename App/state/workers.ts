@@ -21,3 +21,4 @@ export {
   getPlaylistVideos,
 } from './videos/sagas';
 export { getSeriesDetails, getEpisodes, toggleSeriesSubscription } from './series/sagas';
+export { getExploreSuggestions } from './exploreSearch/sagas';

@@ -47,7 +47,7 @@ function busyState(): RootState {
 }
 
 describe('root reducer', () => {
-  it('combines the eleven slices in order', () => {
+  it('combines the thirteen slices in order', () => {
     expect(Object.keys(initialRootState())).toEqual([
       'auth',
       'user',
@@ -60,6 +60,8 @@ describe('root reducer', () => {
       'appInfo',
       'notifications',
       'watchProgress',
+      'recentSearches',
+      'exploreSearch',
     ]);
   });
 
