@@ -70,6 +70,7 @@ export const SearchPanel = memo(function SearchPanel({
             >
               {getSearchInputLabelIcon(theme)}
               <AppText
+                testID={`${testID}.${entry.recent ? 'recent' : 'suggestion'}.text`}
                 type="body"
                 numberOfLines={1}
                 style={[styles.text, { color: theme.foreground3 }]}

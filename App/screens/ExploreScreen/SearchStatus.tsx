@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { getVideoListEmptyIcon } from '../../components/Icons';
 import { useTheme, useTranslate } from '../../components/useTheme';
+import { translateLabel } from '../../i18n';
 import { Metrics } from '../../theme';
 
 /** What the results area shows when it does not show results. */
@@ -28,7 +29,12 @@ export const SearchStatus = memo(function SearchStatus({
   const translate = useTranslate();
   if (kind === 'searching') {
     return (
-      <View testID="explore.searching" style={styles.fill}>
+      <View
+        testID="explore.searching"
+        accessibilityRole="progressbar"
+        accessibilityLabel={translateLabel('loading')}
+        style={styles.fill}
+      >
         <ActivityIndicator size="large" color={theme.highlight} />
       </View>
     );

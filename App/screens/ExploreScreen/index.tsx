@@ -61,14 +61,21 @@ export default function ExploreScreen({ navigation }: ScreenProps<typeof Routes.
   const list = useRef<VideoListHandle | null>(null);
   const tourRegistered = useRef(false);
 
+  // Offline, nothing is sent: the query waits for the connection (see below).
+  const online = useRef(isConnected);
+  useEffect(() => {
+    online.current = isConnected;
+  }, [isConnected]);
   const loadData = useCallback(
     (isRefresh = false) => {
+      if (!online.current) return;
       const { searchText: text, selectedCategories: ids } = filter.current;
       dispatch(VideoActions.fetchExploreVideosRequest(isRefresh, text, ids));
     },
     [dispatch],
   );
   const loadTyped = useCallback(() => {
+    if (!online.current) return;
     const { searchText: text, selectedCategories: ids } = filter.current;
     loadData(true);
     dispatch(ExploreSearchActions.fetchExploreSuggestionsRequest(text, ids));
