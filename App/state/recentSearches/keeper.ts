@@ -44,7 +44,9 @@ export function createRecentSearchesKeeper(
         })
         .then((queries) => {
           // A later owner's read wins over this one.
-          if (reading === owner && ownerOf(api.getState()) === owner) {
+          if (reading !== owner) return;
+          reading = null;
+          if (ownerOf(api.getState()) === owner) {
             api.dispatch(RecentSearchesActions.restoreRecentSearches(owner, queries));
           }
         });
