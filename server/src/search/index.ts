@@ -158,16 +158,17 @@ export class SearchIndex {
           )
           .get(match, ...extra) as { n: number }
       ).n;
-    const total = count(tiers.map((t) => `(${t})`).join(' OR '));
+    const total = count(tiers.length === 1 ? tiers[0] : tiers.map((t) => `(${t})`).join(' OR '));
     const ids: number[] = [];
     let skip = (p.page - 1) * p.pageSize;
+    // The tiers above this one that matched anything; an empty one takes nothing away.
     let earlier = '';
     for (const tier of tiers) {
       if (ids.length === p.pageSize || skip >= total) break;
       // This tier less what an earlier tier already ranked.
       const own = earlier ? `(${tier}) NOT (${earlier})` : tier;
-      earlier = earlier ? `${earlier} OR (${tier})` : `(${tier})`;
       const n = count(own);
+      if (n > 0) earlier = earlier ? `${earlier} OR (${tier})` : `(${tier})`;
       if (skip >= n) {
         skip -= n;
         continue;
@@ -222,8 +223,11 @@ export class SearchIndex {
         branches.push([TIER.allWords, parts.map((p) => either(p.exact)).join(' AND ')]);
       }
       if (words.length > 1) {
+        // A word read as a typo of a title word is that word, not text to look for elsewhere.
         const anywhere = parts.map((p, i) => [
-          ...(indexable(words[i]) ? [`{title description} : ${phrase(words[i])}`] : []),
+          ...(indexable(words[i]) && p.corrected.length === 0
+            ? [`{title description} : ${phrase(words[i])}`]
+            : []),
           ...p.exact,
         ]);
         if (anywhere.every((a) => a.length > 0)) {
