@@ -228,7 +228,7 @@ describe('the explore screen', () => {
     );
   });
 
-  it('filters by two categories in the order chosen, dropping the text', async () => {
+  it('narrows the typed text by two categories in the order chosen', async () => {
     const opened = await openExplore();
     session = opened.session;
     const { page, sent } = opened;
@@ -252,10 +252,12 @@ describe('the explore screen', () => {
       .slice(before)
       .map((s) => [s.query.get('category'), s.query.get('keyword')]);
     expect(filters).toEqual([
-      [`${first.id}`, null],
-      [`${first.id},${second.id}`, null],
+      [`${first.id}`, 'x'],
+      [`${first.id},${second.id}`, 'x'],
     ]);
-    await expect(byTestId(page, 'explore.search.input').inputValue()).resolves.toBe('');
+    await expect(byTestId(page, 'explore.search.input').inputValue()).resolves.toBe('x');
+    await byTestId(page, `explore.filter.${first.id}.on`).waitFor(VISIBLE);
+    await byTestId(page, 'explore.narrowed').waitFor(VISIBLE);
   });
 
   it.each(['हँसी', '😂', '%', '_', "'", '"'])(
@@ -273,7 +275,7 @@ describe('the explore screen', () => {
       const server = await apiGet<Paged<ServerVideo>>(
         `/explore/content/?pageSize=15&page=1&sortBy=createdAt&sortOrder=desc&keyword=${encodeURIComponent(text)}`,
       );
-      if (server.count === 0) await page.getByText('This list is empty').waitFor(VISIBLE);
+      if (server.count === 0) await page.getByText(`No videos for “${text}”`).waitFor(VISIBLE);
       else await byTestId(page, `videoList.entry.${server.results[0].uuid}`).waitFor(VISIBLE);
       await expect(page.getByText('This list could not be loaded').count()).resolves.toBe(0);
     },
@@ -309,7 +311,7 @@ describe('the explore screen', () => {
     await byTestId(page, 'series.header').waitFor(VISIBLE);
   });
 
-  it('scrolls the list back to its top when a category is chosen', async () => {
+  it('shows the list from its top again once a chosen category’s page arrives', async () => {
     const opened = await openExplore();
     session = opened.session;
     const { page } = opened;
@@ -332,9 +334,13 @@ describe('the explore screen', () => {
     );
     const [category] = (await categories()).filter((c) => c.isHidden === false);
     await byTestId(page, `explore.filter.${category.id}`).click();
-    await until(async () => (await scrolled()) === 0);
+    // While the category's page is held, its spinner stands where the old rows were.
+    await byTestId(page, 'explore.searching').waitFor(VISIBLE);
+    await expect(byTestId(page, 'videoList.list').count()).resolves.toBe(0);
     release();
+    await byTestId(page, 'videoList.list').waitFor(VISIBLE);
     await spinnerGone(page);
+    expect(await scrolled()).toBe(0);
   });
 
   it('loads page 2 once at the end of the list and shows its rows with ad rows', async () => {

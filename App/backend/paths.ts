@@ -12,6 +12,7 @@ export const CATEGORIES_URL = '/category';
 export const TAGS_URL = '/tags';
 export const VIDEOS_URL = '/videos';
 export const EXPLORE_URL = '/explore/content';
+export const EXPLORE_SUGGESTIONS_URL = '/explore/suggestions';
 export const LIKES_URL = '/likes';
 export const VIEWS_URL = '/views';
 export const LIBRARIES_URL = '/library';

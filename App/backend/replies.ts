@@ -172,3 +172,35 @@ export function readSignIn(reply: ApiReply): SignInReply {
     showPreferences: typeof showPreferences === 'boolean' ? showPreferences : true,
   };
 }
+
+/** A title offered while a person types, naming the item it opens. */
+export interface SearchSuggestion {
+  id: number;
+  uuid: string;
+  type: string;
+  title: string;
+}
+
+/** The suggestions of a reply; entries without a title or an id are left out. */
+export function readSuggestions(reply: ApiReply): SearchSuggestion[] {
+  const results = body(reply).results;
+  if (!Array.isArray(results)) fail(reply, 'suggestions without a results list');
+  const kept: SearchSuggestion[] = [];
+  for (const entry of results) {
+    if (
+      isRecord(entry) &&
+      isIntegerId(entry.id) &&
+      typeof entry.uuid === 'string' &&
+      typeof entry.title === 'string' &&
+      entry.title.trim() !== ''
+    ) {
+      kept.push({
+        id: entry.id,
+        uuid: entry.uuid,
+        type: typeof entry.type === 'string' ? entry.type : 'video',
+        title: entry.title,
+      });
+    }
+  }
+  return kept;
+}

@@ -2,6 +2,7 @@
 import type { ApiReply, ApiRequest } from './client';
 import {
   CATEGORIES_URL,
+  EXPLORE_SUGGESTIONS_URL,
   EXPLORE_URL,
   LIBRARIES_URL,
   LIKES_URL,
@@ -16,6 +17,7 @@ import {
 } from './paths';
 import {
   readObject,
+  readSuggestions,
   readVideo,
   readVideoList,
   readVideoPage,
@@ -23,6 +25,7 @@ import {
   type BackendVideo,
   type JsonRecord,
   type Page,
+  type SearchSuggestion,
 } from './replies';
 
 export const DEFAULT_PAGE = 1;
@@ -102,6 +105,21 @@ export function videosApi(request: ApiRequest) {
         ['category', category ? category : undefined],
       ]);
       return videoPage(false, `${EXPLORE_URL}/`, params);
+    },
+
+    /** Titles for the text typed so far; a backend without the operation answers 404. */
+    async getExploreSuggestionsAPI(
+      keyword: string,
+      category?: string,
+    ): Promise<ApiReply<SearchSuggestion[]>> {
+      const reply = await request(false, 'get', {
+        url: `${EXPLORE_SUGGESTIONS_URL}/`,
+        params: compactParams([
+          ['keyword', keyword],
+          ['category', category ? category : undefined],
+        ]),
+      });
+      return { status: reply.status, data: readSuggestions(reply) };
     },
 
     async getSearchVideosAPI(

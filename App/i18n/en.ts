@@ -2,6 +2,18 @@
 export const en = {
   noConnection: 'No Connection',
   search: 'Search',
+  /** {query} is what the person searched for. */
+  noVideosFor: 'No videos for “{query}”',
+  recentSearches: 'Recent searches',
+  clearAll: 'Clear all',
+  searchNeedsConnection: 'Search needs a connection. It runs as soon as you are back online.',
+  searchFailed: 'Search did not go through',
+  tryAgain: 'Try again',
+  /** {max} is the longest search the catalogue takes. */
+  searchTooLong: 'A search stops at {max} characters',
+  /** {categories} are the names of the chosen categories. */
+  searchingIn: 'Only in {categories}',
+  clearFilters: 'Show all categories',
   noEpisodes: 'No episodes found',
   subscribe: 'SUBSCRIBE',
   subscribed: 'SUBSCRIBED',

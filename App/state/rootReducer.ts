@@ -5,9 +5,11 @@ import { reducer as appInfo } from './appInfo/reducer';
 import { reducer as appTour } from './appTour/reducer';
 import { reducer as auth } from './auth/reducer';
 import { reducer as browse } from './browse/reducer';
+import { reducer as exploreSearch } from './exploreSearch/reducer';
 import { reducer as notifications } from './notifications/reducer';
 import { reducer as pagesMetadata } from './pagesMetadata/reducer';
 import { reducer as preferences } from './preferences/reducer';
+import { reducer as recentSearches } from './recentSearches/reducer';
 import { reducer as series } from './series/reducer';
 import { reducer as signInReturn } from './signInReturn/reducer';
 import { reducer as user } from './user/reducer';
@@ -27,6 +29,8 @@ export const sliceReducer = combineReducers({
   notifications,
   watchProgress,
   signInReturn,
+  recentSearches,
+  exploreSearch,
 });
 
 export type RootState = ReturnType<typeof sliceReducer>;

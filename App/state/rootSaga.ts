@@ -32,6 +32,7 @@ export const EFFECT_TABLE = [
   ['FETCH_BROWSE_DATA_REQUEST', 'loadBrowseData', 'latest'],
   ['FETCH_CATEGORY_VIDEOS_REQUEST', 'getVideosByCategoryBrowse', 'every'],
   ['FETCH_EXPLORE_VIDEOS_REQUEST', 'getVideosToExplore', 'latest'],
+  ['FETCH_EXPLORE_SUGGESTIONS_REQUEST', 'getExploreSuggestions', 'latest'],
   ['FETCH_SEARCH_VIDEOS_REQUEST', 'getSearchVideos', 'leading'],
   ['FETCH_VIDEO_DETAILS_REQUEST', 'getVideoDetails', 'latest'],
   ['SAVE_VIDEO_LIKE_REQUEST', 'saveVideoLike', 'latestPerVideo'],

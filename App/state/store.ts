@@ -10,6 +10,7 @@ import {
 } from './persistence';
 import { INITIAL_STATE as AUTH_INITIAL_STATE } from './auth/reducer';
 import { type RootState, rootReducer } from './rootReducer';
+import { createRecentSearchesKeeper } from './recentSearches/keeper';
 import { createRootSaga, type Workers } from './rootSaga';
 import type { EffectContext } from './effectContext';
 
@@ -33,14 +34,19 @@ export interface CreateStateStoreOptions {
   persistTiming?: Pick<PersistenceOptions, 'debounceMs' | 'maxWaitMs' | 'readRetryDelaysMs'>;
 }
 
-function buildStore(preloadedState: Partial<RootState> | undefined) {
+function buildStore(
+  preloadedState: Partial<RootState> | undefined,
+  plainStorage: SliceStorage | undefined,
+  report: (error: unknown) => void,
+) {
   const sagaMiddleware = createSagaMiddleware();
+  const keeper = plainStorage ? [createRecentSearchesKeeper(plainStorage, report)] : [];
   const store = configureStore({
     reducer: rootReducer,
     preloadedState: preloadedState as RootState | undefined,
-    // The effect dispatcher is the only middleware: records hold view handles and
+    // The effect dispatcher and the keeper of recent searches: records hold view handles and
     // callbacks (the app tour), so the serialisability checks do not apply.
-    middleware: () => new Tuple(sagaMiddleware),
+    middleware: () => new Tuple(...keeper, sagaMiddleware),
     devTools: process.env.NODE_ENV !== 'production',
   });
   return { store, sagaMiddleware };
@@ -71,11 +77,16 @@ export function createStateStore(options: CreateStateStoreOptions = {}): {
   persistor: Persistor;
   sagaTask: Task;
 } {
-  const { store, sagaMiddleware } = buildStore(options.preloadedState);
+  let crashReports: CrashReporter | undefined;
+  const { store, sagaMiddleware } = buildStore(
+    options.preloadedState,
+    options.persist === false ? undefined : options.plainStorage,
+    (error) => crashReports?.recordError?.(error, { recentSearches: true }),
+  );
   const services =
     typeof options.services === 'function' ? options.services(store) : options.services;
   const context = { ...services } as Record<string, unknown>;
-  const crashReports = context.crashReports as CrashReporter | undefined;
+  crashReports = context.crashReports as CrashReporter | undefined;
 
   const { secureStorage, plainStorage } = options;
   if (options.persist !== false && (!secureStorage || !plainStorage)) {

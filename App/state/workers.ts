@@ -28,3 +28,4 @@ export {
 } from './videos/sagas';
 export { getSeriesDetails, getEpisodes, toggleSeriesSubscription } from './series/sagas';
 export { leaveAppTour } from './signInReturn/sagas';
+export { getExploreSuggestions } from './exploreSearch/sagas';

@@ -1,4 +1,5 @@
-// Text with a control character is refused whole rather than matched or stored cut short at it.
+// Text with a control character is never matched or stored cut short at it: a search matches
+// it as written, every other text parameter refuses it whole.
 import { signIn, startServer, type Session, type TestServer } from './helpers';
 
 let s: TestServer;
@@ -22,17 +23,25 @@ const KEYWORDS = [
 ];
 
 describe('keyword search with a control character', () => {
-  it.each(KEYWORDS)('explore refuses %s with 400', async (_l, keyword) => {
+  // No title holds a control character, so a search matched as written finds nothing.
+  it.each(KEYWORDS)('explore matches %s as written', async (_l, keyword) => {
     const r = await s.request('GET', `/v1/explore/content/?keyword=${keyword}`);
-    expect(r.status).toBe(400);
-    expect(r.json.detail).toMatch(/control characters/);
+    expect(r.status).toBe(200);
+    expect(r.json.count).toBe(0);
   });
 
-  it.each(KEYWORDS)('the signed-in search refuses %s with 400', async (_l, keyword) => {
+  it.each(KEYWORDS)('the signed-in search matches %s as written', async (_l, keyword) => {
     const r = await s.request('GET', `/v1/videos/?searchText=${keyword}`, {
       token: me.accessToken,
     });
-    expect(r.status).toBe(400);
+    expect(r.status).toBe(200);
+    expect(r.json.count).toBe(0);
+  });
+
+  it.each(KEYWORDS)('suggestions match %s as written', async (_l, keyword) => {
+    const r = await s.request('GET', `/v1/explore/suggestions/?keyword=${keyword}`);
+    expect(r.status).toBe(200);
+    expect(r.json.results).toEqual([]);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { gunzipSync } from 'node:zlib';
 
 import Database from 'better-sqlite3';
 
+import { registerSearchFunctions } from '../src/search';
 import { startServer, type TestServer } from './helpers';
 
 const ORIGIN = 'https://chortlix.test';
@@ -68,6 +69,8 @@ describe('link previews of video pages', () => {
     const dbFile = path.join(dir, 'catalogue.db');
     s = await startServer({ webDir: dir, db: dbFile, publicOrigin: ORIGIN });
     const db = new Database(dbFile);
+    // Writes to items keep the search index, whose triggers call these.
+    registerSearchFunctions(db);
     const videos = db
       .prepare("SELECT id, uuid, title FROM items WHERE type = 'video' ORDER BY id LIMIT 2")
       .all() as { id: number; uuid: string; title: string }[];

@@ -1,5 +1,6 @@
 import type { DB } from './db';
 import { checkPageInRange, type Paging } from './http';
+import { SearchIndex } from './search';
 
 export interface ItemRow {
   id: number;
@@ -79,6 +80,7 @@ export class Catalogue {
   private readonly episodeByVideo = new Map<number, EpisodeInfo>();
   private readonly seasonsBySeries = new Map<number, number>();
   private readonly stmt;
+  private readonly search: SearchIndex;
 
   constructor(
     private readonly db: DB,
@@ -122,6 +124,7 @@ export class Catalogue {
         Math.max(this.seasonsBySeries.get(e.seriesId) ?? 0, e.seasonNum),
       );
     }
+    this.search = new SearchIndex(db);
     this.stmt = {
       item: db.prepare('SELECT * FROM items WHERE id = ?'),
       likeOf: db.prepare('SELECT status FROM likes WHERE person_id = ? AND video_id = ?'),
@@ -281,11 +284,15 @@ export class Catalogue {
         `SELECT i.* FROM ${from} WHERE ${where} ORDER BY ${ITEM_SORT[p.sortBy]} ${p.sortOrder}, i.id ${p.sortOrder} LIMIT ? OFFSET ?`,
       )
       .all(...params, p.pageSize, (p.page - 1) * p.pageSize) as ItemRow[];
+    return { count, results: this.records(rows, origin, personId) };
+  }
+
+  private records(rows: ItemRow[], origin: string, personId: number | null) {
     const marks = this.marksFor(
       personId,
       rows.map((r) => r.id),
     );
-    return { count, results: rows.map((r) => this.record(r, origin, marks)) };
+    return rows.map((r) => this.record(r, origin, marks));
   }
 
   categoryPage(categoryId: number, p: Paging, origin: string) {
@@ -299,7 +306,10 @@ export class Catalogue {
     );
   }
 
-  /** Listed items whose title or description contains `keyword` and that sit in any of `categoryIds`. */
+  /**
+   * Listed items that sit in any of `categoryIds` and, given a `keyword`, match it: ranked by how
+   * they match (title before description, exact before corrected), then in the asked order.
+   */
   explorePage(
     p: Paging,
     origin: string,
@@ -307,13 +317,20 @@ export class Catalogue {
     categoryIds: number[] | undefined,
     personId: number | null = null,
   ) {
+    if (keyword) {
+      const found = this.search.page(
+        keyword,
+        { ...p, orderSql: `${ITEM_SORT[p.sortBy]} ${p.sortOrder}, i.id ${p.sortOrder}` },
+        categoryIds,
+      );
+      checkPageInRange(p, found.count);
+      const rows = found.ids
+        .map((id) => this.item(id))
+        .filter((r): r is ItemRow => r !== undefined);
+      return { count: found.count, results: this.records(rows, origin, personId) };
+    }
     const where = ['i.listed = 1'];
     const params: unknown[] = [];
-    if (keyword) {
-      const like = `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-      where.push("(i.title LIKE ? ESCAPE '\\' OR i.description LIKE ? ESCAPE '\\')");
-      params.push(like, like);
-    }
     if (categoryIds && categoryIds.length > 0) {
       where.push(
         `i.id IN (SELECT item_id FROM item_categories WHERE category_id IN (${categoryIds.map(() => '?').join(',')}))`,
@@ -321,6 +338,17 @@ export class Catalogue {
       params.push(...categoryIds);
     }
     return this.pageOf(where.join(' AND '), params, p, origin, personId);
+  }
+
+  /** Up to `limit` titles for what has been typed so far, ranked as the search ranks them. */
+  suggestions(keyword: string, categoryIds: number[] | undefined, limit = 8) {
+    const page = this.explorePage(
+      { page: 1, pageSize: limit, sortBy: 'createdAt', sortOrder: 'DESC' },
+      '',
+      keyword,
+      categoryIds,
+    );
+    return page.results.map((r) => ({ id: r.id, uuid: r.uuid, type: r.type, title: r.title }));
   }
 
   /** The person's liked, saved or watched videos as wrapper items `{id, video, createdAt}`. */

@@ -5,6 +5,7 @@ import { generateKeyPairSync, randomBytes } from 'node:crypto';
 import Database from 'better-sqlite3';
 
 import type { CdnKeyPair } from './options';
+import { ensureSearchIndex, registerSearchFunctions } from './search';
 import { assignClips, seedCatalogue } from './seed';
 
 export type DB = Database.Database;
@@ -83,6 +84,7 @@ export function openDatabase(file: string): DB {
     }
   }
   db.pragma('foreign_keys = ON');
+  registerSearchFunctions(db);
   db.exec(SCHEMA);
   const seeded = db.prepare('SELECT value FROM meta WHERE key = ?').get('seeded');
   if (!seeded) {
@@ -99,6 +101,7 @@ export function openDatabase(file: string): DB {
       db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('clip_lengths', '1');
     })();
   }
+  ensureSearchIndex(db);
   return db;
 }
 

@@ -63,6 +63,17 @@ export function plainText(v: string, key: string, refuse = badRequest): string {
   return v;
 }
 
+/**
+ * A search text given at most once. Control characters are let through: the search matches
+ * them as written (a NUL never cuts the pattern short), so no person's query is refused.
+ */
+export function querySearchText(q: Record<string, unknown>, key: string): string | undefined {
+  const v = q[key];
+  if (v === undefined) return undefined;
+  if (typeof v !== 'string') throw badRequest(`${key} must be given once.`);
+  return v;
+}
+
 /** A text query parameter given at most once, without control characters. */
 export function queryString(q: Record<string, unknown>, key: string): string | undefined {
   const v = q[key];

@@ -174,6 +174,68 @@ const PERFORMERS = [
 ];
 const FORMATS = ['sketch', 'stand-up set', 'short film', 'improv scene', 'roast', 'parody'];
 const MOODS = ['deadpan', 'chaotic', 'gentle', 'savage', 'absurd', 'wholesome'];
+// A third of the standalone videos carry Hindi titles in Devanagari, as an Indian catalogue does:
+// a few written out, the rest put together like the English ones.
+const HINDI_TITLES = [
+  'चाय वाला और वाई-फ़ाई पासवर्ड',
+  'मम्मी के नुस्खे',
+  'ऑफ़िस का जुगाड़',
+  'शादी में जीजा जी',
+  'पड़ोसी की दावत',
+  'ऑटो वाला भैया',
+  'दादी बनाम इंटरनेट',
+  'हँसी के फ़व्वारे',
+  'परीक्षा के दिन',
+  'मकान मालिक का फ़ोन',
+  'बारिश में क्रिकेट',
+  'गोलगप्पे की शर्त',
+  'ट्यूशन टीचर की डायरी',
+  'बिजली गुल',
+  'रिश्तेदारों की पूछताछ',
+  'सास बहू और रिमोट',
+  'सब्ज़ी मंडी में मोलभाव',
+  'पापा का स्कूटर',
+  'मेट्रो में पहली बार',
+];
+const HINDI_SUBJECTS = [
+  'चाय वाला',
+  'ऑटो वाला',
+  'मम्मी',
+  'पड़ोसी',
+  'मकान मालिक',
+  'दादी',
+  'जीजा जी',
+  'ट्यूशन टीचर',
+  'क्रिकेट अंकल',
+  'पंडित जी',
+  'दूधवाला',
+  'चौकीदार',
+];
+const HINDI_PATTERNS = [
+  '{S} का जुगाड़',
+  '{S} के नुस्खे',
+  '{S} और वाई-फ़ाई',
+  '{S} की शादी',
+  'जब {S} को गुस्सा आया',
+  '{S} बनाम बारिश',
+  '{S} का पहला दिन',
+  '{S} की सलाह',
+  '{S} ने कहा था',
+];
+const HINDI_PLACES = ['', ' मुंबई में', ' छुट्टी पर'];
+
+/** The k-th Hindi title: the written ones first, then the combinations in a fixed shuffled order. */
+function hindiTitle(k: number): string {
+  if (k < HINDI_TITLES.length) return HINDI_TITLES[k];
+  const total = HINDI_SUBJECTS.length * HINDI_PATTERNS.length * HINDI_PLACES.length;
+  // 37 shares no factor with the total, so every k below it names another combination.
+  const c = ((k - HINDI_TITLES.length) * 37) % total;
+  const subject = HINDI_SUBJECTS[c % HINDI_SUBJECTS.length];
+  const pattern = HINDI_PATTERNS[Math.floor(c / HINDI_SUBJECTS.length) % HINDI_PATTERNS.length];
+  const place = HINDI_PLACES[Math.floor(c / (HINDI_SUBJECTS.length * HINDI_PATTERNS.length))];
+  return pattern.replace('{S}', subject) + place;
+}
+
 const EPISODE_TITLES = [
   'The Lost Key',
   'Power Cut',
@@ -290,6 +352,8 @@ export function seedCatalogue(db: Database.Database): void {
       title = pick(PATTERNS).replace('{S}', s) + pick(PLACES);
     } while (usedTitles.has(title));
     usedTitles.add(title);
+    // Drawn all the same, so every other pick stays what it was before the Hindi titles.
+    if (n % 3 === 2) title = hindiTitle(Math.floor(n / 3));
     const performer = pick(PERFORMERS);
     const description = `${performer} in a ${pick(MOODS)} ${pick(FORMATS)} about everyday life. ${
       rand() < 0.5 ? 'Recorded live in front of a very patient audience.' : 'Contains mild sarcasm.'

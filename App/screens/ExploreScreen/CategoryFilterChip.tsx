@@ -47,6 +47,17 @@ export const CategoryFilterChip = memo(function CategoryFilterChip({
           cachePolicy="memory-disk"
         />
       </View>
+      {selected ? (
+        // On, and pressing it again drops it: the mark says both.
+        <View
+          testID={`explore.filter.${category.id}.on`}
+          style={[styles.badge, { backgroundColor: theme.highlight }]}
+        >
+          <AppText type="caption2" style={[styles.badgeText, { color: theme.background }]}>
+            ✕
+          </AppText>
+        </View>
+      ) : null}
       <AppText
         type="caption2"
         numberOfLines={1}
@@ -69,5 +80,16 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   icon: { width: CIRCLE * 0.6, height: CIRCLE * 0.6 },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: 2,
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontSize: 10, lineHeight: 12 },
   label: { width: 60, textAlign: 'center', marginTop: 4 },
 });

@@ -47,7 +47,7 @@ function busyState(): RootState {
 }
 
 describe('root reducer', () => {
-  it('combines the twelve slices in order', () => {
+  it('combines the slices in order', () => {
     expect(Object.keys(initialRootState())).toEqual([
       'auth',
       'user',
@@ -61,6 +61,8 @@ describe('root reducer', () => {
       'notifications',
       'watchProgress',
       'signInReturn',
+      'recentSearches',
+      'exploreSearch',
     ]);
   });
 

@@ -23,6 +23,7 @@ import type { RootState } from '../rootReducer';
 import { toVideo } from '../fromBackend';
 import { getSignedInUserId } from '../auth/selectors';
 import { callAsync, selectState, service } from '../effectContext';
+import { ExploreSearchActions } from '../exploreSearch/actions';
 import { VideoActions } from './actions';
 
 type Action<K extends keyof typeof VideoActions> = ReturnType<(typeof VideoActions)[K]>;
@@ -56,7 +57,8 @@ interface PagedList<I, E> {
 }
 
 /** The common procedure of every paged video list around its page state. */
-function* loadPage<I, E>(list: PagedList<I, E>): Generator<unknown, void, unknown> {
+/** Loads the list's next page (or its first); true when it arrived. */
+function* loadPage<I, E>(list: PagedList<I, E>): Generator<unknown, boolean, unknown> {
   const read = list.metadata ?? (list.category ? INNER_OBJECT : {});
   let page = read.nextPageNumber ?? 1;
   let held = list.held;
@@ -95,11 +97,13 @@ function* loadPage<I, E>(list: PagedList<I, E>): Generator<unknown, void, unknow
       yield put(VideoActions.setVideosById(records));
       yield put(list.success(joined));
     }
+    return true;
   } catch (error) {
     yield put(
       VideoMetadataActions.setVideoPageMetadata(list.key, settled({ isPaginationLoading: false })),
     );
     yield put(list.failure(error));
+    return false;
   }
 }
 
@@ -163,7 +167,8 @@ export function* getVideosToExplore(action: UnknownAction): Generator<unknown, v
     (state: RootState) => state.pagesMetadata[VIDEOS_METADATA_EXPLORE_KEY],
   );
   const held = yield* selectState((state: RootState) => state.videos.videosByExplore);
-  yield* loadPage({
+  const firstPage = Boolean(isRefresh) || (metadata?.nextPageNumber ?? 1) === 1;
+  const arrived = yield* loadPage({
     key: VIDEOS_METADATA_EXPLORE_KEY,
     isRefresh,
     metadata,
@@ -181,6 +186,15 @@ export function* getVideosToExplore(action: UnknownAction): Generator<unknown, v
     success: (list) => VideoActions.fetchExploreVideosSuccess(list),
     failure: (error) => VideoActions.fetchExploreVideosFailure(error),
   });
+  // Which query the list now answers, so the screen never shows one query's results for another.
+  if (firstPage && typeof searchText === 'string' && Array.isArray(selectedCategories)) {
+    const query = { text: searchText, categories: [...selectedCategories] };
+    yield put(
+      arrived
+        ? ExploreSearchActions.exploreResultsShown(query)
+        : ExploreSearchActions.exploreResultsFailed(query),
+    );
+  }
 }
 
 export function* getSearchVideos(action: UnknownAction): Generator<unknown, void, unknown> {

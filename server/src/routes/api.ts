@@ -14,6 +14,7 @@ import {
   parseId,
   parsePaging,
   query,
+  querySearchText,
   queryString,
 } from '../http';
 import { ITEM_SORT_KEYS } from '../catalogue';
@@ -298,9 +299,18 @@ export function registerApi(app: FastifyInstance, ctx: Context): void {
     return catalogue.explorePage(
       parsePaging(q, ITEM_SORT_KEYS),
       origin(req),
-      keywordOf(queryString(q, 'keyword'), 'keyword'),
+      keywordOf(querySearchText(q, 'keyword'), 'keyword'),
       categoryFilter(queryString(q, 'category')),
     );
+  });
+
+  // What the search box offers while a person types: a few titles, ranked as the search ranks.
+  app.get('/v1/explore/suggestions/', async (req) => {
+    const q = query(req);
+    const keyword = keywordOf(querySearchText(q, 'keyword'), 'keyword');
+    const categories = categoryFilter(queryString(q, 'category'));
+    const results = keyword ? catalogue.suggestions(keyword, categories) : [];
+    return { count: results.length, results };
   });
 
   app.get('/v1/videos/', async (req) => {
@@ -309,7 +319,7 @@ export function registerApi(app: FastifyInstance, ctx: Context): void {
     return catalogue.explorePage(
       parsePaging(q, ITEM_SORT_KEYS),
       origin(req),
-      keywordOf(queryString(q, 'searchText'), 'searchText'),
+      keywordOf(querySearchText(q, 'searchText'), 'searchText'),
       undefined,
       person.id,
     );

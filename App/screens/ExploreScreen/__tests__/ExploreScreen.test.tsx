@@ -5,6 +5,7 @@ import { TextInput } from 'react-native';
 import { renderInStore } from '../../../components/Browse/__tests__/browseStore';
 import { pressHardwareBack, resetHardwareBackFake } from '../../../platform/hardwareBack/fake';
 import { AppTourTypes } from '../../../state/appTour/actions';
+import { ExploreSearchActions } from '../../../state/exploreSearch/actions';
 import { VideoMetadataActions } from '../../../state/pagesMetadata/actions';
 import { INITIAL_STATE as PREFERENCES } from '../../../state/preferences/reducer';
 import { VideoTypes } from '../../../state/videos/actions';
@@ -81,22 +82,58 @@ describe('explore loading', () => {
     expect(screen.queryByTestId('explore.filter.9')).toBeNull();
   });
 
-  it('filters by categories in the order chosen at once, dropping the text', () => {
+  it('narrows the typed text by categories in the order chosen, at once', () => {
     const { requests } = renderExplore();
     typeText('bos');
     fireEvent.press(screen.getByTestId('explore.filter.3'));
-    expect(input().props.value).toBe('');
+    expect(input().props.value).toBe('bos');
+    expect(screen.getByTestId('explore.filter.3.on')).toBeTruthy();
     fireEvent.press(screen.getByTestId('explore.filter.7'));
     fireEvent.press(screen.getByTestId('explore.filter.3'));
     fireEvent.press(screen.getByTestId('explore.filter.7'));
+    expect(screen.queryByTestId('explore.filter.3.on')).toBeNull();
     // The text's pending search is replaced by the category load.
     advance(1000);
     expect(requests().slice(1)).toEqual([
-      { isRefresh: true, searchText: '', selectedCategories: [3] },
-      { isRefresh: true, searchText: '', selectedCategories: [3, 7] },
-      { isRefresh: true, searchText: '', selectedCategories: [7] },
-      { isRefresh: true, searchText: '', selectedCategories: [] },
+      { isRefresh: true, searchText: 'bos', selectedCategories: [3] },
+      { isRefresh: true, searchText: 'bos', selectedCategories: [3, 7] },
+      { isRefresh: true, searchText: 'bos', selectedCategories: [7] },
+      { isRefresh: true, searchText: 'bos', selectedCategories: [] },
     ]);
+  });
+
+  it('says which categories narrow a typed search and drops them in one press', () => {
+    const { requests } = renderExplore();
+    fireEvent.press(screen.getByTestId('explore.filter.3'));
+    // Without text the chips alone say it.
+    expect(screen.queryByTestId('explore.narrowed')).toBeNull();
+    typeText('bos');
+    expect(screen.getByTestId('explore.narrowed')).toHaveTextContent(
+      `Only in ${shown.externalIdentifier}`,
+      { exact: false },
+    );
+    fireEvent.press(screen.getByTestId('explore.narrowed.clear'));
+    expect(screen.queryByTestId('explore.narrowed')).toBeNull();
+    expect(requests().at(-1)).toEqual({
+      isRefresh: true,
+      searchText: 'bos',
+      selectedCategories: [],
+    });
+  });
+
+  it('stops the field at the catalogue’s length limit and says so', () => {
+    const { requests } = renderExplore();
+    expect(input().props.maxLength).toBe(200);
+    typeText('a'.repeat(199));
+    expect(screen.queryByTestId('explore.search.limit')).toBeNull();
+    // A paste past the limit is cut to it.
+    typeText('b'.repeat(250));
+    expect(input().props.value).toBe('b'.repeat(200));
+    expect(screen.getByTestId('explore.search.limit')).toHaveTextContent(
+      'A search stops at 200 characters',
+    );
+    advance(250);
+    expect(requests().at(-1)?.searchText).toBe('b'.repeat(200));
   });
 });
 
@@ -156,8 +193,23 @@ describe('the rest of the screen', () => {
     blur.mockRestore();
   });
 
-  it('covers the screen with the spinner while the list reloads from its first page', () => {
+  it('shows a new query’s spinner in place of the results it does not hold', () => {
     const { store } = renderExplore();
+    expect(screen.getByTestId('explore.searching')).toBeTruthy();
+    expect(screen.queryByTestId('videoList.list')).toBeNull();
+    act(() => {
+      store.dispatch(ExploreSearchActions.exploreResultsShown({ text: '', categories: [] }));
+    });
+    expect(screen.queryByTestId('explore.searching')).toBeNull();
+    typeText('bos');
+    expect(screen.getByTestId('explore.searching')).toBeTruthy();
+  });
+
+  it('covers the list with the page spinner while the same query reloads', () => {
+    const { store } = renderExplore();
+    act(() => {
+      store.dispatch(ExploreSearchActions.exploreResultsShown({ text: '', categories: [] }));
+    });
     expect(screen.queryByTestId('page.spinner')).toBeNull();
     act(() => {
       store.dispatch(VideoMetadataActions.setVideoPageMetadata('explore', { isRefreshing: true }));

@@ -1,0 +1,3 @@
+import type { RootState } from '../rootReducer';
+
+export const getExploreSearch = (state: RootState) => state.exploreSearch;
