@@ -161,7 +161,7 @@ function queueSpare(): void {
  */
 let ahead: { uri: string; box: Box; release?: ReturnType<typeof setTimeout> } | null = null;
 /** What a tile left without a tap started is let go this much later. */
-export const AHEAD_GRACE_MS = 1000;
+const AHEAD_GRACE_MS = 1000;
 
 // A box moved or resized at the tap lays the whole page out again inside the tap's task, and
 // the element's load waits behind it.
