@@ -7,9 +7,10 @@ const tick = (ticks = 1) => act(() => jest.advanceTimersByTime(ticks * COUNTDOWN
 
 function setup() {
   const handOver = jest.fn();
-  const rendered = renderHook(({ onHandOver }) => useUpNextCountdown(onHandOver), {
-    initialProps: { onHandOver: handOver },
-  });
+  const rendered = renderHook(
+    ({ onHandOver }: { onHandOver: () => void }) => useUpNextCountdown(onHandOver),
+    { initialProps: { onHandOver: handOver } },
+  );
   const upNext = () => rendered.result.current;
   return { ...rendered, handOver, upNext };
 }
