@@ -14,6 +14,7 @@ interface Options {
   noView?: boolean;
   /** The first load, or a failed one, is under way. */
   mustReload?: boolean;
+  /** The address playing now. */
   playing?: string;
 }
 
