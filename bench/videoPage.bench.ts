@@ -30,7 +30,6 @@ import { rounds, verdict } from './support/quick';
 import { BARE_PAGE } from './videoPage/barePage';
 import { signInFromProfile } from './videoPage/person';
 import { INTENT_GRACE_MS } from '../App/components/VideoPlayer/useQualityIntent';
-import { AHEAD_GRACE_MS } from '../App/platform/video/tapToPlay.web';
 
 const OUT = join(__dirname, '..', 'dist', 'bench-video-page');
 const FLOOR_DIR = join(OUT, 'floor');
@@ -348,6 +347,21 @@ async function floorRound(page: Page, src: string, low: string, at: number) {
   return { open, change, steps };
 }
 
+/**
+ * Waits until no element of the page holds a file: whatever was read ahead for a tile, or
+ * kept by the page just left, has been let go, so the next tap finds nothing under way.
+ */
+async function nothingReadAhead(page: Page): Promise<void> {
+  try {
+    await page.waitForFunction(() => document.querySelectorAll('video[src]').length === 0, null, {
+      polling: 100,
+      timeout: 15_000,
+    });
+  } catch {
+    throw new Error('an element still holds a file long after the pointer left the tiles');
+  }
+}
+
 const videoSource = (page: Page) =>
   playing(page).evaluate((v: HTMLVideoElement) => v.getAttribute('src') ?? '');
 
@@ -484,7 +498,7 @@ async function main() {
       await app.locator('[data-testid="video.player.view"]').waitFor({ state: 'detached' });
       // The tile pressed as the pointer arrives, as a finger does: nothing read ahead of it.
       await app.mouse.move(5, (app.viewportSize()?.height ?? 800) - 5);
-      await app.waitForTimeout(AHEAD_GRACE_MS + 500);
+      await nothingReadAhead(app);
       await tile.scrollIntoViewIfNeeded({ timeout: 20_000 });
       if (!(await press(app, tile, 0))) throw new Error('the tile is not on screen');
       quickOpens.push(await frameAfterTap(app, (url) => url === auto, 'landed'));

@@ -3,9 +3,12 @@
 // tap, and those a player keeps standing by for a quality switch. What lets each go is here
 // too (releaseVideo), so no file is left loading behind the page.
 //
-// From a finger on a tile to the first frame:
-// 1. The pointer comes to a tile: `readAhead` puts the tile's file, from the second its page
-//    would start at, in a hidden box where the player will stand (the spare, if one waits).
+// From a finger on a tile to the first frame (the root has started the path beforehand:
+// navigation/openVideo.web fetches navigation/warmOpen once the page is idle, which calls
+// `prepare`, and hands it the store's state at each tap or hover):
+// 1. The pointer rests on a tile, or a finger comes down on it (components/Browse/readAhead):
+//    `readAhead` puts the tile's file, from the second its page would start at, in a hidden
+//    box where the player will stand (the spare, if one waits).
 // 2. The tap: openRecord asks navigation/warmOpen what the page will play first (the rules
 //    of state/playback) and `start`s it in that box, shown, playing; the page is not pushed
 //    yet, as pushing it is one long task of the main thread that the element's start needs.
@@ -13,8 +16,9 @@
 //    and the page is pushed with it in its route parameters.
 // 4. The page's video view (WebVideoView) claims the element with that hand-over
 //    (`adoptStarted`), moving it into itself, playing: the file is not loaded a second time.
-// 5. A spare element goes back into the page once it is idle (`prepare`, started by the root),
-//    as one that has been in the document a while starts its load sooner than a new one.
+// 5. A spare element goes back into the page once it is idle (after `prepare`, a read-ahead
+//    or a start), as one that has been in the document a while starts its load sooner than a
+//    new one.
 import { placeStreamCookies } from './streamCookies';
 import type { PlaybackHandOver, TapStartRequest, TapToPlay } from './types';
 
@@ -161,7 +165,7 @@ function queueSpare(): void {
  */
 let ahead: { uri: string; box: Box; release?: ReturnType<typeof setTimeout> } | null = null;
 /** What a tile left without a tap started is let go this much later. */
-export const AHEAD_GRACE_MS = 1000;
+const AHEAD_GRACE_MS = 1000;
 
 // A box moved or resized at the tap lays the whole page out again inside the tap's task, and
 // the element's load waits behind it.

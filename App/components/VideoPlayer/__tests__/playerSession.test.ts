@@ -50,6 +50,17 @@ describe('the playing session', () => {
       { renewed: true, resumeAt: 30, isLoading: true, play: false },
     ],
     [
+      'a renewal after a switch keeps the switch’s second through the retry',
+      playing,
+      [
+        { type: 'switch', at: 95, buffering: false },
+        // The new file's progress is not followed meanwhile: the clock may read anything.
+        { type: 'renewing', at: 0 },
+        { type: 'retry', fresh: false },
+      ],
+      { resumeAt: 95, renewed: true, isLoading: true, loadKey: 1 },
+    ],
+    [
       'a failure after a switch keeps the switch’s second',
       playing,
       [
