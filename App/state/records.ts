@@ -16,6 +16,14 @@ export interface Category {
   [field: string]: unknown;
 }
 
+/** A side-loaded caption file of a video, as its record lists it. */
+export interface CaptionTrack {
+  /** A language code: "en", "hi", ... */
+  language: string;
+  label: string;
+  url: string;
+}
+
 export interface Video {
   id: number;
   uuid: Uuid;
@@ -36,6 +44,8 @@ export interface Video {
   transcodedVideoUrlList?: Record<string, string>;
   transcodedVideoUrl?: string;
   categories?: (Category | number)[];
+  /** Absent or empty: no captions. */
+  captions?: CaptionTrack[];
   [field: string]: unknown;
 }
 
