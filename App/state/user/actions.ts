@@ -11,6 +11,10 @@ export interface UserPayloads {
   /** One of PLAYBACK_RATES; any other value is ignored. */
   setPlaybackRate: { rate: number };
   setDataSaver: { isOn: boolean };
+  /** A caption language, or null for off; any other value is ignored. */
+  setCaptionLanguage: { language: string | null };
+  setCaptionSize: { size: string };
+  setCaptionBackground: { background: string };
   clearStore: object;
 }
 
@@ -23,6 +27,9 @@ export const { Types: UserTypes, Creators: UserActions } = createActions<UserPay
   setThemeKey: ['key'],
   setPlaybackRate: ['rate'],
   setDataSaver: ['isOn'],
+  setCaptionLanguage: ['language'],
+  setCaptionSize: ['size'],
+  setCaptionBackground: ['background'],
   clearStore: null,
 });
 

@@ -1,6 +1,16 @@
 import { LANGUAGUE_ENGLISH, THEME_DARK } from '../../config/constants';
 import { createReducer } from '../createActions';
 import { type UserAction, UserTypes } from './actions';
+import type { CaptionLanguage } from '../captions/tracks';
+import {
+  type CaptionBackground,
+  type CaptionSize,
+  DEFAULT_CAPTION_BACKGROUND,
+  DEFAULT_CAPTION_SIZE,
+  isCaptionBackground,
+  isCaptionChoice,
+  isCaptionSize,
+} from './captionSettings';
 import { DEFAULT_PLAYBACK_RATE, isPlaybackRate, type PlaybackRate } from './playbackSettings';
 
 export interface UserState {
@@ -16,6 +26,10 @@ export interface UserState {
   playbackRate: PlaybackRate;
   /** The person's data-saver choice; null until one is made (then the connection decides). */
   dataSaver: boolean | null;
+  /** The caption language chosen once for every video; null: captions off. */
+  captionLanguage: CaptionLanguage | null;
+  captionSize: CaptionSize;
+  captionBackground: CaptionBackground;
   /** Every other field of the profile reply is merged in as well. */
   [field: string]: unknown;
 }
@@ -32,6 +46,9 @@ export const INITIAL_STATE: UserState = Object.freeze({
   selectedThemeKey: THEME_DARK,
   playbackRate: DEFAULT_PLAYBACK_RATE,
   dataSaver: null,
+  captionLanguage: null,
+  captionSize: DEFAULT_CAPTION_SIZE,
+  captionBackground: DEFAULT_CAPTION_BACKGROUND,
 });
 
 export const reducer = createReducer<UserState, UserAction>(INITIAL_STATE, {
@@ -52,5 +69,15 @@ export const reducer = createReducer<UserState, UserAction>(INITIAL_STATE, {
     isPlaybackRate(rate) && rate !== state.playbackRate ? { ...state, playbackRate: rate } : state,
   [UserTypes.SET_DATA_SAVER]: (state, { isOn }) =>
     typeof isOn === 'boolean' && isOn !== state.dataSaver ? { ...state, dataSaver: isOn } : state,
+  [UserTypes.SET_CAPTION_LANGUAGE]: (state, { language }) =>
+    isCaptionChoice(language) && language !== state.captionLanguage
+      ? { ...state, captionLanguage: language }
+      : state,
+  [UserTypes.SET_CAPTION_SIZE]: (state, { size }) =>
+    isCaptionSize(size) && size !== state.captionSize ? { ...state, captionSize: size } : state,
+  [UserTypes.SET_CAPTION_BACKGROUND]: (state, { background }) =>
+    isCaptionBackground(background) && background !== state.captionBackground
+      ? { ...state, captionBackground: background }
+      : state,
   [UserTypes.CLEAR_STORE]: () => INITIAL_STATE,
 });

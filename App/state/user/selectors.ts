@@ -1,3 +1,13 @@
+import type { CaptionLanguage } from '../captions/tracks';
+import {
+  type CaptionBackground,
+  type CaptionSize,
+  DEFAULT_CAPTION_BACKGROUND,
+  DEFAULT_CAPTION_SIZE,
+  isCaptionBackground,
+  isCaptionChoice,
+  isCaptionSize,
+} from './captionSettings';
 import {
   DEFAULT_PLAYBACK_RATE,
   type PlaybackRate,
@@ -26,3 +36,13 @@ export const getDataSaverChoice = (state: WithUser): boolean | null =>
 /** Whether the data saver is on now; `isCellular` comes from the connectivity adapter. */
 export const getIsDataSaverOn = (state: WithUser, isCellular: boolean): boolean =>
   isDataSaverOn(getDataSaverChoice(state), isCellular);
+
+/** The remembered caption language, or null for captions off. */
+export const getCaptionLanguage = (state: WithUser): CaptionLanguage | null =>
+  isCaptionChoice(state.user.captionLanguage) ? state.user.captionLanguage : null;
+export const getCaptionSize = (state: WithUser): CaptionSize =>
+  isCaptionSize(state.user.captionSize) ? state.user.captionSize : DEFAULT_CAPTION_SIZE;
+export const getCaptionBackground = (state: WithUser): CaptionBackground =>
+  isCaptionBackground(state.user.captionBackground)
+    ? state.user.captionBackground
+    : DEFAULT_CAPTION_BACKGROUND;
