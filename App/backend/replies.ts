@@ -1,7 +1,7 @@
 // Checks of reply shapes. A 2xx reply that is not what a caller relies on (an HTML page
 // from a proxy, a list without `results` or `count`, a record without its key) is turned
 // into a 'bad-reply' failure here, so no broken record ever reaches the store.
-import { checkedCaptionTracks } from '../state/captions/tracks';
+import { checkedCaptionTracks } from './captionTracks';
 import type { ApiReply } from './client';
 import { badReply } from './problem';
 

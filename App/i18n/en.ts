@@ -110,6 +110,19 @@ export const en = {
   gotIt: 'Got it',
   signIn: 'Sign in',
   signInEntryHint: 'Watch, like, save and follow with your account',
+  // Captions: the player's CC choice and the profile's captions section.
+  captions: 'Captions',
+  captionsOff: 'Off',
+  captionsFellBack: '{language} captions are not available for this video',
+  captionsSize: 'Caption size',
+  captionsSizeSmall: 'Small',
+  captionsSizeMedium: 'Medium',
+  captionsSizeLarge: 'Large',
+  captionsBackground: 'Caption background',
+  captionsBackgroundNone: 'None',
+  captionsBackgroundTranslucent: 'Translucent',
+  captionsBackgroundSolid: 'Solid',
+  captionsPreview: 'Captions look like this',
 } as const;
 
 export type TranslationKey = keyof typeof en | 'on';

@@ -111,5 +111,18 @@ export const hi: Record<TranslationKey, string> = {
   gotIt: 'ठीक है',
   signIn: 'साइन इन करें',
   signInEntryHint: 'अपने खाते से देखें, पसंद करें, सहेजें और फ़ॉलो करें',
+  // Captions: the player's CC choice and the profile's captions section.
+  captions: 'कैप्शन',
+  captionsOff: 'बंद',
+  captionsFellBack: 'इस वीडियो के लिए {language} कैप्शन उपलब्ध नहीं हैं',
+  captionsSize: 'कैप्शन का आकार',
+  captionsSizeSmall: 'छोटा',
+  captionsSizeMedium: 'मध्यम',
+  captionsSizeLarge: 'बड़ा',
+  captionsBackground: 'कैप्शन की पृष्ठभूमि',
+  captionsBackgroundNone: 'कोई नहीं',
+  captionsBackgroundTranslucent: 'पारदर्शी',
+  captionsBackgroundSolid: 'ठोस',
+  captionsPreview: 'कैप्शन ऐसे दिखेंगे',
   on: 'पर',
 };

@@ -1,6 +1,8 @@
 // Catalogue records as the backend sends them. Every record keeps the fields the client
 // does not read as well, so the index signatures stay.
 
+import type { CaptionTrack } from '../backend/captionTracks';
+
 export type Uuid = string;
 
 export interface Category {
@@ -16,13 +18,7 @@ export interface Category {
   [field: string]: unknown;
 }
 
-/** A side-loaded caption file of a video, as its record lists it. */
-export interface CaptionTrack {
-  /** A language code: "en", "hi", ... */
-  language: string;
-  label: string;
-  url: string;
-}
+export type { CaptionTrack };
 
 export interface Video {
   id: number;

@@ -48,7 +48,7 @@ describe('caption settings', () => {
     );
   });
 
-  it.each<[string, () => ReturnType<typeof UserActions.setCaptionSize>]>([
+  it.each<[string, () => { type: string }]>([
     ['a language the menu lacks', () => UserActions.setCaptionLanguage('fr')],
     ['a language of "__proto__"', () => UserActions.setCaptionLanguage('__proto__')],
     ['a size off the list', () => UserActions.setCaptionSize('huge')],
