@@ -12,6 +12,7 @@ import {
 import { LANGUAGES, THEMES } from '../../config';
 import { THEME_TEXT_KEYS, getTimeElapsedString } from '../../i18n';
 import { FontFaces } from '../../theme';
+import { CaptionsSection, type CaptionsSectionProps } from './CaptionsSection';
 import { DataSaverRow } from './DataSaverRow';
 
 export interface ProfileDetailsViewProps {
@@ -30,6 +31,8 @@ export interface ProfileDetailsViewProps {
   /** Given with `onDataSaverChange`: the data-saver switch is shown. */
   dataSaverOn?: boolean;
   onDataSaverChange?: (isOn: boolean) => void;
+  /** Given: the captions section is shown. */
+  captions?: CaptionsSectionProps;
 }
 
 const text = (value: string | null | undefined): string => value ?? '';
@@ -105,6 +108,7 @@ export function ProfileDetailsView(props: ProfileDetailsViewProps) {
         {props.onDataSaverChange ? (
           <DataSaverRow isOn={props.dataSaverOn ?? false} onChange={props.onDataSaverChange} />
         ) : null}
+        {props.captions ? <CaptionsSection {...props.captions} /> : null}
         <AppButton
           testID="profile.details.logout"
           onlyText

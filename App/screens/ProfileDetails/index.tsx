@@ -8,6 +8,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { UserActions } from '../../state/user/actions';
 import { getIsDataSaverOn, getUser } from '../../state/user/selectors';
 import { ProfileDetailsView } from './ProfileDetailsView';
+import { useCaptionsSection } from './useCaptionsSection';
 
 export type ProfileDetailsProps = ScreenProps<typeof Routes.ProfileDetails>;
 
@@ -47,6 +48,8 @@ export default function ProfileDetails({ navigation }: ProfileDetailsProps) {
     [dispatch],
   );
 
+  const captions = useCaptionsSection();
+
   const onLogout = useCallback(() => dispatch(AuthActions.logoutUser()), [dispatch]);
 
   return (
@@ -65,6 +68,7 @@ export default function ProfileDetails({ navigation }: ProfileDetailsProps) {
       onLogout={onLogout}
       dataSaverOn={dataSaverOn}
       onDataSaverChange={onDataSaverChange}
+      captions={captions}
     />
   );
 }
