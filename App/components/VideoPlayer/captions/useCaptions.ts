@@ -47,11 +47,11 @@ export function useCaptions(
     if (!url || !ready || known) return;
     const abort = new AbortController();
     void fetchCaptionFile(url, cookieHeader, abort.signal).then((text) => {
-      if (abort.signal.aborted) return;
+      // A failed fetch is not kept: new cookies or the next choice of it try again.
+      if (abort.signal.aborted || text === null) return;
       // A file that is not WebVTT shows nothing; the video plays on.
-      const parsed = text === null ? null : parseWebVtt(text);
-      // A failed fetch is kept only for this choice: the next video tries again.
-      setFiles((before) => new Map(before).set(url, parsed ?? NO_CUES));
+      const cues = parseWebVtt(text) ?? NO_CUES;
+      setFiles((before) => new Map(before).set(url, cues));
     });
     return () => abort.abort();
   }, [url, ready, known, cookieHeader]);

@@ -66,14 +66,20 @@ afterEach(() => {
 });
 
 /** Stands in for the details page, which keeps the remembered choice. */
-function Page({ tracks, initial }: { tracks?: CaptionTrack[]; initial: CaptionLanguage | null }) {
+interface PageProps {
+  tracks?: CaptionTrack[];
+  initial: CaptionLanguage | null;
+  cookie?: CfCookie;
+}
+
+function Page({ tracks, initial, cookie = COOKIE }: PageProps) {
   const [chosen, setChosen] = useState<CaptionLanguage | null>(initial);
   return (
     <VideoPlayer
       testID={ID}
       navigation={{ setParams: jest.fn(), goBack: jest.fn() }}
       urlList={URLS}
-      cookie={COOKIE}
+      cookie={cookie}
       nextVideo={null}
       isNavigating={false}
       isSignedIn
@@ -90,12 +96,13 @@ function Page({ tracks, initial }: { tracks?: CaptionTrack[]; initial: CaptionLa
 }
 
 async function start(tracks: CaptionTrack[] | undefined, initial: CaptionLanguage | null) {
-  renderWithStore(<Page tracks={tracks} initial={initial} />);
+  const rendered = renderWithStore(<Page tracks={tracks} initial={initial} />);
   act(() => emitVideoLoad(50, 0));
   // Files are read once the first picture is up, then parsed.
   await act(async () => {
     emitVideoFirstFrame();
   });
+  return rendered;
 }
 const at = (seconds: number) => act(() => emitVideoProgress(seconds));
 const cue = () => screen.queryByTestId(`${ID}.caption.cue`)?.props.children ?? null;
@@ -171,6 +178,24 @@ describe('captions in the player', () => {
     at(2);
     expect(cue()).toBeNull();
     expect(screen.queryByTestId(`${ID}.message`)).toBeNull();
+  });
+});
+
+describe('a refused caption file', () => {
+  it('is asked again with new cookies, and then shows', async () => {
+    const refused = FILES[EN.url];
+    delete FILES[EN.url];
+    const { rerenderWithStore } = await start([EN], 'en');
+    at(1.5);
+    expect(cue()).toBeNull();
+    FILES[EN.url] = refused;
+    await act(async () => {
+      rerenderWithStore(
+        <Page tracks={[EN]} initial="en" cookie={{ ...COOKIE, cfSignature: 'new' }} />,
+      );
+    });
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(cue()).toBe('Second 1');
   });
 });
 
