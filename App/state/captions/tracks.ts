@@ -1,4 +1,5 @@
 // Caption tracks as a video record lists them, and the rules that pick the one a person sees.
+import { LANGUAGES } from '../../config/constants';
 import type { CaptionTrack } from '../records';
 
 export { checkedCaptionTracks, isCaptionTrack } from '../../backend/captionTracks';
@@ -9,6 +10,11 @@ export type CaptionLanguage = (typeof CAPTION_LANGUAGES)[number];
 
 export function isCaptionLanguage(value: unknown): value is CaptionLanguage {
   return CAPTION_LANGUAGES.includes(value as CaptionLanguage);
+}
+
+/** A caption language named in itself, as the language switch names it. */
+export function captionLanguageName(language: CaptionLanguage): string {
+  return LANGUAGES.find((l) => l.key === language)?.text ?? language;
 }
 
 /** The tracks the player can offer: those in a language of its menu, in the menu's order. */

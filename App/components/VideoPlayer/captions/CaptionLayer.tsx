@@ -4,15 +4,13 @@
 import React, { useCallback, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { CaptionLanguage } from '../../../state/captions/tracks';
+import { type CaptionLanguage, captionLanguageName } from '../../../state/captions/tracks';
 import type { CaptionBackground, CaptionSize } from '../../../state/user/captionSettings';
 import { AppText } from '../../AppText';
 import { useTranslate } from '../../useTheme';
 import type { PlaybackClock } from '../playbackClock';
 import { captionLayout } from './captionLayout';
 import { type Cue, cueTextAt } from './webvtt';
-
-const LANGUAGE_NAMES: Record<CaptionLanguage, string> = { en: 'English', hi: 'हिंदी' };
 
 interface CaptionLayerProps {
   testID: string;
@@ -39,7 +37,7 @@ export function CaptionLayer(props: CaptionLayerProps) {
       {noteFor ? (
         <View style={[styles.band, styles.note]}>
           <AppText testID={`${testID}.note`} type="caption1" style={styles.text}>
-            {t('captionsFellBack').replace('{language}', LANGUAGE_NAMES[noteFor])}
+            {t('captionsFellBack').replace('{language}', captionLanguageName(noteFor))}
           </AppText>
         </View>
       ) : null}

@@ -3,14 +3,11 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { CaptionLanguage } from '../../../state/captions/tracks';
+import { type CaptionLanguage, captionLanguageName } from '../../../state/captions/tracks';
 import type { CaptionTrack } from '../../../state/records';
 import { AppText } from '../../AppText';
 import { useTheme, useTranslate } from '../../useTheme';
 import { SmallButton } from '../Buttons';
-
-/** The menu names languages itself rather than showing a label a record sent. */
-const LANGUAGE_NAMES: Record<CaptionLanguage, string> = { en: 'English', hi: 'हिंदी' };
 
 interface CaptionsButtonProps {
   testID: string;
@@ -45,7 +42,8 @@ export function CaptionsButton({
     { key: null, text: t('captionsOff') },
     ...offered.map((track) => ({
       key: track.language as CaptionLanguage,
-      text: LANGUAGE_NAMES[track.language as CaptionLanguage] ?? track.label,
+      // Named as the language switch names it, not by a label a record sent.
+      text: captionLanguageName(track.language as CaptionLanguage),
     })),
   ];
   return (
