@@ -146,7 +146,7 @@ describe('captions', () => {
     const loaded = await page.waitForFunction(
       () =>
         Array.from(document.fonts as unknown as Iterable<FontFace>).some(
-          (f) => f.status === 'loaded' && /U\+9[0-7]/i.test(f.unicodeRange),
+          (f) => f.status === 'loaded' && /U\+0?900-0?97F/i.test(f.unicodeRange),
         ),
       undefined,
       { timeout: 15_000 },
