@@ -2,15 +2,14 @@
 import { LANGUAGES } from '../../config/constants';
 import type { CaptionTrack } from '../records';
 
+import { CAPTION_LANGUAGES, type CaptionLanguage } from '../user/captionSettings';
+
 export { checkedCaptionTracks, isCaptionTrack } from '../../backend/captionTracks';
-
-/** The caption languages the player offers, in the order of its menu. */
-export const CAPTION_LANGUAGES = Object.freeze(['en', 'hi'] as const);
-export type CaptionLanguage = (typeof CAPTION_LANGUAGES)[number];
-
-export function isCaptionLanguage(value: unknown): value is CaptionLanguage {
-  return CAPTION_LANGUAGES.includes(value as CaptionLanguage);
-}
+export {
+  CAPTION_LANGUAGES,
+  type CaptionLanguage,
+  isCaptionLanguage,
+} from '../user/captionSettings';
 
 /** A caption language named in itself, as the language switch names it. */
 export function captionLanguageName(language: CaptionLanguage): string {

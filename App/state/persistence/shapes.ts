@@ -16,8 +16,8 @@ import {
   THEME_LIGHT,
   VIDEO_QUALITY,
 } from '../../config/constants';
-import { CAPTION_LANGUAGES, isCaptionTrack } from '../captions/tracks';
-import { CAPTION_BACKGROUNDS, CAPTION_SIZES } from '../user/captionSettings';
+import { isCaptionTrack } from '../../backend/captionTracks';
+import { CAPTION_BACKGROUNDS, CAPTION_LANGUAGES, CAPTION_SIZES } from '../user/captionSettings';
 import { PLAYBACK_RATES } from '../user/playbackSettings';
 import {
   anything,

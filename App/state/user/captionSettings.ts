@@ -1,5 +1,11 @@
 // The person's caption settings: which language (or none) and how cues are drawn.
-import { type CaptionLanguage, isCaptionLanguage } from '../captions/tracks';
+/** The caption languages the player offers, in the order of its menu. */
+export const CAPTION_LANGUAGES = Object.freeze(['en', 'hi'] as const);
+export type CaptionLanguage = (typeof CAPTION_LANGUAGES)[number];
+
+export function isCaptionLanguage(value: unknown): value is CaptionLanguage {
+  return CAPTION_LANGUAGES.includes(value as CaptionLanguage);
+}
 
 export const CAPTION_SIZES = Object.freeze(['small', 'medium', 'large'] as const);
 export type CaptionSize = (typeof CAPTION_SIZES)[number];

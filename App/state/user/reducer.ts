@@ -1,9 +1,9 @@
 import { LANGUAGUE_ENGLISH, THEME_DARK } from '../../config/constants';
 import { createReducer } from '../createActions';
 import { type UserAction, UserTypes } from './actions';
-import type { CaptionLanguage } from '../captions/tracks';
 import {
   type CaptionBackground,
+  type CaptionLanguage,
   type CaptionSize,
   DEFAULT_CAPTION_BACKGROUND,
   DEFAULT_CAPTION_SIZE,

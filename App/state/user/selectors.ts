@@ -1,6 +1,6 @@
-import type { CaptionLanguage } from '../captions/tracks';
 import {
   type CaptionBackground,
+  type CaptionLanguage,
   type CaptionSize,
   DEFAULT_CAPTION_BACKGROUND,
   DEFAULT_CAPTION_SIZE,
