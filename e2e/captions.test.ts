@@ -113,6 +113,25 @@ describe('captions', () => {
 
   it('English on shows the cue of the second playing, then the next one; the cue stands above the controls', async () => {
     await open(page, BOTH);
+    // The CC control takes presses over 44 by 44 px, none of them taken by a neighbour.
+    const cc = await playerControl(page, CC);
+    const misses = await cc.evaluate((control) => {
+      const box = control.getBoundingClientRect();
+      const found: string[] = [];
+      for (const dx of [-21.5, 21.5])
+        for (const dy of [-21.5, 21.5]) {
+          const hit = document.elementFromPoint(
+            box.left + box.width / 2 + dx,
+            box.top + box.height / 2 + dy,
+          );
+          if (!hit || !control.contains(hit))
+            found.push(
+              `${dx},${dy}: ${hit?.closest('[data-testid]')?.getAttribute('data-testid')}`,
+            );
+        }
+      return found;
+    });
+    expect(misses).toEqual([]);
     await choose(page, 'en');
     const first = await waitFor(page, (m) => m.cue !== null, 'an English cue');
     const second = secondOf(first.cue!);

@@ -183,8 +183,9 @@ const styles = StyleSheet.create({
   qualityFullscreen: { top: 30, right: 30 },
   speed: { top: 14, left: 68 },
   speedFullscreen: { top: 24, left: 80 },
-  cc: { top: 52, right: 20 },
-  ccFullscreen: { top: 64, right: 30 },
+  // Below the quality chips (with their sizes) by their whole press area and its own.
+  cc: { top: 74, right: 20 },
+  ccFullscreen: { top: 86, right: 30 },
   seekBar: { position: 'absolute', left: 20, right: 60, bottom: 4 },
   seekBarFullscreen: { left: 30, right: 70, bottom: 24 },
   fullscreenButton: { right: 20, bottom: 20 },

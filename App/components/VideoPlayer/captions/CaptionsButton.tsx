@@ -71,7 +71,8 @@ export function CaptionsButton({
       ) : null}
       <SmallButton
         testID={testID}
-        label={t('captions')}
+        // The name holds the text drawn, so a voice command of "CC" finds it.
+        label={`CC, ${t('captions')}`}
         selected={open}
         onPress={() => setOpen(!open)}
         style={[
