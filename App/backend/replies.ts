@@ -1,6 +1,7 @@
 // Checks of reply shapes. A 2xx reply that is not what a caller relies on (an HTML page
 // from a proxy, a list without `results` or `count`, a record without its key) is turned
 // into a 'bad-reply' failure here, so no broken record ever reaches the store.
+import { checkedCaptionTracks } from './captionTracks';
 import type { ApiReply } from './client';
 import { badReply } from './problem';
 
@@ -53,6 +54,28 @@ function isIntegerId(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
 }
 
+/**
+ * A video with a malformed `captions` field cleaned: bad entries dropped, a field that is no
+ * list removed. Captions are an extra, so a broken list never fails the record.
+ */
+function withCheckedCaptions<T extends JsonRecord>(video: T): T {
+  if (!('captions' in video)) return video;
+  const captions = checkedCaptionTracks(video.captions);
+  const raw = video.captions;
+  if (Array.isArray(raw) && captions && captions.length === raw.length) return video;
+  const { captions: _dropped, ...rest } = video;
+  return (captions ? { ...rest, captions } : rest) as unknown as T;
+}
+
+const checkedVideos = <T extends BackendVideo>(list: T[]): T[] =>
+  list.some((v) => 'captions' in v) ? list.map(withCheckedCaptions) : list;
+
+/** A wrapper (an episode, a liked item) whose `video` gets the same cleaning. */
+function withCheckedVideo<T extends { video: BackendVideo }>(item: T): T {
+  const video = withCheckedCaptions(item.video);
+  return video === item.video ? item : { ...item, video };
+}
+
 export function readObject(reply: ApiReply): JsonRecord {
   return body(reply);
 }
@@ -60,7 +83,7 @@ export function readObject(reply: ApiReply): JsonRecord {
 export function readVideo(reply: ApiReply): BackendVideo {
   const data = body(reply);
   if (!hasUuid(data)) fail(reply, 'video without uuid');
-  return data;
+  return withCheckedCaptions(data);
 }
 
 export function readSeries(reply: ApiReply): BackendSeries {
@@ -73,7 +96,7 @@ export function readVideoList(reply: ApiReply): BackendVideo[] {
   if (!Array.isArray(reply.data)) fail(reply, 'not a list');
   const list = reply.data as unknown[];
   if (!list.every(hasUuid)) fail(reply, 'video without uuid');
-  return list as BackendVideo[];
+  return checkedVideos(list as BackendVideo[]);
 }
 
 function readPage<T>(reply: ApiReply, check: (item: unknown) => item is T, what: string): Page<T> {
@@ -86,7 +109,8 @@ function readPage<T>(reply: ApiReply, check: (item: unknown) => item is T, what:
 }
 
 export function readVideoPage(reply: ApiReply): Page<BackendVideo> {
-  return readPage(reply, hasUuid, 'video');
+  const page = readPage(reply, hasUuid, 'video');
+  return { ...page, results: checkedVideos(page.results) };
 }
 
 function isWrappedVideo(item: unknown): item is { video: BackendVideo } {
@@ -95,7 +119,8 @@ function isWrappedVideo(item: unknown): item is { video: BackendVideo } {
 
 /** Liked, library and watch-history pages: each item holds its Video in `video`. */
 export function readWrappedVideoPage(reply: ApiReply): Page<{ video: BackendVideo } & JsonRecord> {
-  return readPage(reply, isWrappedVideo, 'video');
+  const page = readPage<{ video: BackendVideo } & JsonRecord>(reply, isWrappedVideo, 'video');
+  return { ...page, results: page.results.map(withCheckedVideo) };
 }
 
 function isEpisode(item: unknown): item is BackendEpisode {
@@ -103,7 +128,8 @@ function isEpisode(item: unknown): item is BackendEpisode {
 }
 
 export function readEpisodePage(reply: ApiReply): Page<BackendEpisode> {
-  return readPage(reply, isEpisode, 'episode');
+  const page = readPage(reply, isEpisode, 'episode');
+  return { ...page, results: page.results.map(withCheckedVideo) };
 }
 
 function isCategory(item: unknown): item is BackendCategory {

@@ -133,6 +133,19 @@ export const en = {
   playInBackgroundExplanation: 'The sound goes on when you leave the app',
   autoplayNext: 'Autoplay next video',
   autoplayNextExplanation: 'Counts down to the next video when one ends',
+  // Captions: the player's CC choice and the profile's captions section.
+  captions: 'Captions',
+  captionsOff: 'Off',
+  captionsFellBack: '{language} captions are not available for this video',
+  captionsSize: 'Caption size',
+  captionsSizeSmall: 'Small',
+  captionsSizeMedium: 'Medium',
+  captionsSizeLarge: 'Large',
+  captionsBackground: 'Caption background',
+  captionsBackgroundNone: 'None',
+  captionsBackgroundTranslucent: 'Translucent',
+  captionsBackgroundSolid: 'Solid',
+  captionsPreview: 'Captions look like this',
 } as const;
 
 export type TranslationKey = keyof typeof en | 'on';

@@ -130,5 +130,18 @@ export const hi: Record<TranslationKey, string> = {
   playInBackgroundExplanation: 'ऐप छोड़ने पर भी आवाज़ चलती रहती है',
   autoplayNext: 'अगला वीडियो अपने-आप चलाएँ',
   autoplayNextExplanation: 'वीडियो खत्म होने पर अगले की उलटी गिनती',
+  // Captions: the player's CC choice and the profile's captions section.
+  captions: 'कैप्शन',
+  captionsOff: 'बंद',
+  captionsFellBack: 'इस वीडियो के लिए {language} कैप्शन उपलब्ध नहीं हैं',
+  captionsSize: 'कैप्शन का आकार',
+  captionsSizeSmall: 'छोटा',
+  captionsSizeMedium: 'मध्यम',
+  captionsSizeLarge: 'बड़ा',
+  captionsBackground: 'कैप्शन की पृष्ठभूमि',
+  captionsBackgroundNone: 'कोई नहीं',
+  captionsBackgroundTranslucent: 'पारदर्शी',
+  captionsBackgroundSolid: 'ठोस',
+  captionsPreview: 'कैप्शन ऐसे दिखेंगे',
   on: 'पर',
 };

@@ -1,6 +1,8 @@
 // Catalogue records as the backend sends them. Every record keeps the fields the client
 // does not read as well, so the index signatures stay.
 
+import type { CaptionTrack } from '../backend/captionTracks';
+
 export type Uuid = string;
 
 export interface Category {
@@ -15,6 +17,8 @@ export interface Category {
   type?: string;
   [field: string]: unknown;
 }
+
+export type { CaptionTrack };
 
 export interface Video {
   id: number;
@@ -36,6 +40,8 @@ export interface Video {
   transcodedVideoUrlList?: Record<string, string>;
   transcodedVideoUrl?: string;
   categories?: (Category | number)[];
+  /** Absent or empty: no captions. */
+  captions?: CaptionTrack[];
   [field: string]: unknown;
 }
 

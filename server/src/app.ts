@@ -11,6 +11,7 @@ import { ApiError, requestOrigin } from './http';
 import { resolveOptions, type ServerOptions } from './options';
 import { registerApi } from './routes/api';
 import { registerIdentity } from './routes/identity';
+import { registerCaptions } from './routes/captions';
 import { registerHls } from './routes/hls';
 import { registerMedia } from './routes/media';
 import { registerSharePreview } from './routes/sharePreview';
@@ -104,6 +105,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerApi(app, ctx);
   registerMedia(app, ctx);
   registerHls(app, ctx);
+  registerCaptions(app, ctx);
   if (settings.demoIdentity) registerIdentity(app, ctx);
   registerWellKnown(app, ctx);
   registerSharePreview(app, ctx);

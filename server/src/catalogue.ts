@@ -1,3 +1,4 @@
+import { captionTracksOf } from './captions';
 import type { DB } from './db';
 import { checkPageInRange, type Paging } from './http';
 import { SearchIndex } from './search';
@@ -247,6 +248,8 @@ export class Catalogue {
     if (this.options.hlsAuto && Object.keys(urls).length > 0)
       urls.auto = `${origin}/cdn/videos/${row.uuid}/hls/master.m3u8`;
     const episode = this.episodeByVideo.get(row.id);
+    // A video without captions carries no field at all, as an older backend's records.
+    const captions = captionTracksOf(origin, row.uuid, row.id);
     return {
       ...base,
       nonConvertedThumbnailUrlLandscape: `${origin}/media/thumbnails/${row.uuid}/landscape.png`,
@@ -255,6 +258,7 @@ export class Catalogue {
       posterPortrait: null,
       transcodedVideoUrlList: urls,
       transcodedVideoUrl: urls['480p'] ?? Object.values(urls)[0] ?? null,
+      ...(captions.length > 0 ? { captions } : {}),
       ...(episode
         ? {
             seriesId: episode.seriesId,

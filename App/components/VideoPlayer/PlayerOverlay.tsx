@@ -14,6 +14,8 @@ import {
 } from '../Icons';
 import { useTheme } from '../useTheme';
 import { SmallButton } from './Buttons';
+import { CaptionsButton } from './captions/CaptionsButton';
+import type { CaptionsControl } from './captions/types';
 import { type PlaybackClock, usePlaybackSecond } from './playbackClock';
 import { SpeedChoice } from './PlayerExtras';
 import { PlayerControls } from './PlayerControls';
@@ -84,6 +86,8 @@ export interface PlayerOverlayProps {
     onIntent(key: VideoQualityKey | null): void;
     sizes: StreamSizes | undefined;
   };
+  /** Given: the CC control is offered (the video has captions). */
+  captions?: CaptionsControl;
   /** Given: the speeds are offered. */
   speed?: {
     rate: PlaybackRate;
@@ -134,6 +138,11 @@ export function PlayerOverlay(props: PlayerOverlayProps) {
               />
             </View>
           ) : null}
+          {props.captions ? (
+            <View style={[styles.corner, fullscreen ? styles.ccFullscreen : styles.cc]}>
+              <CaptionsButton testID={`${testID}.captions`} {...props.captions} />
+            </View>
+          ) : null}
           <View style={[styles.seekBar, fullscreen ? styles.seekBarFullscreen : null]}>
             <LiveSeekBar
               testID={`${testID}.seek`}
@@ -174,6 +183,9 @@ const styles = StyleSheet.create({
   qualityFullscreen: { top: 30, right: 30 },
   speed: { top: 14, left: 68 },
   speedFullscreen: { top: 24, left: 80 },
+  // Below the quality chips (with their sizes) by their whole press area and its own.
+  cc: { top: 74, right: 20 },
+  ccFullscreen: { top: 86, right: 30 },
   seekBar: { position: 'absolute', left: 20, right: 60, bottom: 4 },
   seekBarFullscreen: { left: 30, right: 70, bottom: 24 },
   fullscreenButton: { right: 20, bottom: 20 },

@@ -29,6 +29,8 @@ import {
   skipForwardTarget,
   urlListSignature,
 } from './helpers';
+import { CaptionLayer } from './captions/CaptionLayer';
+import { useCaptions } from './captions/useCaptions';
 import { createPlaybackClock } from './playbackClock';
 import { PlaybackMessage, type PlaybackProblem } from './PlaybackMessage';
 import { errorOutcome, planLoad } from './playerSession';
@@ -427,6 +429,7 @@ export default function VideoPlayer(props: VideoPlayerProps) {
     },
     tableSignature,
   );
+  const captions = useCaptions(props.captions, cookieHeader, started && !problem);
   const busy = isLoading || isBuffering;
   const panelShown = upNext.shown && Boolean(nextVideo);
   const area: ViewStyle = fullscreen
@@ -486,6 +489,16 @@ export default function VideoPlayer(props: VideoPlayerProps) {
               onIntent: onQualityIntent,
               sizes: streamSizes,
             }}
+            captions={
+              captions.offered.length > 0 && props.captions
+                ? {
+                    offered: captions.offered,
+                    showing: captions.showing,
+                    onSelect: props.captions.onChoose,
+                    onOpenChange: overlay.setChoosing,
+                  }
+                : undefined
+            }
             speed={
               onPlaybackRateChange
                 ? {
@@ -495,6 +508,18 @@ export default function VideoPlayer(props: VideoPlayerProps) {
                   }
                 : undefined
             }
+          />
+        ) : null}
+        {props.captions && !panelShown && !problem ? (
+          <CaptionLayer
+            testID={`${testID}.caption`}
+            clock={clock}
+            cues={captions.cues}
+            raised={overlay.shown && !busy}
+            fullscreen={fullscreen}
+            size={props.captions.size}
+            background={props.captions.background}
+            noteFor={captions.noteFor}
           />
         ) : null}
         {taps.hint && !panelShown && !problem ? (

@@ -2,6 +2,7 @@ import type { VideoQualityKey } from '../../config/constants';
 import type { PlaybackHandOver } from '../../config/routes';
 import type { CfCookie, Video } from '../../state/records';
 import type { PlaybackRate } from '../../state/user/playbackSettings';
+import type { PlayerCaptions } from './captions/types';
 
 /** What the player needs of the details route's navigation handle. */
 export interface VideoPlayerNavigation {
@@ -51,6 +52,8 @@ export interface VideoPlayerProps {
   onPlaybackRateChange?(rate: PlaybackRate): void;
   /** The quality key whose stream plays for the chosen one (the data saver may lower "auto"). */
   resolveQualityKey?(key: string): string;
+  /** The video's captions and the person's choice; absent: no captions. */
+  captions?: PlayerCaptions;
   /** A video started at the tap, for the view to take over. */
   handOver?: PlaybackHandOver;
   testID?: string;

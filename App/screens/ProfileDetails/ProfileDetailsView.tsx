@@ -12,6 +12,7 @@ import {
 import { LANGUAGES, THEMES } from '../../config';
 import { THEME_TEXT_KEYS, getTimeElapsedString } from '../../i18n';
 import { FontFaces } from '../../theme';
+import { CaptionsSection, type CaptionsSectionProps } from './CaptionsSection';
 import { DataSaverRow } from './DataSaverRow';
 import { SettingSwitchRow } from './SettingSwitchRow';
 
@@ -37,6 +38,8 @@ export interface ProfileDetailsViewProps {
   playInBackground?: boolean;
   /** Given where the platform can play on in the background: that switch is shown. */
   onPlayInBackgroundChange?: (isOn: boolean) => void;
+  /** Given: the captions section is shown. */
+  captions?: CaptionsSectionProps;
 }
 
 const text = (value: string | null | undefined): string => value ?? '';
@@ -130,6 +133,7 @@ export function ProfileDetailsView(props: ProfileDetailsViewProps) {
             onChange={props.onPlayInBackgroundChange}
           />
         ) : null}
+        {props.captions ? <CaptionsSection {...props.captions} /> : null}
         <AppButton
           testID="profile.details.logout"
           onlyText

@@ -14,6 +14,7 @@ import {
 } from '../../state/user/selectors';
 import { backgroundPlayback } from '../../platform/backgroundPlayback';
 import { ProfileDetailsView } from './ProfileDetailsView';
+import { useCaptionsSection } from './useCaptionsSection';
 
 export type ProfileDetailsProps = ScreenProps<typeof Routes.ProfileDetails>;
 
@@ -63,6 +64,7 @@ export default function ProfileDetails({ navigation }: ProfileDetailsProps) {
     (isOn: boolean) => dispatch(UserActions.setPlayInBackground(isOn)),
     [dispatch],
   );
+  const captions = useCaptionsSection();
 
   const onLogout = useCallback(() => dispatch(AuthActions.logoutUser()), [dispatch]);
 
@@ -86,6 +88,7 @@ export default function ProfileDetails({ navigation }: ProfileDetailsProps) {
       onAutoplayNextChange={onAutoplayNextChange}
       playInBackground={playInBackground}
       onPlayInBackgroundChange={backgroundPlayback.isOffered ? onPlayInBackgroundChange : undefined}
+      captions={captions}
     />
   );
 }

@@ -16,6 +16,7 @@ import { Routes, type ScreenProps } from '../../navigation/routes';
 import { createShareLink } from '../../platform/share';
 import { recordError } from '../../integrations/crashReports';
 import { getCfCookie, isSignedIn } from '../../state/auth/selectors';
+import { usePlayerCaptions } from './usePlayerCaptions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { Uuid, Video } from '../../state/records';
 import { UserActions } from '../../state/user/actions';
@@ -376,6 +377,7 @@ export default function VideoDetailsScreen({
     onShare,
   };
   const categories = useMemo(() => chipCategories(video), [video]);
+  const captions = usePlayerCaptions(video);
   const goHome = useCallback(() => NavigationService.navigate(Routes.BrowseScreen), []);
 
   if (unavailable) return <VideoUnavailable reason={unavailable} onGoHome={goHome} />;
@@ -411,6 +413,7 @@ export default function VideoDetailsScreen({
             onPlaybackRateChange={onPlaybackRateChange}
             resolveQualityKey={resolveQualityKey}
             handOver={route.params?.handOver}
+            captions={captions}
           />
         }
         belowPlayer={<MomentShareButton position={position} onPress={onShareMoment} />}

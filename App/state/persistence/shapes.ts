@@ -16,6 +16,8 @@ import {
   THEME_LIGHT,
   VIDEO_QUALITY,
 } from '../../config/constants';
+import { isCaptionTrack } from '../../backend/captionTracks';
+import { CAPTION_BACKGROUNDS, CAPTION_LANGUAGES, CAPTION_SIZES } from '../user/captionSettings';
 import { PLAYBACK_RATES } from '../user/playbackSettings';
 import {
   anything,
@@ -59,6 +61,7 @@ const video = recordOf(
     transcodedVideoUrl: text,
     transcodedVideoUrlList: mapOf(text),
     categories: listOf((v) => number(v) || category(v)),
+    captions: listOf(isCaptionTrack),
   },
   ['uuid'],
 );
@@ -121,6 +124,9 @@ export const SHAPES: { [N in PersistedSliceName]: SliceShape<RootState[N]> } = {
       dataSaver: nullable(flag),
       playInBackground: flag,
       autoplayNext: flag,
+      captionLanguage: nullable(oneOf(...CAPTION_LANGUAGES)),
+      captionSize: oneOf(...CAPTION_SIZES),
+      captionBackground: oneOf(...CAPTION_BACKGROUNDS),
     },
     loadingFlags: ['userIsLoading'],
   },

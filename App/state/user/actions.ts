@@ -15,6 +15,10 @@ export interface UserPayloads {
   setPlayInBackground: { isOn: boolean };
   /** Whether the up-next countdown starts the next video by itself. */
   setAutoplayNext: { isOn: boolean };
+  /** A caption language, or null for off; any other value is ignored. */
+  setCaptionLanguage: { language: string | null };
+  setCaptionSize: { size: string };
+  setCaptionBackground: { background: string };
   clearStore: object;
 }
 
@@ -29,6 +33,9 @@ export const { Types: UserTypes, Creators: UserActions } = createActions<UserPay
   setDataSaver: ['isOn'],
   setPlayInBackground: ['isOn'],
   setAutoplayNext: ['isOn'],
+  setCaptionLanguage: ['language'],
+  setCaptionSize: ['size'],
+  setCaptionBackground: ['background'],
   clearStore: null,
 });
 

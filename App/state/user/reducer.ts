@@ -1,6 +1,16 @@
 import { LANGUAGUE_ENGLISH, THEME_DARK } from '../../config/constants';
 import { createReducer } from '../createActions';
 import { type UserAction, UserTypes } from './actions';
+import {
+  type CaptionBackground,
+  type CaptionLanguage,
+  type CaptionSize,
+  DEFAULT_CAPTION_BACKGROUND,
+  DEFAULT_CAPTION_SIZE,
+  isCaptionBackground,
+  isCaptionChoice,
+  isCaptionSize,
+} from './captionSettings';
 import { DEFAULT_PLAYBACK_RATE, isPlaybackRate, type PlaybackRate } from './playbackSettings';
 
 export interface UserState {
@@ -20,6 +30,10 @@ export interface UserState {
   playInBackground: boolean;
   /** On: the end of a video counts down to the next one. */
   autoplayNext: boolean;
+  /** The caption language chosen once for every video; null: captions off. */
+  captionLanguage: CaptionLanguage | null;
+  captionSize: CaptionSize;
+  captionBackground: CaptionBackground;
   /** Every other field of the profile reply is merged in as well. */
   [field: string]: unknown;
 }
@@ -38,6 +52,9 @@ export const INITIAL_STATE: UserState = Object.freeze({
   dataSaver: null,
   playInBackground: false,
   autoplayNext: true,
+  captionLanguage: null,
+  captionSize: DEFAULT_CAPTION_SIZE,
+  captionBackground: DEFAULT_CAPTION_BACKGROUND,
 });
 
 export const reducer = createReducer<UserState, UserAction>(INITIAL_STATE, {
@@ -65,6 +82,16 @@ export const reducer = createReducer<UserState, UserAction>(INITIAL_STATE, {
   [UserTypes.SET_AUTOPLAY_NEXT]: (state, { isOn }) =>
     typeof isOn === 'boolean' && isOn !== state.autoplayNext
       ? { ...state, autoplayNext: isOn }
+      : state,
+  [UserTypes.SET_CAPTION_LANGUAGE]: (state, { language }) =>
+    isCaptionChoice(language) && language !== state.captionLanguage
+      ? { ...state, captionLanguage: language }
+      : state,
+  [UserTypes.SET_CAPTION_SIZE]: (state, { size }) =>
+    isCaptionSize(size) && size !== state.captionSize ? { ...state, captionSize: size } : state,
+  [UserTypes.SET_CAPTION_BACKGROUND]: (state, { background }) =>
+    isCaptionBackground(background) && background !== state.captionBackground
+      ? { ...state, captionBackground: background }
       : state,
   [UserTypes.CLEAR_STORE]: () => INITIAL_STATE,
 });

@@ -1,4 +1,14 @@
 import {
+  type CaptionBackground,
+  type CaptionLanguage,
+  type CaptionSize,
+  DEFAULT_CAPTION_BACKGROUND,
+  DEFAULT_CAPTION_SIZE,
+  isCaptionBackground,
+  isCaptionChoice,
+  isCaptionSize,
+} from './captionSettings';
+import {
   DEFAULT_PLAYBACK_RATE,
   type PlaybackRate,
   isDataSaverOn,
@@ -31,3 +41,13 @@ export const getPlayInBackground = (state: WithUser): boolean =>
   state.user.playInBackground === true;
 /** Whether the end of a video counts down to the next one; on unless turned off. */
 export const getAutoplayNext = (state: WithUser): boolean => state.user.autoplayNext !== false;
+
+/** The remembered caption language, or null for captions off. */
+export const getCaptionLanguage = (state: WithUser): CaptionLanguage | null =>
+  isCaptionChoice(state.user.captionLanguage) ? state.user.captionLanguage : null;
+export const getCaptionSize = (state: WithUser): CaptionSize =>
+  isCaptionSize(state.user.captionSize) ? state.user.captionSize : DEFAULT_CAPTION_SIZE;
+export const getCaptionBackground = (state: WithUser): CaptionBackground =>
+  isCaptionBackground(state.user.captionBackground)
+    ? state.user.captionBackground
+    : DEFAULT_CAPTION_BACKGROUND;

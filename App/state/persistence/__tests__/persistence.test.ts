@@ -300,6 +300,24 @@ describe('restoring values that fail their checks', () => {
       'playbackRate',
     ],
     [
+      'a caption language off the list',
+      'user',
+      { selectedLanguageKey: 'hi', captionLanguage: 'toString' },
+      'captionLanguage',
+    ],
+    [
+      'a caption size and background off the lists',
+      'user',
+      { captionLanguage: 'hi', captionSize: 'huge' },
+      'captionSize',
+    ],
+    [
+      'a stored video whose captions are not tracks',
+      'videos',
+      { videosById: { u: { uuid: 'u', id: 1, captions: [{ language: 'en' }] } } },
+      'videosById',
+    ],
+    [
       'categories without ids',
       'preferences',
       { tagsList: [{ id: 1 }], categoriesList: [{ name: 'x' }] },
