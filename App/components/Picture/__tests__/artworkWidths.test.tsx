@@ -13,60 +13,63 @@ import { makeCategory, makeSeries, makeVideo } from '../../../test/fixtures';
 import { renderWithStore } from '../../../test/renderWithStore';
 
 const { width, height, scale } = Dimensions.get('window');
-const at = (uri: string | undefined, cssWidth: number) =>
-  `${uri}?w=${Math.ceil(cssWidth * scale)}`;
+const at = (uri: string | undefined, cssWidth: number) => `${uri}?w=${Math.ceil(cssWidth * scale)}`;
 const noop = () => {};
 
 const video = makeVideo(3);
 const category = makeCategory(4);
 const series = makeSeries(5);
 
-const cases: [string, ReactElement, string][] = [
+const cases: [string, () => ReactElement, string][] = [
   [
     'an episode card, half the window',
-    <EpisodeCard id={1} episodeNum={1} video={video} navigation={{ navigate: jest.fn() }} />,
+    () => <EpisodeCard id={1} episodeNum={1} video={video} navigation={{ navigate: jest.fn() }} />,
     at(video.nonConvertedThumbnailUrlLandscape, width / 2),
   ],
   [
     "a category filter's icon, its circle's inner size",
-    <CategoryFilterChip category={category} selected={false} onToggle={noop} />,
+    () => <CategoryFilterChip category={category} selected={false} onToggle={noop} />,
     at(category.categoryIcon, 30),
   ],
   [
     "a series page's poster, the window's width",
-    <SeriesDetailsHeader
-      series={series}
-      seasons={[]}
-      seasonNumber={1}
-      seasonsDisabled={false}
-      canPlay
-      caption=""
-      detailsFailed={false}
-      onHeaderImageClicked={noop}
-      onBackButtonClicked={noop}
-      onSubscribePressed={noop}
-      onSeasonPressed={noop}
-      onRetry={noop}
-    />,
+    () => (
+      <SeriesDetailsHeader
+        series={series}
+        seasons={[]}
+        seasonNumber={1}
+        seasonsDisabled={false}
+        canPlay
+        caption=""
+        detailsFailed={false}
+        onHeaderImageClicked={noop}
+        onBackButtonClicked={noop}
+        onSubscribePressed={noop}
+        onSeasonPressed={noop}
+        onRetry={noop}
+      />
+    ),
     at(series.posterLandscape, width),
   ],
   [
     "the up-next panel's picture, at most the player's height at 16:9",
-    <UpNextPanel
-      nextVideo={video}
-      countdown={5}
-      fullscreen={false}
-      onCancel={noop}
-      onPlay={noop}
-      testID="upNext"
-    />,
+    () => (
+      <UpNextPanel
+        nextVideo={video}
+        countdown={5}
+        fullscreen={false}
+        onCancel={noop}
+        onPlay={noop}
+        testID="upNext"
+      />
+    ),
     at(video.nonConvertedThumbnailUrlLandscape, Math.min(width, height) * 1.3),
   ],
 ];
 
 describe('artwork asked for at its drawn width', () => {
   it.each(cases)('%s', (_name, ui, expected) => {
-    renderWithStore(ui);
+    renderWithStore(ui());
     const sources = screen.UNSAFE_getAllByType(Image).map((image) => {
       const source = image.props.source as { uri: string } | string | null;
       return typeof source === 'string' ? source : source?.uri;
