@@ -19,9 +19,8 @@ export interface BrowseScreenViewProps {
 }
 
 // The first frame draws the sections that can show under the header in this window, plus
-// one because the continue-watching row is often empty; the rest follow a screenful a frame,
-// so no single step of the home's mount blocks a tap for long, and few enough frames that a
-// fast scroll finds them drawn.
+// one because the continue-watching row is often empty; the rest follow together in the next
+// frame: every further frame would lay out and paint the whole page once more.
 const HEADER_HEIGHT = 10 + BANNER_DIMENSIONS.LARGE_BANNER.height + 10 + CAROUSEL_HEIGHT;
 const SECTION_HEIGHT = TILE_HEIGHT + 56;
 export const FIRST_DRAWN_SECTIONS =
@@ -70,7 +69,7 @@ const Section = memo(function Section({
 });
 
 // The home holds a few dozen rows at most, so every row stays mounted: the first screen is
-// drawn at once and the rest in the frames after it, so a fast scroll finds them drawn
+// drawn at once and the rest in the frame after it, so a fast scroll finds them drawn
 // instead of mounting rows while it moves.
 export function BrowseScreenView({
   sections,
@@ -83,11 +82,9 @@ export function BrowseScreenView({
   const pending = drawn < sections.length;
   useEffect(() => {
     if (!pending) return undefined;
-    const frame = requestAnimationFrame(() =>
-      setDrawn((count) => Math.min(sections.length, count + FIRST_DRAWN_SECTIONS)),
-    );
+    const frame = requestAnimationFrame(() => setDrawn(sections.length));
     return () => cancelAnimationFrame(frame);
-  }, [pending, drawn, sections.length]);
+  }, [pending, sections.length]);
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
