@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
-import { useWindowDimensions } from 'react-native';
 
+import { CAROUSEL_SLIDE_WIDTH } from '../metrics';
 import { addSheetOnce } from '../webSheet';
 import { usePictureWidth } from '../../Picture/usePictureWidth';
 import { WebPicture } from '../WebPicture';
@@ -24,7 +24,7 @@ addSheetOnce(CLASS, SHEET);
 
 function FeaturedCarouselItemImpl({ uuid }: FeaturedCarouselItemProps) {
   const { record, opens, picture: natural, onPress } = useFeaturedSlide(uuid);
-  const picture = usePictureWidth(natural, useWindowDimensions().width);
+  const picture = usePictureWidth(natural, CAROUSEL_SLIDE_WIDTH);
   const image = picture ? (
     <WebPicture
       key={picture}
