@@ -1,4 +1,5 @@
-import { getTimeElapsedString, translateString } from '../../i18n';
+import { translateString } from '../../i18n';
+import { getTimeElapsedString } from '../../i18n/dates';
 import { openRecord, type RecordNavigation } from '../../navigation/openRecord';
 import type { Uuid, Video } from '../../state/records';
 

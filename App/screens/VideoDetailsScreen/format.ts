@@ -1,6 +1,7 @@
 // What the page writes about a video, from its record alone.
 import { LANGUAGUE_HINDI } from '../../config';
-import { getFormattedDate, getPrettyNumber, type TranslationKey } from '../../i18n';
+import { getPrettyNumber, type TranslationKey } from '../../i18n';
+import { getFormattedDate } from '../../i18n/dates';
 import type { Category, Video } from '../../state/records';
 
 type Translate = (key: TranslationKey) => string;
