@@ -1,5 +1,4 @@
-import { translateString } from '../../i18n';
-import { getTimeElapsedString } from '../../i18n/dates';
+import { getTimeElapsedString, translateString } from '../../i18n';
 import { openRecord, type RecordNavigation } from '../../navigation/openRecord';
 import type { Uuid, Video } from '../../state/records';
 

@@ -1,11 +1,12 @@
 import {
   getEllipsizedString,
+  getFormattedDate,
   getFormattedTimeFromSeconds,
   getPrettyNumber,
+  getTimeElapsedString,
   hi,
   setI18nConfig,
 } from '..';
-import { getFormattedDate, getTimeElapsedString } from '../dates';
 
 const NOW = Date.parse('2026-06-01T12:00:00.000Z');
 const DAY = 86_400_000;

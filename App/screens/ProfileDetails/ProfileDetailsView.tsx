@@ -10,8 +10,7 @@ import {
   useTranslate,
 } from '../../components';
 import { LANGUAGES, THEMES } from '../../config';
-import { THEME_TEXT_KEYS } from '../../i18n';
-import { getTimeElapsedString } from '../../i18n/dates';
+import { THEME_TEXT_KEYS, getTimeElapsedString } from '../../i18n';
 import { FontFaces } from '../../theme';
 import { DataSaverRow } from './DataSaverRow';
 

@@ -1,7 +1,6 @@
 // What the page writes about a video, from its record alone.
 import { LANGUAGUE_HINDI } from '../../config';
-import { getPrettyNumber, type TranslationKey } from '../../i18n';
-import { getFormattedDate } from '../../i18n/dates';
+import { getFormattedDate, getPrettyNumber, type TranslationKey } from '../../i18n';
 import type { Category, Video } from '../../state/records';
 
 type Translate = (key: TranslationKey) => string;
