@@ -5,6 +5,7 @@
 // practices 100, SEO ≥ 95, cumulative layout shift < 0.1. Lighthouse's scores are its own
 // yardstick, so these limits are absolute; each run must have audited the page it names
 // (the final address, no runtime error, every category scored) or the bench fails.
+import { mkdirSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { createServer } from 'node:net';
 import type { BrowserContext } from 'playwright-core';
@@ -63,7 +64,12 @@ interface Target {
   settled: (path: string) => boolean;
 }
 
-async function audit({ url, settled }: Target, port: number, keepStorage: boolean): Promise<Audit> {
+async function audit(
+  { url, settled }: Target,
+  port: number,
+  keepStorage: boolean,
+  keepAs: string,
+): Promise<Audit> {
   const { default: lighthouse } = await import('lighthouse');
   const result = await lighthouse(url, {
     port,
@@ -75,6 +81,9 @@ async function audit({ url, settled }: Target, port: number, keepStorage: boolea
   });
   const lhr = result?.lhr;
   if (!lhr) throw new Error(`Lighthouse gave no result for ${url}`);
+  // Each run's whole report stays for a look at its long tasks and unused script.
+  mkdirSync(OUT, { recursive: true });
+  writeFileSync(`${OUT}/${keepAs}.json`, JSON.stringify(lhr));
   if (lhr.runtimeError) throw new Error(`Lighthouse failed on ${url}: ${lhr.runtimeError.message}`);
   if (!settled(new URL(lhr.finalDisplayedUrl).pathname)) {
     throw new Error(`Lighthouse audited ${lhr.finalDisplayedUrl}, not ${url}`);
@@ -166,10 +175,11 @@ async function main() {
     const home: Audit[] = [];
     // The home's own address, which the app's root address settles on.
     const homeUrl: Target = { url: `${app.origin}/`, settled: (path) => path === '/browse' };
-    for (let i = 0; i < RUNS; i += 1) home.push(await audit(homeUrl, port, false));
+    for (let i = 0; i < RUNS; i += 1) home.push(await audit(homeUrl, port, false, `home-${i + 1}`));
     const videoPage = await signedInVideoPage(context, app);
     const video: Audit[] = [];
-    for (let i = 0; i < RUNS; i += 1) video.push(await audit(videoPage, port, true));
+    for (let i = 0; i < RUNS; i += 1)
+      video.push(await audit(videoPage, port, true, `video-${i + 1}`));
     const homeOk = report('home, as a guest', home);
     const videoOk = report('video page, signed in', video);
     verdict('lighthouse', homeOk && videoOk);

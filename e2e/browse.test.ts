@@ -117,6 +117,41 @@ describe('browse home', () => {
     }
   });
 
+  it('asks for the carousel and tile pictures at the width they are drawn at, and draws them', async () => {
+    const [first] = (await categories()).filter((c) => c.externalIdentifier !== 'Featured');
+    const page = await openHome();
+    const [video] = await firstPage(first.id);
+    const pictures = [
+      page.locator('[data-testid^="browse.carousel.picture."]').first(),
+      byTestId(page, `browse.tile.${video.uuid}`).locator('img'),
+    ];
+    for (const picture of pictures) {
+      await picture.waitFor({ timeout: 20_000 });
+      await page.waitForFunction(
+        (img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0,
+        await picture.elementHandle(),
+        { timeout: 20_000 },
+      );
+      // A promise chain, not an async function: the test's compiler would turn that into
+      // helpers the page does not have.
+      const seen = await picture.evaluate((img: HTMLImageElement) => {
+        const whole = new Image();
+        whole.src = img.src.replace(/\?w=\d+$/, '');
+        return whole.decode().then(() => ({
+          w: new URL(img.src).searchParams.get('w'),
+          drawn: Math.ceil(img.getBoundingClientRect().width * window.devicePixelRatio),
+          natural: img.naturalWidth,
+          whole: whole.naturalWidth,
+        }));
+      });
+      expect(Number(seen.w)).toBe(seen.drawn);
+      // The server's picture is no wider than its own, and no narrower than asked unless
+      // its own is.
+      expect(seen.natural).toBeLessThanOrEqual(seen.whole);
+      expect(seen.natural).toBeGreaterThanOrEqual(Math.min(seen.drawn, seen.whole));
+    }
+  });
+
   it.each([
     ['a video tile opens the video page', 'video', 'watch'],
     ['a series tile opens the series page', 'series', 'series'],

@@ -238,9 +238,9 @@ describe('a person on the series page', () => {
     await page
       .locator('[data-testid="series.title"]', { hasText: target.series.title })
       .waitFor(VISIBLE);
-    await expect(byTestId(page, 'series.poster').locator('img').getAttribute('src')).resolves.toBe(
-      target.series.posterLandscape,
-    );
+    // Asked for at the width it is drawn at.
+    const poster = await byTestId(page, 'series.poster').locator('img').getAttribute('src');
+    expect(poster?.replace(/\?w=\d+$/, '')).toBe(target.series.posterLandscape);
     await expect(page.locator('[data-testid^="series.episode."]').count()).resolves.toBe(0);
     release();
 

@@ -7,7 +7,7 @@ import {
   type NavigationState,
   type ParamListBase,
 } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { Suspense, useCallback, useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 import { DeviceEventEmitter, StyleSheet, View, type EmitterSubscription } from 'react-native';
 
@@ -116,7 +116,9 @@ export function RootScreen({ onNavigatorReady }: RootScreenProps) {
       >
         <AppNavigator />
       </NavigationContainer>
-      <NotificationDialog />
+      <Suspense fallback={null}>
+        <NotificationDialog />
+      </Suspense>
     </View>
   );
 }

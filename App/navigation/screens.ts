@@ -5,9 +5,9 @@
 import type { ComponentType } from 'react';
 
 import BrowseScreen from '../screens/BrowseScreen';
-import NotificationDialog from '../screens/NotificationDialog';
 import Splash from '../screens/Splash';
 import { later } from './later';
+import { NotificationDialog } from '../screens/NotificationDialog/overlay';
 import type { ScreenName, ScreenProps } from './routes';
 
 type ScreenTable = { readonly [N in ScreenName]: ComponentType<ScreenProps<N>> };

@@ -1,11 +1,11 @@
 import { BottomTabBar, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { connectivity } from '../../platform/connectivity';
 import { Metrics, readableOn, tintReadableOn, type ThemeColors } from '../../theme';
 import { AppText } from '../AppText';
-import { AppTourOverlay } from '../AppTour';
 import { useTheme, useTranslate } from '../useTheme';
+import { TourOverlay } from './tourOverlay';
 
 export { APP_TOUR_ROUTES, type AppTourRouteName } from './appTourRoutes';
 
@@ -104,7 +104,9 @@ export function AppTabBar(props: BottomTabBarProps) {
         </Animated.View>
       )}
       <BottomTabBar {...props} descriptors={descriptors} />
-      <AppTourOverlay />
+      <Suspense fallback={null}>
+        <TourOverlay />
+      </Suspense>
     </View>
   );
 }

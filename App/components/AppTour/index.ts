@@ -9,4 +9,5 @@ export {
   type TourItem,
   type TourStepProps,
 } from './tour';
-export { AppTourOverlay, STEP_SETTLE_MS } from './AppTourOverlay';
+// The overlay is imported from its own module: the web loads it after the start (see
+// AppTabBar/tourOverlay).

@@ -1,8 +1,10 @@
-import React, { memo } from 'react';
+import React, { memo, useMemo } from 'react';
+import { PixelRatio } from 'react-native';
 
 import { getFormattedTimeFromSeconds } from '../../i18n';
 import type { Uuid } from '../../state/records';
 import { Fonts, Metrics, type ThemeColors } from '../../theme';
+import { pictureAtWidth } from '../Picture/pictureWidth';
 import { TILE_HEIGHT, TILE_MARGIN, TILE_WIDTH } from './metrics';
 import { pointerOffTile, pointerOnTile, pressOnTile } from './readAhead';
 import { useTilePress } from './useTilePress';
@@ -39,7 +41,13 @@ addSheetOnce(CLASS, SHEET);
 
 function VideoPreviewTileImpl(props: VideoPreviewTileProps) {
   const { uuid, highPriority = false, theme, onLongPress } = props;
-  const { video, isSeries, picture, onPress } = useTilePress(uuid);
+  const { video, isSeries, picture: natural, onPress } = useTilePress(uuid);
+  // Read once per picture rather than watched: a hundred tiles each listening to the window
+  // would cost the home's mount more than a rare change of screen is worth.
+  const picture = useMemo(
+    () => (natural ? pictureAtWidth(natural, TILE_WIDTH, PixelRatio.get()) : null),
+    [natural],
+  );
   const box = { backgroundColor: theme.transparentBackground };
   const testId = `browse.tile.${uuid}`;
 

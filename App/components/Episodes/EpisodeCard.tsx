@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { VIDEO_PLAYER_OPENED_FROM_SERIES_DETAILS } from '../../config';
 import { getFormattedTimeFromSeconds } from '../../i18n';
@@ -8,6 +8,7 @@ import { openVideoRecord, type RecordNavigation } from '../../navigation/openRec
 import type { Video } from '../../state/records';
 import { Metrics } from '../../theme';
 import { AppText } from '../AppText';
+import { usePictureWidth } from '../Picture/usePictureWidth';
 import { useTheme } from '../useTheme';
 
 /** What an episode needs of its screen's navigation: opening the video page beside it. */
@@ -31,7 +32,11 @@ function EpisodeCardImpl({ id, episodeNum, video, navigation }: EpisodeCardProps
     openVideoRecord(uuid, { navigation, event: VIDEO_PLAYER_OPENED_FROM_SERIES_DETAILS });
   }, [navigation, uuid]);
 
-  const thumbnail = video?.nonConvertedThumbnailUrlLandscape;
+  // Two cards share the window's width.
+  const thumbnail = usePictureWidth(
+    video?.nonConvertedThumbnailUrlLandscape,
+    useWindowDimensions().width / 2,
+  );
   return (
     <Pressable
       testID={`series.episode.${String(id)}`}

@@ -1,15 +1,15 @@
-import { Image } from 'expo-image';
-import React from 'react';
+import React, { Suspense } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { ads } from '../../platform/ads';
 import { Colors } from '../../theme';
 import { AdBadge } from '../AdBadge';
 import { AppText } from '../AppText';
 import { useNativeAd } from '../useNativeAd';
 import { useLabel, useTheme } from '../useTheme';
+import { FilledAdRow } from './filledAd';
+import { NATIVE_AD_ROW_HEIGHT } from './metrics';
 
+export { NATIVE_AD_ROW_HEIGHT } from './metrics';
 export const NATIVE_AD_ROW_REFRESH_MS = 3_600_000;
-export const NATIVE_AD_ROW_HEIGHT = 100;
 
 /** A native ad as a list row: badge, icon, headline, tagline, advertiser and action. */
 export function NativeAdRow({ testID = 'ad.native.row' }: { testID?: string }) {
@@ -17,103 +17,44 @@ export function NativeAdRow({ testID = 'ad.native.row' }: { testID?: string }) {
   const theme = useTheme();
   const translateLabel = useLabel();
   const ad = useNativeAd(NATIVE_AD_ROW_REFRESH_MS);
-  const { NativeAdFrame, NativeAdAsset } = ads;
   const frame = [styles.row, { width }];
 
-  if (!ad) {
-    // A stand-in, not an ad: it sits in the feed in the theme's colours.
-    return (
-      <View
-        testID={`${testID}.placeholder`}
-        accessible
-        accessibilityLabel={translateLabel('advertisement')}
-        style={[
-          frame,
-          styles.placeholder,
-          { backgroundColor: theme.background1, borderColor: theme.background3 },
-        ]}
-      >
-        <AdBadge />
-        <AppText type="caption2" style={[styles.placeholderText, { color: theme.foreground1 }]}>
-          {translateLabel('advertisement')}
-        </AppText>
-      </View>
-    );
-  }
-
-  const { content } = ad;
-  return (
-    <NativeAdFrame ad={ad} testID={testID} style={frame}>
+  // A stand-in, not an ad: it sits in the feed in the theme's colours.
+  const placeholder = (
+    <View
+      testID={`${testID}.placeholder`}
+      accessible
+      accessibilityLabel={translateLabel('advertisement')}
+      style={[
+        frame,
+        styles.placeholder,
+        { backgroundColor: theme.background1, borderColor: theme.background3 },
+      ]}
+    >
       <AdBadge />
-      {content.iconUrl ? (
-        <NativeAdAsset kind="icon">
-          <Image
-            source={{ uri: content.iconUrl }}
-            style={styles.icon}
-            accessibilityIgnoresInvertColors
-          />
-        </NativeAdAsset>
-      ) : (
-        <View style={styles.icon} />
-      )}
-      <View style={styles.texts}>
-        <NativeAdAsset kind="headline">
-          <AppText type="bold" numberOfLines={1} style={styles.headline}>
-            {content.headline}
-          </AppText>
-        </NativeAdAsset>
-        <NativeAdAsset kind="body">
-          <AppText numberOfLines={1} style={styles.tagline}>
-            {content.body}
-          </AppText>
-        </NativeAdAsset>
-        {content.advertiser ? (
-          <NativeAdAsset kind="advertiser">
-            <AppText numberOfLines={1} style={styles.advertiser}>
-              {content.advertiser}
-            </AppText>
-          </NativeAdAsset>
-        ) : null}
-      </View>
-      <NativeAdAsset kind="callToAction">
-        <View
-          style={styles.action}
-          accessibilityRole="button"
-          accessibilityLabel={content.callToAction}
-        >
-          <AppText type="semibold" numberOfLines={1} style={styles.actionText}>
-            {content.callToAction}
-          </AppText>
-        </View>
-      </NativeAdAsset>
-    </NativeAdFrame>
+      <AppText type="caption2" style={[styles.placeholderText, { color: theme.foreground1 }]}>
+        {translateLabel('advertisement')}
+      </AppText>
+    </View>
+  );
+  if (!ad) return placeholder;
+  return (
+    <Suspense fallback={placeholder}>
+      <FilledAdRow ad={ad} testID={testID} width={width} />
+    </Suspense>
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    height: NATIVE_AD_ROW_HEIGHT,
-    backgroundColor: Colors.white,
+  row: { height: NATIVE_AD_ROW_HEIGHT, backgroundColor: Colors.white },
+  placeholder: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,
     gap: 8,
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
   },
-  icon: { width: 60, height: 60, borderRadius: 4, backgroundColor: Colors.alabaster },
-  texts: { flex: 1, justifyContent: 'center' },
-  headline: { fontSize: 13, color: Colors.darkCodGray },
-  tagline: { fontSize: 11, color: Colors.mineshaft },
-  advertiser: { fontSize: 10, color: Colors.lightCodGray },
-  action: {
-    height: 45,
-    paddingHorizontal: 12,
-    borderRadius: 4,
-    backgroundColor: Colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  actionText: { color: Colors.white, fontSize: 14 },
-  placeholder: { borderTopWidth: 1, borderBottomWidth: 1 },
   placeholderText: { marginLeft: 8 },
 });
 

@@ -5,6 +5,7 @@ import { Asset } from 'expo-asset';
 import { Fonts, Images, Metrics, devanagariFaceFor } from '../../theme';
 import { addSheetOnce } from '../Browse/webSheet';
 import { WebPicture } from '../Browse/WebPicture';
+import { usePictureWidth } from '../Picture/usePictureWidth';
 import { useTheme } from '../useTheme';
 import {
   ENTRY_CAPTION_LINE,
@@ -51,9 +52,10 @@ const titleFace = (title: string) =>
   DEVANAGARI.test(title) ? devanagariFaceFor(titleFont.fontFamily) : undefined;
 
 function VideoListEntryImpl({ videoId, navigation }: VideoListEntryProps) {
-  const { picture, title, caption, duration, onPress } = useListEntry(videoId, navigation);
+  const { picture: natural, title, caption, duration, onPress } = useListEntry(videoId, navigation);
   const theme = useTheme();
   const { width } = useWindowDimensions();
+  const picture = usePictureWidth(natural, width);
   const testId = `videoList.entry.${videoId}`;
 
   return (

@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { translateLabel } from '../../i18n';
 import type { Video } from '../../state/records';
 import { AppText } from '../AppText';
+import { usePictureWidth } from '../Picture/usePictureWidth';
 import { getAutoplayCloseIcon } from '../Icons';
 import { PanelButton, SmallButton } from './Buttons';
 import { useTheme, useTranslate } from '../useTheme';
@@ -28,6 +29,12 @@ export function UpNextPanel({
 }: UpNextPanelProps) {
   const theme = useTheme();
   const translate = useTranslate();
+  // The picture is at most about three quarters of the player's height, drawn at 16:9.
+  const { width, height } = useWindowDimensions();
+  const thumbnail = usePictureWidth(
+    nextVideo.nonConvertedThumbnailUrlLandscape,
+    Math.min(width, height) * 1.3,
+  );
   return (
     <View testID={testID} style={[styles.panel, { backgroundColor: theme.transparentBackground }]}>
       <View style={styles.top}>
@@ -43,7 +50,7 @@ export function UpNextPanel({
       </View>
       <View style={styles.middle}>
         <Image
-          source={nextVideo.nonConvertedThumbnailUrlLandscape}
+          source={thumbnail}
           style={styles.thumbnail}
           cachePolicy="memory-disk"
           contentFit="cover"

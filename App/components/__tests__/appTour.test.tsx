@@ -6,13 +6,12 @@ import { renderWithStore } from '../../test/renderWithStore';
 import {
   APP_TOUR_ROUTES,
   AppTour,
-  AppTourOverlay,
   AppTourSequence,
   AppTourView,
-  STEP_SETTLE_MS,
   subscribeAppTourEvents,
   type AppTourStepEvent,
 } from '..';
+import { AppTourOverlay, STEP_SETTLE_MS } from '../AppTour/AppTourOverlay';
 
 const HIDDEN = { includeHiddenElements: true };
 const fakeView = (y: number) => ({

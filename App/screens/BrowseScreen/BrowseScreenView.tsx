@@ -1,7 +1,11 @@
 import React, { memo, useEffect, useState } from 'react';
 import { Dimensions, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { BannerAd, NativeAdRow, PageSpinner } from '../../components';
+// Each from its own module: the components' index would bring every shared part into the
+// start-up script.
+import { BannerAd } from '../../components/BannerAd';
+import { NativeAdRow } from '../../components/NativeAdRow';
+import { PageSpinner } from '../../components/PageSpinner';
 import { BrowseCategorySection, FeaturedCarousel } from '../../components/Browse';
 import { CAROUSEL_HEIGHT, TILE_HEIGHT } from '../../components/Browse/metrics';
 import { BANNER_DIMENSIONS } from '../../platform/ads';

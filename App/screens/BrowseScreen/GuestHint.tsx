@@ -3,7 +3,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppButton, AppText } from '../../components';
+import { AppButton } from '../../components/AppButton';
+import { AppText } from '../../components/AppText';
 import { useTranslate } from '../../components/useTheme';
 import type { ThemeColors } from '../../theme';
 import { FontFaces } from '../../theme';

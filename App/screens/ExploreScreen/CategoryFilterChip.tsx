@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { TouchableScale } from '../../components/TouchableScale';
+import { usePictureWidth } from '../../components/Picture/usePictureWidth';
 import { useTheme } from '../../components/useTheme';
 import type { Category } from '../../state/records';
 
@@ -14,6 +15,7 @@ export interface CategoryFilterChipProps {
 }
 
 const CIRCLE = 50;
+const ICON = CIRCLE * 0.6;
 
 /** One category of the explore filter row: its icon in a circle over its label. */
 export const CategoryFilterChip = memo(function CategoryFilterChip({
@@ -24,6 +26,7 @@ export const CategoryFilterChip = memo(function CategoryFilterChip({
   const theme = useTheme();
   const onPress = useCallback(() => onToggle(category.id), [onToggle, category.id]);
   const label = category.externalIdentifier ?? '';
+  const icon = usePictureWidth(category.categoryIcon, ICON);
   return (
     <TouchableScale
       testID={`explore.filter.${category.id}`}
@@ -41,7 +44,7 @@ export const CategoryFilterChip = memo(function CategoryFilterChip({
         ]}
       >
         <Image
-          source={category.categoryIcon ? { uri: category.categoryIcon } : null}
+          source={icon ? { uri: icon } : null}
           style={styles.icon}
           contentFit="contain"
           cachePolicy="memory-disk"
@@ -79,7 +82,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  icon: { width: CIRCLE * 0.6, height: CIRCLE * 0.6 },
+  icon: { width: ICON, height: ICON },
   badge: {
     position: 'absolute',
     top: 0,

@@ -1,10 +1,18 @@
 import { Image } from 'expo-image';
 import React, { memo, useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
 import { AppText } from '../../components/AppText';
 import { BannerAd } from '../../components/BannerAd';
+import { usePictureWidth } from '../../components/Picture/usePictureWidth';
 import { getSubscribeIcon, getVideoBackIcon, getVideoPlayIcon } from '../../components/Icons';
 import { useLabel, useTheme, useTranslate } from '../../components/useTheme';
 import { Metrics, readableOn } from '../../theme';
@@ -85,7 +93,8 @@ function SeriesDetailsHeaderImpl({
   const translate = useTranslate();
   const translateLabel = useLabel();
   const followed = series?.isSubscribed === true;
-  const poster = series?.posterLandscape;
+  // The poster spans the window's width.
+  const poster = usePictureWidth(series?.posterLandscape, useWindowDimensions().width);
 
   const renderSeason = useCallback(
     ({ item }: ListRenderItemInfo<SeasonEntry>) => (

@@ -1,6 +1,8 @@
 import React, { memo } from 'react';
 
+import { CAROUSEL_SLIDE_WIDTH } from '../metrics';
 import { addSheetOnce } from '../webSheet';
+import { usePictureWidth } from '../../Picture/usePictureWidth';
 import { WebPicture } from '../WebPicture';
 import type { FeaturedCarouselItemProps } from './FeaturedCarouselItem';
 import { useFeaturedSlide } from './useFeaturedSlide';
@@ -21,7 +23,8 @@ const SHEET = `
 addSheetOnce(CLASS, SHEET);
 
 function FeaturedCarouselItemImpl({ uuid }: FeaturedCarouselItemProps) {
-  const { record, opens, picture, onPress } = useFeaturedSlide(uuid);
+  const { record, opens, picture: natural, onPress } = useFeaturedSlide(uuid);
+  const picture = usePictureWidth(natural, CAROUSEL_SLIDE_WIDTH);
   const image = picture ? (
     <WebPicture
       key={picture}

@@ -141,6 +141,8 @@ describe('a video whose stream is known when it opens (from a tile)', () => {
     expect(ids.slice(1)).toEqual([video.id, video.id, video.id]);
     act(() => emitVideoFirstFrame());
     expect(loadRequests(page)).toHaveLength(4);
+    // Their replies land inside the test, not in the next one's output.
+    await page.idle();
   });
 
   it('sends them after a moment when no picture comes', async () => {

@@ -1,0 +1,1 @@
+export const NATIVE_AD_ROW_HEIGHT = 100;
