@@ -130,5 +130,11 @@ export const hi: Record<TranslationKey, string> = {
   playInBackgroundExplanation: 'ऐप छोड़ने पर भी आवाज़ चलती रहती है',
   autoplayNext: 'अगला वीडियो अपने-आप चलाएँ',
   autoplayNextExplanation: 'वीडियो खत्म होने पर अगले की उलटी गिनती',
+  upNext: 'अगला वीडियो',
+  sleepTimer: 'स्लीप टाइमर',
+  sleepMinutes: '{minutes} मिनट',
+  sleepSeconds: '{seconds} सेकंड',
+  sleepEndOfVideo: 'इस वीडियो के अंत तक',
+  sleepOff: 'बंद',
   on: 'पर',
 };

@@ -19,6 +19,8 @@ import { SpeedChoice } from './PlayerExtras';
 import { PlayerControls } from './PlayerControls';
 import { PlayerSeekBar } from './PlayerSeekBar';
 import { QualityChips } from './QualityChips';
+import type { SleepChoice } from './sleepTimer';
+import { PictureInPictureButton, SleepTimerControl } from './SleepTimerControl';
 import type { StreamSizes } from './streamSizes';
 
 interface LiveSeekBarProps {
@@ -90,6 +92,15 @@ export interface PlayerOverlayProps {
     onSelect(rate: PlaybackRate): void;
     onOpenChange(open: boolean): void;
   };
+  /** Given: the sleep timer is offered, with the choice running now. */
+  sleep?: {
+    choice: SleepChoice | null;
+    onChoose(choice: SleepChoice): void;
+    onCancel(): void;
+    onOpenChange(open: boolean): void;
+  };
+  /** Given: the platform offers picture-in-picture for this video. */
+  onPictureInPicture?(): void;
 }
 
 export function PlayerOverlay(props: PlayerOverlayProps) {
@@ -124,6 +135,28 @@ export function PlayerOverlay(props: PlayerOverlayProps) {
               sizes={quality.sizes}
             />
           </View>
+          {props.sleep || props.onPictureInPicture ? (
+            <View
+              pointerEvents="box-none"
+              style={[styles.corner, styles.timers, fullscreen ? styles.timersFullscreen : null]}
+            >
+              {props.onPictureInPicture ? (
+                <PictureInPictureButton
+                  testID={`${testID}.pictureInPicture`}
+                  onPress={props.onPictureInPicture}
+                />
+              ) : null}
+              {props.sleep ? (
+                <SleepTimerControl
+                  testID={`${testID}.sleep`}
+                  choice={props.sleep.choice}
+                  onChoose={props.sleep.onChoose}
+                  onCancel={props.sleep.onCancel}
+                  onOpenChange={props.sleep.onOpenChange}
+                />
+              ) : null}
+            </View>
+          ) : null}
           {speed ? (
             <View style={[styles.corner, fullscreen ? styles.speedFullscreen : styles.speed]}>
               <SpeedChoice
@@ -174,6 +207,8 @@ const styles = StyleSheet.create({
   qualityFullscreen: { top: 30, right: 30 },
   speed: { top: 14, left: 68 },
   speedFullscreen: { top: 24, left: 80 },
+  timers: { top: 62, right: 20, flexDirection: 'row', alignItems: 'flex-start' },
+  timersFullscreen: { top: 72, right: 30 },
   seekBar: { position: 'absolute', left: 20, right: 60, bottom: 4 },
   seekBarFullscreen: { left: 30, right: 70, bottom: 24 },
   fullscreenButton: { right: 20, bottom: 20 },

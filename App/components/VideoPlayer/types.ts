@@ -2,6 +2,7 @@ import type { VideoQualityKey } from '../../config/constants';
 import type { PlaybackHandOver } from '../../config/routes';
 import type { CfCookie, Video } from '../../state/records';
 import type { PlaybackRate } from '../../state/user/playbackSettings';
+import type { MediaSessionMedia } from './useMediaSession';
 
 /** What the player needs of the details route's navigation handle. */
 export interface VideoPlayerNavigation {
@@ -51,6 +52,12 @@ export interface VideoPlayerProps {
   onPlaybackRateChange?(rate: PlaybackRate): void;
   /** The quality key whose stream plays for the chosen one (the data saver may lower "auto"). */
   resolveQualityKey?(key: string): string;
+  /** Off: the end shows the up-next panel without counting down (the person's setting). */
+  autoplayNext?: boolean;
+  /** The phone keeps the sound, and goes picture-in-picture, once the app is left. */
+  playInBackground?: boolean;
+  /** What the system's media controls show: the video's title and picture. */
+  media?: MediaSessionMedia;
   /** A video started at the tap, for the view to take over. */
   handOver?: PlaybackHandOver;
   testID?: string;

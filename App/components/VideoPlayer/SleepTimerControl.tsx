@@ -1,0 +1,145 @@
+// The overlay's sleep-timer chip with its row of choices, and the picture-in-picture button.
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { TranslationKey } from '../../i18n/en';
+import { AppText } from '../AppText';
+import { useLabel, useTheme, useTranslate } from '../useTheme';
+import { SmallButton } from './Buttons';
+import { type SleepChoice, sleepChoiceKey, sleepChoices } from './sleepTimer';
+
+/** A test build offers a timer of a few seconds, for the browser tests. */
+const SHORT_TIMER = process.env.EXPO_PUBLIC_E2E_HOOKS === '1';
+
+export function sleepChoiceText(choice: SleepChoice, t: (key: TranslationKey) => string): string {
+  if (choice.kind === 'endOfVideo') return t('sleepEndOfVideo');
+  if (choice.minutes >= 1) return t('sleepMinutes').replace('{minutes}', String(choice.minutes));
+  return t('sleepSeconds').replace('{seconds}', String(Math.round(choice.minutes * 60)));
+}
+
+interface SleepTimerControlProps {
+  /** The timer running now; null for none. */
+  choice: SleepChoice | null;
+  onChoose(choice: SleepChoice): void;
+  onCancel(): void;
+  /** The row of choices opened or closed (also by going away with the overlay). */
+  onOpenChange?(open: boolean): void;
+  testID: string;
+}
+
+/** "Sleep timer", or the running choice highlighted; a press opens the choices and "Off". */
+export function SleepTimerControl(props: SleepTimerControlProps) {
+  const { choice, onChoose, onCancel, onOpenChange, testID } = props;
+  const theme = useTheme();
+  const t = useTranslate();
+  const [open, setOpen] = useState(false);
+  const report = useRef(onOpenChange);
+  useLayoutEffect(() => {
+    report.current = onOpenChange;
+  });
+  useEffect(() => report.current?.(open), [open]);
+  useEffect(() => () => report.current?.(false), []);
+  const chip = (selected: boolean) => [
+    styles.chip,
+    { backgroundColor: `${theme.foreground3}${selected ? '70' : '40'}` },
+  ];
+  const running = choice ? sleepChoiceText(choice, t) : null;
+  const runningKey = choice ? sleepChoiceKey(choice) : null;
+  return (
+    <View style={styles.column}>
+      <SmallButton
+        testID={testID}
+        label={running ? `${t('sleepTimer')} ${running}` : t('sleepTimer')}
+        selected={open}
+        onPress={() => setOpen(!open)}
+        style={chip(running !== null)}
+      >
+        <AppText
+          testID={`${testID}.current`}
+          type="caption1"
+          style={{ color: running ? theme.highlight : theme.foreground3 }}
+        >
+          {running ?? t('sleepTimer')}
+        </AppText>
+      </SmallButton>
+      {open ? (
+        <View testID={`${testID}.choices`} style={styles.choices}>
+          {sleepChoices(SHORT_TIMER).map((option) => {
+            const key = sleepChoiceKey(option);
+            const text = sleepChoiceText(option, t);
+            return (
+              <SmallButton
+                key={key}
+                testID={`${testID}.${key}`}
+                label={text}
+                selected={key === runningKey}
+                reach={CHOICE_REACH}
+                onPress={() => {
+                  setOpen(false);
+                  onChoose(option);
+                }}
+                style={chip(key === runningKey)}
+              >
+                <AppText type="caption1" style={{ color: theme.foreground3 }}>
+                  {text}
+                </AppText>
+              </SmallButton>
+            );
+          })}
+          {choice ? (
+            <SmallButton
+              testID={`${testID}.off`}
+              label={`${t('sleepTimer')} ${t('sleepOff')}`}
+              reach={CHOICE_REACH}
+              onPress={() => {
+                setOpen(false);
+                onCancel();
+              }}
+              style={chip(false)}
+            >
+              <AppText type="caption1" style={{ color: theme.foreground3 }}>
+                {t('sleepOff')}
+              </AppText>
+            </SmallButton>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+// The choices stand in a row: each takes presses a little beyond itself, not into the next.
+const CHOICE_REACH = { x: 3, y: 12 };
+
+export function PictureInPictureButton({ onPress, testID }: { onPress(): void; testID: string }) {
+  const theme = useTheme();
+  const label = useLabel();
+  return (
+    <SmallButton
+      testID={testID}
+      label={label('pictureInPicture')}
+      onPress={onPress}
+      style={[styles.chip, { backgroundColor: `${theme.foreground3}40` }]}
+    >
+      <View style={[styles.pipFrame, { borderColor: theme.foreground3 }]}>
+        <View style={[styles.pipInner, { backgroundColor: theme.foreground3 }]} />
+      </View>
+    </SmallButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'flex-end' },
+  choices: { flexDirection: 'row', marginTop: 8 },
+  chip: { marginLeft: 6, paddingHorizontal: 6, paddingVertical: 3, borderRadius: 4 },
+  pipFrame: {
+    width: 20,
+    height: 14,
+    borderWidth: 1.5,
+    borderRadius: 2,
+    justifyContent: 'flex-end',
+    alignItems: 'flex-end',
+    padding: 1,
+  },
+  pipInner: { width: 9, height: 6, borderRadius: 1 },
+});

@@ -1,0 +1,86 @@
+// The sleep timer: after a chosen stretch of playback, or at the end of the video, the sound
+// fades out and playback pauses. It counts the player's own clock (seconds of video played),
+// not the wall clock: a phone asleep in a pocket may hold back timers, never the playback.
+
+/** What the person chose. `minutes` may be a fraction in a test build (a short timer). */
+export type SleepChoice = { kind: 'minutes'; minutes: number } | { kind: 'endOfVideo' };
+
+export interface SleepState {
+  choice: SleepChoice;
+  /** Seconds of playback counted so far (minutes timers). */
+  played: number;
+  /** The position of the last report, to count the next step from. */
+  lastPosition: number;
+}
+
+/** The sound fades over this many seconds before the pause. */
+export const SLEEP_FADE_S = 5;
+/**
+ * A step of the clock longer than this is a seek or a switch, not playback: it counts for
+ * nothing. Reports come four times a second, a stall makes them no longer.
+ */
+export const SLEEP_MAX_STEP_S = 2;
+
+export const SLEEP_MINUTES = [15, 30, 60] as const;
+
+/** The choices offered; a test build adds one of a few seconds. */
+export function sleepChoices(shortTimer: boolean): SleepChoice[] {
+  const choices: SleepChoice[] = SLEEP_MINUTES.map((minutes) => ({ kind: 'minutes', minutes }));
+  if (shortTimer) choices.unshift({ kind: 'minutes', minutes: 0.15 });
+  choices.push({ kind: 'endOfVideo' });
+  return choices;
+}
+
+export const sleepChoiceKey = (choice: SleepChoice): string =>
+  choice.kind === 'endOfVideo' ? 'end' : String(choice.minutes);
+
+export function startSleep(choice: SleepChoice, position: number): SleepState {
+  return { choice, played: 0, lastPosition: finite(position) };
+}
+
+export interface SleepStep {
+  state: SleepState;
+  /** The sound's level now, from 1 (full) down to 0 as the end comes near. */
+  volume: number;
+  /** The time is up: pause and put the timer away. */
+  done: boolean;
+}
+
+const finite = (n: number) => (Number.isFinite(n) && n > 0 ? n : 0);
+
+/** Seconds left before the pause, for a state at `position` of a video `duration` long. */
+export function sleepRemaining(state: SleepState, duration: number): number {
+  if (state.choice.kind === 'endOfVideo') {
+    // A length not known yet leaves the whole fade ahead.
+    const length = finite(duration);
+    return length > 0 ? Math.max(0, length - state.lastPosition) : Infinity;
+  }
+  return Math.max(0, state.choice.minutes * 60 - state.played);
+}
+
+/**
+ * A new position of the clock: counts the playback since the last one (only forward steps
+ * short enough to be playback), and says the level of the sound and whether time is up.
+ */
+export function sleepTick(state: SleepState, position: number, duration: number): SleepStep {
+  const now = finite(position);
+  const step = now - state.lastPosition;
+  const counted = step > 0 && step <= SLEEP_MAX_STEP_S ? step : 0;
+  const next: SleepState = { ...state, played: state.played + counted, lastPosition: now };
+  return fromRemaining(next, sleepRemaining(next, duration));
+}
+
+/** The video reached its end: an "end of this video" timer is up; a minutes one goes on. */
+export function sleepAtEnd(state: SleepState): SleepStep {
+  if (state.choice.kind === 'endOfVideo') return { state, volume: 0, done: true };
+  return { state, volume: fadeLevel(sleepRemaining(state, 0)), done: false };
+}
+
+function fromRemaining(state: SleepState, remaining: number): SleepStep {
+  return { state, volume: fadeLevel(remaining), done: remaining <= 0 };
+}
+
+function fadeLevel(remaining: number): number {
+  if (!(remaining < SLEEP_FADE_S)) return 1;
+  return Math.max(0, Math.min(1, remaining / SLEEP_FADE_S));
+}
