@@ -70,7 +70,6 @@ export default function VideoPlayer(props: VideoPlayerProps) {
     setVideoResolutionKey,
     playbackRate = 1,
     resolveQualityKey = sameKey,
-    autoplayNext = true,
     playInBackground = false,
     testID = 'video.player',
   } = props;

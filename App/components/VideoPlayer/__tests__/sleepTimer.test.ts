@@ -1,0 +1,70 @@
+import {
+  SLEEP_FADE_S,
+  sleepAtEnd,
+  type SleepChoice,
+  sleepChoices,
+  sleepChoiceKey,
+  sleepTick,
+  startSleep,
+} from '../sleepTimer';
+
+const MINUTE: SleepChoice = { kind: 'minutes', minutes: 1 };
+const END: SleepChoice = { kind: 'endOfVideo' };
+
+/** Plays the positions one after another from a timer started at `from`. */
+function run(choice: SleepChoice, from: number, positions: number[], duration = 600) {
+  let state = startSleep(choice, from);
+  let last = { volume: 1, done: false };
+  for (const p of positions) {
+    const step = sleepTick(state, p, duration);
+    state = step.state;
+    last = step;
+  }
+  return { ...last, played: state.played };
+}
+
+const steps = (from: number, to: number, by = 0.25) =>
+  Array.from({ length: Math.round((to - from) / by) }, (_, i) => from + (i + 1) * by);
+
+describe('sleep timer rules', () => {
+  it.each([
+    ['a minute of steady playback ends a one-minute timer', MINUTE, 0, steps(0, 60), true, 0],
+    ['57.5 s of it is in the fade, at half the sound', MINUTE, 0, steps(0, 57.5), false, 0.5],
+    ['before the fade the sound is whole', MINUTE, 0, steps(0, 40), false, 1],
+    // A seek forward of a minute is not a minute of playback.
+    ['a seek forward counts for nothing', MINUTE, 0, [0.25, 60.25, 60.5], false, 1],
+    ['a seek back counts for nothing either', MINUTE, 100, [100.25, 5, 5.25], false, 1],
+    ['counts from where it was started', MINUTE, 300, steps(300, 360), true, 0],
+    ['end of video: whole sound until the last seconds', END, 0, [590], false, 1],
+    ['end of video: fading in the last seconds', END, 0, [597.5], false, 0.5],
+    ['end of video: done at the end', END, 0, [600], true, 0],
+    ['a bad position reads as the start', MINUTE, 0, [Number.NaN, -3], false, 1],
+  ])('%s', (_name, choice, from, positions, done, volume) => {
+    const result = run(choice, from, positions);
+    expect(result.done).toBe(done);
+    expect(result.volume).toBeCloseTo(volume, 5);
+  });
+
+  it('counts only playback, whatever the jumps between', () => {
+    expect(run(MINUTE, 0, [1, 2, 50, 51, 52]).played).toBeCloseTo(4, 5);
+  });
+
+  it('end of video without a known length waits, with the whole sound', () => {
+    const step = sleepTick(startSleep(END, 0), 3000, 0);
+    expect(step).toMatchObject({ done: false, volume: 1 });
+  });
+
+  it.each([
+    ['end of video is up at the end', END, true],
+    ['a minutes timer goes on past the end', MINUTE, false],
+  ])('%s', (_name, choice, done) => {
+    expect(sleepAtEnd(startSleep(choice, 10)).done).toBe(done);
+  });
+
+  it('offers 15, 30 and 60 minutes and the end, with a short timer only in a test build', () => {
+    expect(sleepChoices(false).map(sleepChoiceKey)).toEqual(['15', '30', '60', 'end']);
+    const short = sleepChoices(true)[0];
+    expect(short.kind === 'minutes' && short.minutes * 60).toBeLessThan(SLEEP_FADE_S * 3);
+    expect(sleepChoices(true)).toHaveLength(5);
+  });
+});
