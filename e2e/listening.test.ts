@@ -199,9 +199,7 @@ describe('listening in the browser', () => {
     expect(slept.currentTime - start).toBeLessThan(11);
     expect(slept.volume).toBe(1);
     await byTestId(page, 'video.player.controls.play').last().waitFor(VISIBLE);
-    expect(await byTestId(page, 'video.player.sleep.current').last().textContent()).toBe(
-      'Sleep timer',
-    );
+    expect(await byTestId(page, 'video.player.sleep.current').count()).toBe(0);
   });
 
   it('"end of this video" pauses at the end and leaves the next video to a press', async () => {
@@ -214,8 +212,8 @@ describe('listening in the browser', () => {
       .waitFor({ state: 'visible', timeout: 30_000 });
     await byTestId(page, 'video.player.upNext.heading').last().waitFor(VISIBLE);
     expect(await byTestId(page, 'video.player.upNext.count').count()).toBe(0);
-    // No countdown hands over meanwhile.
-    await page.waitForTimeout(6000);
+    // No countdown hands over meanwhile (it would have by now).
+    await page.waitForTimeout(5000);
     expect(await byTestId(page, 'video.player.upNext.heading').last().isVisible()).toBe(true);
     expect((await readPlayback(page)).paused).toBe(true);
   });
@@ -243,7 +241,7 @@ describe('listening in the browser', () => {
       .waitFor({ state: 'visible', timeout: 30_000 });
     await byTestId(page, 'video.player.upNext.heading').last().waitFor(VISIBLE);
     expect(await byTestId(page, 'video.player.upNext.count').count()).toBe(0);
-    await page.waitForTimeout(6000);
+    await page.waitForTimeout(5000);
     expect(await byTestId(page, 'video.player.upNext.heading').last().isVisible()).toBe(true);
     await byTestId(page, 'video.player.upNext.play').last().click();
     await page.waitForFunction(

@@ -140,12 +140,6 @@ export function PlayerOverlay(props: PlayerOverlayProps) {
               pointerEvents="box-none"
               style={[styles.corner, styles.timers, fullscreen ? styles.timersFullscreen : null]}
             >
-              {props.onPictureInPicture ? (
-                <PictureInPictureButton
-                  testID={`${testID}.pictureInPicture`}
-                  onPress={props.onPictureInPicture}
-                />
-              ) : null}
               {props.sleep ? (
                 <SleepTimerControl
                   testID={`${testID}.sleep`}
@@ -153,6 +147,12 @@ export function PlayerOverlay(props: PlayerOverlayProps) {
                   onChoose={props.sleep.onChoose}
                   onCancel={props.sleep.onCancel}
                   onOpenChange={props.sleep.onOpenChange}
+                />
+              ) : null}
+              {props.onPictureInPicture ? (
+                <PictureInPictureButton
+                  testID={`${testID}.pictureInPicture`}
+                  onPress={props.onPictureInPicture}
                 />
               ) : null}
             </View>
@@ -207,8 +207,10 @@ const styles = StyleSheet.create({
   qualityFullscreen: { top: 30, right: 30 },
   speed: { top: 14, left: 68 },
   speedFullscreen: { top: 24, left: 80 },
-  timers: { top: 62, right: 20, flexDirection: 'row', alignItems: 'flex-start' },
-  timersFullscreen: { top: 72, right: 30 },
+  // A column right of the forward skip, between the quality chips and the fullscreen button,
+  // each button's 44 px reach clear of theirs.
+  timers: { top: 72, right: 20, alignItems: 'flex-end' },
+  timersFullscreen: { top: 90, right: 30 },
   seekBar: { position: 'absolute', left: 20, right: 60, bottom: 4 },
   seekBarFullscreen: { left: 30, right: 70, bottom: 24 },
   fullscreenButton: { right: 20, bottom: 20 },

@@ -8,6 +8,9 @@ import { useLabel, useTheme, useTranslate } from '../useTheme';
 import { SmallButton } from './Buttons';
 import { type SleepChoice, sleepChoiceKey, sleepChoices } from './sleepTimer';
 
+/** Drawn on the sleep button; its name is said by the label. */
+const SLEEP_GLYPH = 'Zz';
+
 /** A test build offers a timer of a few seconds, for the browser tests. */
 const SHORT_TIMER = process.env.EXPO_PUBLIC_E2E_HOOKS === '1';
 
@@ -27,7 +30,10 @@ interface SleepTimerControlProps {
   testID: string;
 }
 
-/** "Sleep timer", or the running choice highlighted; a press opens the choices and "Off". */
+/**
+ * A small button (narrow enough to stand beside the centre controls) with the running choice
+ * written next to it; a press opens the choices and "Off".
+ */
 export function SleepTimerControl(props: SleepTimerControlProps) {
   const { choice, onChoose, onCancel, onOpenChange, testID } = props;
   const theme = useTheme();
@@ -47,21 +53,35 @@ export function SleepTimerControl(props: SleepTimerControlProps) {
   const runningKey = choice ? sleepChoiceKey(choice) : null;
   return (
     <View style={styles.column}>
-      <SmallButton
-        testID={testID}
-        label={running ? `${t('sleepTimer')} ${running}` : t('sleepTimer')}
-        selected={open}
-        onPress={() => setOpen(!open)}
-        style={chip(running !== null)}
-      >
-        <AppText
-          testID={`${testID}.current`}
-          type="caption1"
-          style={{ color: running ? theme.highlight : theme.foreground3 }}
+      <View style={styles.head}>
+        {running ? (
+          // Not a control: presses go through it to what lies below.
+          <View pointerEvents="none" style={styles.running}>
+            <AppText
+              testID={`${testID}.current`}
+              type="caption1"
+              numberOfLines={1}
+              style={{ color: theme.highlight, textAlign: 'right' }}
+            >
+              {running}
+            </AppText>
+          </View>
+        ) : null}
+        <SmallButton
+          testID={testID}
+          label={running ? `${t('sleepTimer')} ${running}` : t('sleepTimer')}
+          selected={open}
+          onPress={() => setOpen(!open)}
+          style={chip(running !== null)}
         >
-          {running ?? t('sleepTimer')}
-        </AppText>
-      </SmallButton>
+          <AppText
+            type="caption1"
+            style={[styles.glyph, { color: running ? theme.highlight : theme.foreground3 }]}
+          >
+            {SLEEP_GLYPH}
+          </AppText>
+        </SmallButton>
+      </View>
       {open ? (
         <View testID={`${testID}.choices`} style={styles.choices}>
           {sleepChoices(SHORT_TIMER).map((option) => {
@@ -119,7 +139,7 @@ export function PictureInPictureButton({ onPress, testID }: { onPress(): void; t
       testID={testID}
       label={label('pictureInPicture')}
       onPress={onPress}
-      style={[styles.chip, { backgroundColor: `${theme.foreground3}40` }]}
+      style={[styles.chip, styles.pip, { backgroundColor: `${theme.foreground3}40` }]}
     >
       <View style={[styles.pipFrame, { borderColor: theme.foreground3 }]}>
         <View style={[styles.pipInner, { backgroundColor: theme.foreground3 }]} />
@@ -130,8 +150,13 @@ export function PictureInPictureButton({ onPress, testID }: { onPress(): void; t
 
 const styles = StyleSheet.create({
   column: { alignItems: 'flex-end' },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  running: { position: 'absolute', right: '100%', marginRight: 6, width: 140 },
+  glyph: { width: 20, textAlign: 'center', fontWeight: 'bold' },
   choices: { flexDirection: 'row', marginTop: 8 },
   chip: { marginLeft: 6, paddingHorizontal: 6, paddingVertical: 3, borderRadius: 4 },
+  // Far enough below the sleep button for each to keep a 44 px reach of its own.
+  pip: { marginTop: 24 },
   pipFrame: {
     width: 20,
     height: 14,

@@ -114,9 +114,11 @@ describe('the sleep timer', () => {
     if (screen.queryByTestId('video.player.overlay') === null)
       fireEvent.press(screen.getByTestId('video.player.surface'));
   };
+  /** The running choice written beside the sleep button; null while none runs. */
   const chip = () => {
     showOverlay();
-    return screen.getByTestId('video.player.sleep.current').props.children;
+    expect(screen.getByTestId('video.player.sleep')).toBeTruthy();
+    return screen.queryByTestId('video.player.sleep.current')?.props.children ?? null;
   };
   const choose = (key: string) => {
     showOverlay();
@@ -142,7 +144,7 @@ describe('the sleep timer', () => {
     expect(fakeVideo.props?.volume).toBe(1);
     showOverlay();
     expect(screen.getByTestId('video.player.controls.play')).toBeTruthy();
-    expect(chip()).toBe('Sleep timer');
+    expect(chip()).toBeNull();
   });
 
   it('a seek across the time counts for nothing', async () => {
@@ -175,7 +177,7 @@ describe('the sleep timer', () => {
     act(() => emitVideoLoad(60));
     choose('end');
     choose('off');
-    expect(chip()).toBe('Sleep timer');
+    expect(chip()).toBeNull();
     play(50, 58, 0.5);
     expect(fakeVideo.props?.volume).toBe(1);
     expect(fakeVideo.props?.paused).toBe(false);
