@@ -411,6 +411,7 @@ export default function VideoPlayer(props: VideoPlayerProps) {
   const sleep = useSleepTimer({
     clock,
     duration: () => get().duration,
+    rate: () => propsRef.current.playbackRate ?? 1,
     onSleep() {
       send({ type: 'pause' });
       overlay.setShown(true);

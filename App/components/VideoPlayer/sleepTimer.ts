@@ -48,26 +48,38 @@ export interface SleepStep {
 
 const finite = (n: number) => (Number.isFinite(n) && n > 0 ? n : 0);
 
-/** Seconds left before the pause, for a state at `position` of a video `duration` long. */
-export function sleepRemaining(state: SleepState, duration: number): number {
+const speedOf = (rate: number) => (Number.isFinite(rate) && rate > 0 ? rate : 1);
+
+/**
+ * Seconds of listening left before the pause, for a state at `position` of a video
+ * `duration` long played at `rate` (the rest of a video at 2× takes half its seconds).
+ */
+export function sleepRemaining(state: SleepState, duration: number, rate = 1): number {
   if (state.choice.kind === 'endOfVideo') {
     // A length not known yet leaves the whole fade ahead.
     const length = finite(duration);
-    return length > 0 ? Math.max(0, length - state.lastPosition) : Infinity;
+    return length > 0 ? Math.max(0, length - state.lastPosition) / speedOf(rate) : Infinity;
   }
   return Math.max(0, state.choice.minutes * 60 - state.played);
 }
 
 /**
- * A new position of the clock: counts the playback since the last one (only forward steps
- * short enough to be playback), and says the level of the sound and whether time is up.
+ * A new position of the clock: counts the listening since the last one (only forward steps
+ * short enough to be playback, at the speed it played), and says the level of the sound and
+ * whether time is up.
  */
-export function sleepTick(state: SleepState, position: number, duration: number): SleepStep {
+export function sleepTick(
+  state: SleepState,
+  position: number,
+  duration: number,
+  rate = 1,
+): SleepStep {
   const now = finite(position);
-  const step = now - state.lastPosition;
-  const counted = step > 0 && step <= SLEEP_MAX_STEP_S ? step : 0;
+  const speed = speedOf(rate);
+  const listened = (now - state.lastPosition) / speed;
+  const counted = listened > 0 && listened <= SLEEP_MAX_STEP_S ? listened : 0;
   const next: SleepState = { ...state, played: state.played + counted, lastPosition: now };
-  return fromRemaining(next, sleepRemaining(next, duration));
+  return fromRemaining(next, sleepRemaining(next, duration, speed));
 }
 
 /** The video reached its end: an "end of this video" timer is up; a minutes one goes on. */

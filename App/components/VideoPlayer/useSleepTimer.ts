@@ -13,6 +13,8 @@ import {
 interface SleepTimerInput {
   clock: PlaybackClock;
   duration(): number;
+  /** The playback speed now. */
+  rate(): number;
   /** The time is up: the player pauses. */
   onSleep(): void;
 }
@@ -22,14 +24,19 @@ interface SleepTimerInput {
  * sound over the last seconds and pauses at the end. Levels are drawn only when they change,
  * so the reports of a running timer redraw nothing before its fade.
  */
-export function useSleepTimer({ clock, duration, onSleep }: SleepTimerInput) {
+export function useSleepTimer({ clock, duration, rate, onSleep }: SleepTimerInput) {
   const [choice, setChoice] = useState<SleepChoice | null>(null);
   const [volume, setVolume] = useState(1);
   const state = useRef<SleepState | null>(null);
-  const latest = useRef({ duration, onSleep });
+  const latest = useRef({ duration, rate, onSleep });
   useLayoutEffect(() => {
-    latest.current = { duration, onSleep };
+    latest.current = { duration, rate, onSleep };
   });
+  const tick = useCallback(
+    (now: SleepState) =>
+      sleepTick(now, clock.get(), latest.current.duration(), latest.current.rate()),
+    [clock],
+  );
 
   const stop = useCallback(() => {
     state.current = null;
@@ -55,17 +62,17 @@ export function useSleepTimer({ clock, duration, onSleep }: SleepTimerInput) {
     if (choice === null) return undefined;
     return clock.subscribe(() => {
       const now = state.current;
-      if (now) apply(sleepTick(now, clock.get(), latest.current.duration()));
+      if (now) apply(tick(now));
     });
-  }, [choice, clock, apply]);
+  }, [choice, clock, apply, tick]);
 
   const choose = useCallback(
     (next: SleepChoice) => {
       state.current = startSleep(next, clock.get());
       setChoice(next);
-      apply(sleepTick(state.current, clock.get(), latest.current.duration()));
+      apply(tick(state.current));
     },
-    [clock, apply],
+    [clock, apply, tick],
   );
 
   /** The video ended; true when that put the timer's pause in place of what follows. */

@@ -12,11 +12,11 @@ const MINUTE: SleepChoice = { kind: 'minutes', minutes: 1 };
 const END: SleepChoice = { kind: 'endOfVideo' };
 
 /** Plays the positions one after another from a timer started at `from`. */
-function run(choice: SleepChoice, from: number, positions: number[], duration = 600) {
+function run(choice: SleepChoice, from: number, positions: number[], duration = 600, rate = 1) {
   let state = startSleep(choice, from);
   let last = { volume: 1, done: false };
   for (const p of positions) {
-    const step = sleepTick(state, p, duration);
+    const step = sleepTick(state, p, duration, rate);
     state = step.state;
     last = step;
   }
@@ -43,6 +43,36 @@ describe('sleep timer rules', () => {
     const result = run(choice, from, positions);
     expect(result.done).toBe(done);
     expect(result.volume).toBeCloseTo(volume, 5);
+  });
+
+  it.each([
+    // A minute of listening at 2× covers two minutes of the video.
+    [
+      'at 2×, a minute timer is not up after one minute of the video',
+      MINUTE,
+      steps(0, 60, 0.5),
+      2,
+      false,
+    ],
+    ['at 2×, it is up after two', MINUTE, steps(0, 120, 0.5), 2, true],
+    ['at 0.5×, it is up after half a minute of the video', MINUTE, steps(0, 30, 0.125), 0.5, true],
+    // The last 5 s of listening at 2× are the last 10 s of the video.
+    [
+      'at 2×, end of video keeps the whole sound 10 s of video before the end',
+      END,
+      [590],
+      2,
+      false,
+    ],
+    ['a speed that is no number counts as normal', MINUTE, steps(0, 60), Number.NaN, true],
+  ])('%s', (_name, choice, positions, rate, done) => {
+    const result = run(choice, 0, positions, 600, rate);
+    expect(result.done).toBe(done);
+    if (choice.kind === 'endOfVideo') expect(result.volume).toBeCloseTo(1, 5);
+  });
+
+  it('at 2× the fade of an end-of-video timer begins 10 s of video before the end', () => {
+    expect(run(END, 0, [595], 600, 2).volume).toBeCloseTo(0.5, 5);
   });
 
   it('counts only playback, whatever the jumps between', () => {
