@@ -8,8 +8,15 @@ import { useLabel, useTheme, useTranslate } from '../useTheme';
 import { SmallButton } from './Buttons';
 import { type SleepChoice, sleepChoiceKey, sleepChoices } from './sleepTimer';
 
-/** Drawn on the sleep button; its name is said by the label. */
-const SLEEP_GLYPH = 'Zz';
+/** A clock face with its hands, drawn without a font; the button's label names it. */
+function TimerIcon({ color }: { color: string }) {
+  return (
+    <View style={[styles.face, { borderColor: color }]}>
+      <View style={[styles.hourHand, { backgroundColor: color }]} />
+      <View style={[styles.minuteHand, { backgroundColor: color }]} />
+    </View>
+  );
+}
 
 /** A test build offers a timer of a few seconds, for the browser tests. */
 const SHORT_TIMER = process.env.EXPO_PUBLIC_E2E_HOOKS === '1';
@@ -74,12 +81,7 @@ export function SleepTimerControl(props: SleepTimerControlProps) {
           onPress={() => setOpen(!open)}
           style={chip(running !== null)}
         >
-          <AppText
-            type="caption1"
-            style={[styles.glyph, { color: running ? theme.highlight : theme.foreground3 }]}
-          >
-            {SLEEP_GLYPH}
-          </AppText>
+          <TimerIcon color={running ? theme.highlight : theme.foreground3} />
         </SmallButton>
       </View>
       {open ? (
@@ -152,7 +154,9 @@ const styles = StyleSheet.create({
   column: { alignItems: 'flex-end' },
   head: { flexDirection: 'row', alignItems: 'center' },
   running: { position: 'absolute', right: '100%', marginRight: 6, width: 140 },
-  glyph: { width: 20, textAlign: 'center', fontWeight: 'bold' },
+  face: { width: 18, height: 18, borderRadius: 9, borderWidth: 1.5 },
+  hourHand: { position: 'absolute', left: 7.25, top: 3, width: 1.5, height: 5.5 },
+  minuteHand: { position: 'absolute', left: 7.25, top: 7.25, width: 5, height: 1.5 },
   choices: { flexDirection: 'row', marginTop: 8 },
   chip: { marginLeft: 6, paddingHorizontal: 6, paddingVertical: 3, borderRadius: 4 },
   // Far enough below the sleep button for each to keep a 44 px reach of its own.
