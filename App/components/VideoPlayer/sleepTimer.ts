@@ -1,6 +1,8 @@
 // The sleep timer: after a chosen stretch of playback, or at the end of the video, the sound
 // fades out and playback pauses. It counts the player's own clock (seconds of video played),
-// not the wall clock: a phone asleep in a pocket may hold back timers, never the playback.
+// not a timer of its own: a phone asleep in a pocket may hold back timers, never the playback.
+// The time between two reports only bounds a step, so a seek is not taken for listening while
+// reports that came late (a suspended app) still count in full.
 
 /** What the person chose. `minutes` may be a fraction in a test build (a short timer). */
 export type SleepChoice = { kind: 'minutes'; minutes: number } | { kind: 'endOfVideo' };
@@ -11,15 +13,14 @@ export interface SleepState {
   played: number;
   /** The position of the last report, to count the next step from. */
   lastPosition: number;
+  /** When that report came, in milliseconds. */
+  lastAt: number;
 }
 
 /** The sound fades over this many seconds before the pause. */
 export const SLEEP_FADE_S = 5;
-/**
- * A step of the clock longer than this is a seek or a switch, not playback: it counts for
- * nothing. Reports come four times a second, a stall makes them no longer.
- */
-export const SLEEP_MAX_STEP_S = 2;
+/** A step may count this much more than the time since the last report (uneven reports). */
+export const SLEEP_STEP_SLACK_S = 0.5;
 
 export const SLEEP_MINUTES = [15, 30, 60] as const;
 
@@ -34,8 +35,8 @@ export function sleepChoices(shortTimer: boolean): SleepChoice[] {
 export const sleepChoiceKey = (choice: SleepChoice): string =>
   choice.kind === 'endOfVideo' ? 'end' : String(choice.minutes);
 
-export function startSleep(choice: SleepChoice, position: number): SleepState {
-  return { choice, played: 0, lastPosition: finite(position) };
+export function startSleep(choice: SleepChoice, position: number, at: number): SleepState {
+  return { choice, played: 0, lastPosition: finite(position), lastAt: at };
 }
 
 export interface SleepStep {
@@ -64,21 +65,30 @@ export function sleepRemaining(state: SleepState, duration: number, rate = 1): n
 }
 
 /**
- * A new position of the clock: counts the listening since the last one (only forward steps
- * short enough to be playback, at the speed it played), and says the level of the sound and
- * whether time is up.
+ * A new position of the clock at `at` ms: counts the listening since the last one (forward
+ * steps at the speed they played, no longer than the time that went by), and says the level
+ * of the sound and whether time is up.
  */
 export function sleepTick(
   state: SleepState,
   position: number,
   duration: number,
-  rate = 1,
+  rate: number,
+  at: number,
 ): SleepStep {
   const now = finite(position);
   const speed = speedOf(rate);
   const listened = (now - state.lastPosition) / speed;
-  const counted = listened > 0 && listened <= SLEEP_MAX_STEP_S ? listened : 0;
-  const next: SleepState = { ...state, played: state.played + counted, lastPosition: now };
+  const elapsed = (at - state.lastAt) / 1000;
+  // A wall clock set back says nothing of how long it played: that step counts for nothing.
+  const counted =
+    listened > 0 && elapsed >= 0 ? Math.min(listened, elapsed + SLEEP_STEP_SLACK_S) : 0;
+  const next: SleepState = {
+    ...state,
+    played: state.played + counted,
+    lastPosition: now,
+    lastAt: at,
+  };
   return fromRemaining(next, sleepRemaining(next, duration, speed));
 }
 

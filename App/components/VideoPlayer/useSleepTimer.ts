@@ -34,7 +34,7 @@ export function useSleepTimer({ clock, duration, rate, onSleep }: SleepTimerInpu
   });
   const tick = useCallback(
     (now: SleepState) =>
-      sleepTick(now, clock.get(), latest.current.duration(), latest.current.rate()),
+      sleepTick(now, clock.get(), latest.current.duration(), latest.current.rate(), Date.now()),
     [clock],
   );
 
@@ -68,7 +68,7 @@ export function useSleepTimer({ clock, duration, rate, onSleep }: SleepTimerInpu
 
   const choose = useCallback(
     (next: SleepChoice) => {
-      state.current = startSleep(next, clock.get());
+      state.current = startSleep(next, clock.get(), Date.now());
       setChoice(next);
       apply(tick(state.current));
     },

@@ -1,5 +1,6 @@
 import {
   SLEEP_FADE_S,
+  SLEEP_STEP_SLACK_S,
   sleepAtEnd,
   type SleepChoice,
   sleepChoices,
@@ -11,12 +12,22 @@ import {
 const MINUTE: SleepChoice = { kind: 'minutes', minutes: 1 };
 const END: SleepChoice = { kind: 'endOfVideo' };
 
-/** Plays the positions one after another from a timer started at `from`. */
-function run(choice: SleepChoice, from: number, positions: number[], duration = 600, rate = 1) {
-  let state = startSleep(choice, from);
+/**
+ * Reports the positions one after another, `wallMs` apart, from a timer started at `from`.
+ * Steady playback reports every 250 ms.
+ */
+function run(
+  choice: SleepChoice,
+  from: number,
+  positions: number[],
+  { duration = 600, rate = 1, wallMs = 250 } = {},
+) {
+  let at = 1_000_000;
+  let state = startSleep(choice, from, at);
   let last = { volume: 1, done: false };
   for (const p of positions) {
-    const step = sleepTick(state, p, duration, rate);
+    at += wallMs;
+    const step = sleepTick(state, p, duration, rate, at);
     state = step.state;
     last = step;
   }
@@ -66,21 +77,39 @@ describe('sleep timer rules', () => {
     ],
     ['a speed that is no number counts as normal', MINUTE, steps(0, 60), Number.NaN, true],
   ])('%s', (_name, choice, positions, rate, done) => {
-    const result = run(choice, 0, positions, 600, rate);
+    const result = run(choice, 0, positions, { rate });
     expect(result.done).toBe(done);
     if (choice.kind === 'endOfVideo') expect(result.volume).toBeCloseTo(1, 5);
   });
 
   it('at 2× the fade of an end-of-video timer begins 10 s of video before the end', () => {
-    expect(run(END, 0, [595], 600, 2).volume).toBeCloseTo(0.5, 5);
+    expect(run(END, 0, [595], { rate: 2 }).volume).toBeCloseTo(0.5, 5);
   });
 
-  it('counts only playback, whatever the jumps between', () => {
-    expect(run(MINUTE, 0, [1, 2, 50, 51, 52]).played).toBeCloseTo(4, 5);
+  it('a seek counts the time that went by, not the jump', () => {
+    // Five reports a second apart, one of them 48 s further on.
+    const { played } = run(MINUTE, 0, [1, 2, 50, 51, 52], { wallMs: 1000 });
+    expect(played).toBeGreaterThanOrEqual(4);
+    expect(played).toBeLessThanOrEqual(5 + SLEEP_STEP_SLACK_S);
+  });
+
+  it('counts in full a step reported late, as by an app the system held back', () => {
+    const late = run(MINUTE, 0, [10, 70], { wallMs: 60_000 });
+    expect(late.played).toBeCloseTo(70, 5);
+    expect(late.done).toBe(true);
+  });
+
+  it('a clock that goes back counts nothing and breaks nothing', () => {
+    const state = startSleep(MINUTE, 0, 5000);
+    expect(sleepTick(state, 1, 600, 1, 1000)).toMatchObject({
+      done: false,
+      volume: 1,
+      state: { played: 0 },
+    });
   });
 
   it('end of video without a known length waits, with the whole sound', () => {
-    const step = sleepTick(startSleep(END, 0), 3000, 0);
+    const step = sleepTick(startSleep(END, 0, 0), 3000, 0, 1, 3_000_000);
     expect(step).toMatchObject({ done: false, volume: 1 });
   });
 
@@ -88,7 +117,7 @@ describe('sleep timer rules', () => {
     ['end of video is up at the end', END, true],
     ['a minutes timer goes on past the end', MINUTE, false],
   ])('%s', (_name, choice, done) => {
-    expect(sleepAtEnd(startSleep(choice, 10)).done).toBe(done);
+    expect(sleepAtEnd(startSleep(choice, 10, 0)).done).toBe(done);
   });
 
   it('offers 15, 30 and 60 minutes and the end, with a short timer only in a test build', () => {

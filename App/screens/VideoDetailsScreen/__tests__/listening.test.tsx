@@ -125,9 +125,20 @@ describe('the sleep timer', () => {
     fireEvent.press(screen.getByTestId('video.player.sleep'));
     fireEvent.press(screen.getByTestId(`video.player.sleep.${key}`));
   };
+  // The time between reports, as playback at normal speed takes it.
+  let wall = 0;
+  beforeEach(() => {
+    wall = Date.now();
+    jest.spyOn(Date, 'now').mockImplementation(() => wall);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
   /** Playback reports every `by` seconds from `from` to `to`, as the view sends them. */
   const play = (from: number, to: number, by = 1) => {
-    for (let t = from + by; t <= to + 1e-9; t += by) act(() => emitVideoProgress(t));
+    for (let t = from + by; t <= to + 1e-9; t += by) {
+      wall += by * 1000;
+      act(() => emitVideoProgress(t));
+    }
   };
   it('15 minutes of playback fade the sound and pause; the chip shows the choice meanwhile', async () => {
     await opened();
