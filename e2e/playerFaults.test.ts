@@ -134,6 +134,8 @@ describe('the player on a phone', () => {
       'video.player.back',
       'video.player.fullscreen',
       'video.player.speed',
+      'video.player.sleep',
+      'video.player.pictureInPicture',
       'video.player.controls.skipBack',
       'video.player.controls.play',
       'video.player.controls.skipForward',

@@ -146,6 +146,15 @@ export const en = {
   captionsBackgroundTranslucent: 'Translucent',
   captionsBackgroundSolid: 'Solid',
   captionsPreview: 'Captions look like this',
+  // The player's sleep timer and the up-next panel without a countdown.
+  upNext: 'Up next',
+  sleepTimer: 'Sleep timer',
+  /** {minutes} is a number. */
+  sleepMinutes: '{minutes} min',
+  /** A short timer of seconds, offered in test builds only; {seconds} is a number. */
+  sleepSeconds: '{seconds} s',
+  sleepEndOfVideo: 'End of this video',
+  sleepOff: 'Off',
 } as const;
 
 export type TranslationKey = keyof typeof en | 'on';

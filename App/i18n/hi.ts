@@ -143,5 +143,11 @@ export const hi: Record<TranslationKey, string> = {
   captionsBackgroundTranslucent: 'पारदर्शी',
   captionsBackgroundSolid: 'ठोस',
   captionsPreview: 'कैप्शन ऐसे दिखेंगे',
+  upNext: 'अगला वीडियो',
+  sleepTimer: 'स्लीप टाइमर',
+  sleepMinutes: '{minutes} मिनट',
+  sleepSeconds: '{seconds} सेकंड',
+  sleepEndOfVideo: 'इस वीडियो के अंत तक',
+  sleepOff: 'बंद',
   on: 'पर',
 };

@@ -27,6 +27,7 @@ const EN = {
   loading: 'Loading',
   signInWithFacebook: 'Sign in with Facebook',
   seek: 'Position in the video',
+  pictureInPicture: 'Picture in picture',
 } as const;
 
 export type LabelKey = keyof typeof EN;
@@ -55,6 +56,7 @@ const HI: Record<LabelKey, string> = {
   loading: 'लोड हो रहा है',
   signInWithFacebook: 'फेसबुक के साथ साइन इन करें',
   seek: 'वीडियो में स्थान',
+  pictureInPicture: 'पिक्चर इन पिक्चर',
 };
 
 export function translateLabel(key: LabelKey): string {

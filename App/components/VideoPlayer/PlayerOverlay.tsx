@@ -21,6 +21,8 @@ import { SpeedChoice } from './PlayerExtras';
 import { PlayerControls } from './PlayerControls';
 import { PlayerSeekBar } from './PlayerSeekBar';
 import { QualityChips } from './QualityChips';
+import type { SleepChoice } from './sleepTimer';
+import { PictureInPictureButton, SleepTimerControl } from './SleepTimerControl';
 import type { StreamSizes } from './streamSizes';
 
 interface LiveSeekBarProps {
@@ -94,6 +96,15 @@ export interface PlayerOverlayProps {
     onSelect(rate: PlaybackRate): void;
     onOpenChange(open: boolean): void;
   };
+  /** Given: the sleep timer is offered, with the choice running now. */
+  sleep?: {
+    choice: SleepChoice | null;
+    onChoose(choice: SleepChoice): void;
+    onCancel(): void;
+    onOpenChange(open: boolean): void;
+  };
+  /** Given: the platform offers picture-in-picture for this video. */
+  onPictureInPicture?(): void;
 }
 
 export function PlayerOverlay(props: PlayerOverlayProps) {
@@ -128,6 +139,28 @@ export function PlayerOverlay(props: PlayerOverlayProps) {
               sizes={quality.sizes}
             />
           </View>
+          {props.sleep || props.onPictureInPicture ? (
+            <View
+              pointerEvents="box-none"
+              style={[styles.corner, styles.timers, fullscreen ? styles.timersFullscreen : null]}
+            >
+              {props.sleep ? (
+                <SleepTimerControl
+                  testID={`${testID}.sleep`}
+                  choice={props.sleep.choice}
+                  onChoose={props.sleep.onChoose}
+                  onCancel={props.sleep.onCancel}
+                  onOpenChange={props.sleep.onOpenChange}
+                />
+              ) : null}
+              {props.onPictureInPicture ? (
+                <PictureInPictureButton
+                  testID={`${testID}.pictureInPicture`}
+                  onPress={props.onPictureInPicture}
+                />
+              ) : null}
+            </View>
+          ) : null}
           {speed ? (
             <View style={[styles.corner, fullscreen ? styles.speedFullscreen : styles.speed]}>
               <SpeedChoice
@@ -183,9 +216,13 @@ const styles = StyleSheet.create({
   qualityFullscreen: { top: 30, right: 30 },
   speed: { top: 14, left: 68 },
   speedFullscreen: { top: 24, left: 80 },
-  // Below the quality chips (with their sizes) by their whole press area and its own.
-  cc: { top: 74, right: 20 },
-  ccFullscreen: { top: 86, right: 30 },
+  // Under the back button, clear of its press area and of the backward skip's.
+  cc: { top: 62, left: 20 },
+  ccFullscreen: { top: 76, left: 30 },
+  // A column right of the forward skip, between the quality chips and the fullscreen button,
+  // each button's 44 px reach clear of theirs.
+  timers: { top: 72, right: 20, alignItems: 'flex-end' },
+  timersFullscreen: { top: 90, right: 30 },
   seekBar: { position: 'absolute', left: 20, right: 60, bottom: 4 },
   seekBarFullscreen: { left: 30, right: 70, bottom: 24 },
   fullscreenButton: { right: 20, bottom: 20 },

@@ -12,7 +12,8 @@ import { useTheme, useTranslate } from '../useTheme';
 
 export interface UpNextPanelProps {
   nextVideo: Video;
-  countdown: number;
+  /** Null: no countdown runs, the next video waits for PLAY. */
+  countdown: number | null;
   fullscreen: boolean;
   onCancel(): void;
   onPlay(): void;
@@ -38,12 +39,16 @@ export function UpNextPanel({
   return (
     <View testID={testID} style={[styles.panel, { backgroundColor: theme.transparentBackground }]}>
       <View style={styles.top}>
-        <AppText>
-          {translate('upNextIn')}{' '}
-          <AppText testID={`${testID}.count`} type="headline">
-            {countdown}
+        {countdown === null ? (
+          <AppText testID={`${testID}.heading`}>{translate('upNext')}</AppText>
+        ) : (
+          <AppText>
+            {translate('upNextIn')}{' '}
+            <AppText testID={`${testID}.count`} type="headline">
+              {countdown}
+            </AppText>
           </AppText>
-        </AppText>
+        )}
         <SmallButton testID={`${testID}.close`} label={translateLabel('close')} onPress={onCancel}>
           {getAutoplayCloseIcon(theme)}
         </SmallButton>

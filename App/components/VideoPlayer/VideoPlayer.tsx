@@ -46,7 +46,9 @@ import { usePlayerKeys } from './usePlayerKeys';
 import { usePlayerSession } from './usePlayerSession';
 import { useQualityIntent } from './useQualityIntent';
 import { useQualitySwitch } from './useQualitySwitch';
+import { useMediaSession } from './useMediaSession';
 import { useSkipTaps } from './useSkipTaps';
+import { useSleepTimer } from './useSleepTimer';
 import { useUpNextCountdown } from './useUpNextCountdown';
 
 const { VideoView } = video;
@@ -70,6 +72,7 @@ export default function VideoPlayer(props: VideoPlayerProps) {
     setVideoResolutionKey,
     playbackRate = 1,
     resolveQualityKey = sameKey,
+    playInBackground = false,
     testID = 'video.player',
   } = props;
   const windowSize = useWindowDimensions();
@@ -243,6 +246,7 @@ export default function VideoPlayer(props: VideoPlayerProps) {
     if (!plan.kept) movePosition(plan.position);
     lastProgressTime.current = plan.position;
     if (plan.startOver) showStartOver(true);
+    setPipOffered(videoRef.current?.canPictureInPicture?.() ?? false);
     // While playing, as after every load; a refused autoplay keeps the play button up.
     overlay.hideLater(true);
   };
@@ -260,7 +264,9 @@ export default function VideoPlayer(props: VideoPlayerProps) {
   const onEnd = () => {
     propsRef.current.onPlaybackComplete();
     send({ type: 'pause' });
-    if (propsRef.current.nextVideo) upNext.start();
+    // A sleep timer ending with the video leaves the next one to a press, as autoplay off.
+    const slept = sleep.atEnd();
+    if (propsRef.current.nextVideo) upNext.start(propsRef.current.autoplayNext !== false && !slept);
     videoRef.current?.seek(0);
     movePosition(0);
   };
@@ -404,6 +410,39 @@ export default function VideoPlayer(props: VideoPlayerProps) {
   const isOnTop = () => propsRef.current.navigation.isFocused?.() ?? true;
   usePlayerKeys(onPlayerKey, isOnTop);
 
+  const sleep = useSleepTimer({
+    clock,
+    duration: () => get().duration,
+    rate: () => propsRef.current.playbackRate ?? 1,
+    onSleep() {
+      send({ type: 'pause' });
+      overlay.setShown(true);
+    },
+  });
+
+  // The system's controls go the buttons' ways, so the overlay shows what they did.
+  useMediaSession(
+    props.media,
+    {
+      play() {
+        if (playable() && !get().play) handlePlayPause();
+      },
+      pause() {
+        if (get().play) handlePlayPause();
+      },
+      seekBackward: () => playable() && skipBackward(),
+      seekForward: () => playable() && skipForward(),
+      seekTo(seconds) {
+        if (playable()) seekTo(Math.min(seconds, get().duration || seconds));
+      },
+    },
+    session.play,
+  );
+
+  // Known once the element holds the video's metadata.
+  const [pipOffered, setPipOffered] = useState(false);
+  const togglePictureInPicture = () => videoRef.current?.togglePictureInPicture?.();
+
   const onFirstFrame = () => {
     quality.settle();
     markStarted();
@@ -457,6 +496,8 @@ export default function VideoPlayer(props: VideoPlayerProps) {
             autoPlay={!isNavigating}
             rate={playbackRate}
             muted={muted}
+            volume={sleep.volume}
+            playInBackground={playInBackground}
             style={StyleSheet.absoluteFill}
             onLoad={onLoadEnd}
             onFirstFrame={onFirstFrame}
@@ -508,6 +549,13 @@ export default function VideoPlayer(props: VideoPlayerProps) {
                   }
                 : undefined
             }
+            sleep={{
+              choice: sleep.choice,
+              onChoose: sleep.choose,
+              onCancel: sleep.cancel,
+              onOpenChange: overlay.setChoosing,
+            }}
+            onPictureInPicture={pipOffered ? togglePictureInPicture : undefined}
           />
         ) : null}
         {props.captions && !panelShown && !problem ? (
@@ -539,7 +587,7 @@ export default function VideoPlayer(props: VideoPlayerProps) {
           <UpNextPanel
             testID={`${testID}.upNext`}
             nextVideo={nextVideo}
-            countdown={upNext.countdown}
+            countdown={upNext.counting ? upNext.countdown : null}
             fullscreen={fullscreen}
             onCancel={cancelUpNext}
             onPlay={upNext.end}

@@ -3,6 +3,7 @@ import type { PlaybackHandOver } from '../../config/routes';
 import type { CfCookie, Video } from '../../state/records';
 import type { PlaybackRate } from '../../state/user/playbackSettings';
 import type { PlayerCaptions } from './captions/types';
+import type { MediaSessionMedia } from './useMediaSession';
 
 /** What the player needs of the details route's navigation handle. */
 export interface VideoPlayerNavigation {
@@ -54,6 +55,12 @@ export interface VideoPlayerProps {
   resolveQualityKey?(key: string): string;
   /** The video's captions and the person's choice; absent: no captions. */
   captions?: PlayerCaptions;
+  /** Off: the end shows the up-next panel without counting down (the person's setting). */
+  autoplayNext?: boolean;
+  /** The phone keeps the sound, and goes picture-in-picture, once the app is left. */
+  playInBackground?: boolean;
+  /** What the system's media controls show: the video's title and picture. */
+  media?: MediaSessionMedia;
   /** A video started at the tap, for the view to take over. */
   handOver?: PlaybackHandOver;
   testID?: string;

@@ -10,9 +10,10 @@ export * from './types';
 const PROGRESS_INTERVAL_S = 0.25;
 
 // Speed and sound are the player's own settings; a new source keeps them, set them again anyway.
-function applyRate(player: VideoPlayer, rate: number, muted: boolean) {
+function applyRate(player: VideoPlayer, rate: number, muted: boolean, volume: number) {
   player.playbackRate = rate;
   player.muted = muted;
+  player.volume = volume;
 }
 
 // The now-playing notification is what keeps Android's playback service, and so the sound,
@@ -23,7 +24,17 @@ function applyBackground(player: VideoPlayer, on: boolean) {
 }
 
 function VideoView(props: VideoViewProps) {
-  const { source, loadKey, paused, rate = 1, muted = false, style, ref, testID } = props;
+  const {
+    source,
+    loadKey,
+    paused,
+    rate = 1,
+    muted = false,
+    volume = 1,
+    style,
+    ref,
+    testID,
+  } = props;
   const playInBackground = props.playInBackground === true;
   const player = useVideoPlayer(null, (p) => {
     p.timeUpdateEventInterval = PROGRESS_INTERVAL_S;
@@ -72,7 +83,10 @@ function VideoView(props: VideoViewProps) {
     else player.play();
   }, [player, paused, uri, loadKey]);
 
-  useEffect(() => applyRate(player, rate, muted), [player, rate, muted, uri, loadKey]);
+  useEffect(
+    () => applyRate(player, rate, muted, volume),
+    [player, rate, muted, volume, uri, loadKey],
+  );
 
   useEffect(() => applyBackground(player, playInBackground), [player, playInBackground]);
 
@@ -91,6 +105,8 @@ function VideoView(props: VideoViewProps) {
       player={player}
       nativeControls={false}
       contentFit="contain"
+      allowsPictureInPicture={playInBackground}
+      startsPictureInPictureAutomatically={playInBackground}
       onFirstFrameRender={() => latest.current.onFirstFrame?.()}
       style={style}
       testID={testID}

@@ -71,6 +71,9 @@ function watchFirstFrame(v: HTMLVideoElement, shown: () => void): void {
   v.addEventListener('loadeddata', shown, { once: true });
 }
 
+const clampVolume = (volume: number) =>
+  Number.isFinite(volume) ? Math.min(1, Math.max(0, volume)) : 1;
+
 /** Frees what a left element holds, once it is really out of the page. */
 function releaseWhenGone(v: HTMLVideoElement): void {
   queueMicrotask(() => {
@@ -79,7 +82,7 @@ function releaseWhenGone(v: HTMLVideoElement): void {
 }
 
 function VideoView(props: VideoViewProps) {
-  const { source, loadKey, paused, autoPlay = false, rate = 1, muted = false } = props;
+  const { source, loadKey, paused, autoPlay = false, rate = 1, muted = false, volume = 1 } = props;
   const { style, ref, testID } = props;
   // The element lives outside React's tree, so one started at the tap can be taken over.
   const host = useRef<HTMLDivElement | null>(null);
@@ -296,7 +299,8 @@ function VideoView(props: VideoViewProps) {
     v.defaultPlaybackRate = rate;
     v.playbackRate = rate;
     v.muted = muted;
-  }, [rate, muted, uri, loadKey]);
+    v.volume = clampVolume(volume);
+  }, [rate, muted, volume, uri, loadKey]);
 
   // A switch to an element standing by: it plays from the kept second in place of the one
   // playing, whose still picture stays up until the new one stands there.
@@ -312,6 +316,7 @@ function VideoView(props: VideoViewProps) {
       next.defaultPlaybackRate = speed;
       next.playbackRate = speed;
       next.muted = silent;
+      next.volume = clampVolume(latest.current.volume ?? 1);
       next.currentTime = seconds;
       if (before && before !== next) {
         // Still hidden (a switch before its picture came): it stays so, not at its first frame.
@@ -367,6 +372,20 @@ function VideoView(props: VideoViewProps) {
           host.current,
           element.current?.currentTime,
         );
+      },
+      canPictureInPicture() {
+        const v = element.current;
+        return Boolean(
+          v && document.pictureInPictureEnabled && !v.disablePictureInPicture && v.readyState >= 1,
+        );
+      },
+      togglePictureInPicture() {
+        const v = element.current;
+        if (!v) return;
+        // Refused (no press behind it, a page that forbids it): the player stays as it is.
+        if (document.pictureInPictureElement === v)
+          void document.exitPictureInPicture().catch(() => {});
+        else void v.requestPictureInPicture().catch(() => {});
       },
     }),
     [loadInto, place, standby, swapTo],

@@ -37,6 +37,10 @@ interface FakeVideoState {
   /** What taps asked to start before their page (null: the pointer left a tile). */
   tapStarts: TapStartRequest[];
   readAheads: (TapStartRequest | null)[];
+  /** True: the view offers picture-in-picture, as a browser with it does. */
+  pictureInPictureOffered: boolean;
+  /** Each press of picture-in-picture the view was asked for. */
+  pictureInPictureToggles: number;
 }
 
 export const fakeVideo: FakeVideoState = {
@@ -51,6 +55,8 @@ export const fakeVideo: FakeVideoState = {
   standingBy: [],
   tapStarts: [],
   readAheads: [],
+  pictureInPictureOffered: false,
+  pictureInPictureToggles: 0,
 };
 
 export function resetVideoFake(): void {
@@ -65,6 +71,8 @@ export function resetVideoFake(): void {
   fakeVideo.standingBy = [];
   fakeVideo.tapStarts = [];
   fakeVideo.readAheads = [];
+  fakeVideo.pictureInPictureOffered = false;
+  fakeVideo.pictureInPictureToggles = 0;
 }
 
 function mounted(): VideoViewProps {
@@ -116,6 +124,10 @@ function VideoView(props: VideoViewProps) {
     ref,
     () => ({
       seek: (seconds) => fakeVideo.seeks.push(seconds),
+      canPictureInPicture: () => fakeVideo.pictureInPictureOffered,
+      togglePictureInPicture: () => {
+        fakeVideo.pictureInPictureToggles += 1;
+      },
       ...(fakeVideo.switchesInPlace
         ? {
             switchSource(next: VideoSource) {

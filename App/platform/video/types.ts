@@ -37,6 +37,10 @@ export interface VideoViewHandle {
    * may follow; an empty list lets them go. Platforms without it switch by a new load.
    */
   standBy?(sources: readonly VideoSource[]): void;
+  /** Whether the platform offers a picture-in-picture window for this video now. */
+  canPictureInPicture?(): boolean;
+  /** Opens the picture-in-picture window, or closes the one open. */
+  togglePictureInPicture?(): void;
 }
 
 export interface VideoViewProps {
@@ -58,9 +62,12 @@ export interface VideoViewProps {
   /** Playback speed, 1 for normal; kept across loads. */
   rate?: number;
   muted?: boolean;
+  /** The sound's level, 0 to 1 (a sleep timer's fade); 1 unless given. */
+  volume?: number;
   /**
    * Keep the sound going, with the system's now-playing controls, once the app leaves the
-   * screen (the person's setting). Platforms where the browser decides ignore it.
+   * screen (the person's setting); on the phone picture-in-picture then starts by itself
+   * when the app is left during playback. Platforms where the browser decides ignore it.
    */
   playInBackground?: boolean;
   style?: StyleProp<ViewStyle>;

@@ -24,6 +24,8 @@ import { effectiveQualityKey } from '../../state/playback/rules';
 import type { PlaybackRate } from '../../state/user/playbackSettings';
 import {
   getIsDataSaverOn,
+  getAutoplayNext,
+  getPlayInBackground,
   getPlaybackRate,
   getSelectedVideoResolutionKey,
 } from '../../state/user/selectors';
@@ -72,6 +74,8 @@ export default function VideoDetailsScreen({
   const playlistVideos = useAppSelector(getPlaylistVideos);
   const resolutionKey = useAppSelector(getSelectedVideoResolutionKey);
   const playbackRate = useAppSelector(getPlaybackRate);
+  const autoplayNext = useAppSelector(getAutoplayNext);
+  const playInBackground = useAppSelector(getPlayInBackground);
   const isCellular = useIsCellular();
   const dataSaverOn = useAppSelector((state) => getIsDataSaverOn(state, isCellular));
 
@@ -378,6 +382,12 @@ export default function VideoDetailsScreen({
   };
   const categories = useMemo(() => chipCategories(video), [video]);
   const captions = usePlayerCaptions(video);
+  const mediaTitle = video?.title ?? '';
+  const mediaArtwork = video?.nonConvertedThumbnailUrlLandscape ?? '';
+  const media = useMemo(
+    () => (mediaTitle ? { title: mediaTitle, artwork: mediaArtwork } : undefined),
+    [mediaTitle, mediaArtwork],
+  );
   const goHome = useCallback(() => NavigationService.navigate(Routes.BrowseScreen), []);
 
   if (unavailable) return <VideoUnavailable reason={unavailable} onGoHome={goHome} />;
@@ -412,6 +422,9 @@ export default function VideoDetailsScreen({
             playbackRate={playbackRate}
             onPlaybackRateChange={onPlaybackRateChange}
             resolveQualityKey={resolveQualityKey}
+            autoplayNext={autoplayNext}
+            playInBackground={playInBackground}
+            media={media}
             handOver={route.params?.handOver}
             captions={captions}
           />

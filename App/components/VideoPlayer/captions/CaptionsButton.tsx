@@ -48,6 +48,22 @@ export function CaptionsButton({
   ];
   return (
     <View style={styles.row}>
+      <SmallButton
+        testID={testID}
+        // The name holds the text drawn, so a voice command of "CC" finds it.
+        label={`CC, ${t('captions')}`}
+        selected={open}
+        onPress={() => setOpen(!open)}
+        style={[
+          chip(showing !== null),
+          showing ? { borderColor: theme.highlight } : null,
+          styles.cc,
+        ]}
+      >
+        <AppText type="caption1" style={{ color: showing ? theme.highlight : theme.foreground3 }}>
+          CC
+        </AppText>
+      </SmallButton>
       {open ? (
         <View testID={`${testID}.choices`} style={styles.choices}>
           {choices.map(({ key, text }) => (
@@ -69,29 +85,13 @@ export function CaptionsButton({
           ))}
         </View>
       ) : null}
-      <SmallButton
-        testID={testID}
-        // The name holds the text drawn, so a voice command of "CC" finds it.
-        label={`CC, ${t('captions')}`}
-        selected={open}
-        onPress={() => setOpen(!open)}
-        style={[
-          chip(showing !== null),
-          showing ? { borderColor: theme.highlight } : null,
-          styles.cc,
-        ]}
-      >
-        <AppText type="caption1" style={{ color: showing ? theme.highlight : theme.foreground3 }}>
-          CC
-        </AppText>
-      </SmallButton>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  choices: { flexDirection: 'row', marginRight: 6 },
-  chip: { marginLeft: 6, paddingHorizontal: 6, paddingVertical: 3, borderRadius: 4 },
+  choices: { flexDirection: 'row', marginLeft: 6 },
+  chip: { marginRight: 6, paddingHorizontal: 6, paddingVertical: 3, borderRadius: 4 },
   cc: { borderWidth: 1, borderColor: 'transparent' },
 });

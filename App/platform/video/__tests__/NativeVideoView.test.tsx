@@ -12,6 +12,7 @@ const mockPlayer = {
   duration: 42,
   staysActiveInBackground: false,
   showNowPlayingNotification: false,
+  volume: 1,
   timeUpdateEventInterval: 1,
   loop: true,
   listeners: new Map<string, Listener>(),
@@ -157,5 +158,22 @@ describe('native video view', () => {
     expect(background()).toEqual([true, true]);
     rerender({ playInBackground: false });
     expect(background()).toEqual([false, false]);
+  });
+
+  it.each([
+    ['starts picture-in-picture on leaving the app when background playback is on', true],
+    ['offers no picture-in-picture while it is off', false],
+  ])('%s', (_name, on) => {
+    const view = renderView({ playInBackground: on, testID: 'native.view' });
+    const drawn = view.getByTestId('native.view').props;
+    expect(drawn.startsPictureInPictureAutomatically).toBe(on);
+    expect(drawn.allowsPictureInPicture).toBe(on);
+  });
+
+  it('sets the sound level a sleep timer asks for', () => {
+    const { rerender } = renderView({ volume: 0.4 });
+    expect(mockPlayer.volume).toBe(0.4);
+    rerender({ volume: 1 });
+    expect(mockPlayer.volume).toBe(1);
   });
 });
