@@ -60,8 +60,8 @@ const options: ServerOptions = {
     appleTeamId: env.APPLE_TEAM_ID,
     iosBundleId: env.IOS_BUNDLE_ID,
   },
-  // Off until the player plays HLS: a stream list with "auto" makes it choose that entry.
-  hlsAuto: flag('HLS_AUTO', false),
+  // The player plays the playlist as Auto; `HLS_AUTO=off` leaves Auto on the 480p file.
+  hlsAuto: flag('HLS_AUTO', true),
   logger: flag('LOG_REQUESTS', false),
 };
 

@@ -83,6 +83,8 @@ export interface PlayerOverlayProps {
     onSelect(key: VideoQualityKey): void;
     onIntent(key: VideoQualityKey | null): void;
     sizes: StreamSizes | undefined;
+    /** The rendition Auto plays now ("480p"), where the stream adapts. */
+    autoDetail?: string;
   };
   /** Given: the speeds are offered. */
   speed?: {
@@ -122,6 +124,7 @@ export function PlayerOverlay(props: PlayerOverlayProps) {
               onSelect={quality.onSelect}
               onIntent={quality.onIntent}
               sizes={quality.sizes}
+              autoDetail={quality.autoDetail}
             />
           </View>
           {speed ? (

@@ -35,6 +35,7 @@ import { errorOutcome, planLoad } from './playerSession';
 import type { PlayerKeyAction } from './playerKeys';
 import { SkipHintBubble, StartOverButton, UnmuteButton } from './PlayerExtras';
 import { PlayerBackButton, PlayerOverlay } from './PlayerOverlay';
+import { renditionName } from './qualityLabel';
 import { useStreamSizes } from './streamSizes';
 import type { VideoPlayerProps } from './types';
 import { UpNextPanel } from './UpNextPanel';
@@ -155,6 +156,8 @@ export default function VideoPlayer(props: VideoPlayerProps) {
   });
 
   const { takeSwitched, isSwitchedTo } = quality;
+  // The rendition an adaptive stream plays now, for the Auto chip.
+  const [rendition, setRendition] = useState<number | undefined>(undefined);
   const resetUpNext = upNext.reset;
 
   // The page pauses the video behind the spinner while it hands over to another screen.
@@ -464,6 +467,8 @@ export default function VideoPlayer(props: VideoPlayerProps) {
             onPlayingChange={onPlayingChange}
             onMutedStart={onMutedStart}
             handOver={props.handOver}
+            maxHeight={props.autoHeightCap}
+            onRendition={setRendition}
           />
         </Pressable>
         {overlay.shown && !upNext.shown && !problem ? (
@@ -485,6 +490,7 @@ export default function VideoPlayer(props: VideoPlayerProps) {
               onSelect: quality.choose,
               onIntent: onQualityIntent,
               sizes: streamSizes,
+              autoDetail: renditionName(rendition),
             }}
             speed={
               onPlaybackRateChange

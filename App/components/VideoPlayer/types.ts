@@ -51,6 +51,8 @@ export interface VideoPlayerProps {
   onPlaybackRateChange?(rate: PlaybackRate): void;
   /** The quality key whose stream plays for the chosen one (the data saver may lower "auto"). */
   resolveQualityKey?(key: string): string;
+  /** The tallest rendition, in lines, an adaptive Auto stream may choose (the data saver). */
+  autoHeightCap?: number;
   /** A video started at the tap, for the view to take over. */
   handOver?: PlaybackHandOver;
   testID?: string;

@@ -37,6 +37,8 @@ interface FakeVideoState {
   /** What taps asked to start before their page (null: the pointer left a tile). */
   tapStarts: TapStartRequest[];
   readAheads: (TapStartRequest | null)[];
+  /** True: the view caps an adaptive stream's rendition, as the browser's does. */
+  capsAdaptiveHeight: boolean;
 }
 
 export const fakeVideo: FakeVideoState = {
@@ -51,6 +53,7 @@ export const fakeVideo: FakeVideoState = {
   standingBy: [],
   tapStarts: [],
   readAheads: [],
+  capsAdaptiveHeight: false,
 };
 
 export function resetVideoFake(): void {
@@ -65,6 +68,7 @@ export function resetVideoFake(): void {
   fakeVideo.standingBy = [];
   fakeVideo.tapStarts = [];
   fakeVideo.readAheads = [];
+  fakeVideo.capsAdaptiveHeight = false;
 }
 
 function mounted(): VideoViewProps {
@@ -82,6 +86,7 @@ export const emitVideoFirstFrame = () => mounted().onFirstFrame?.();
 export const emitVideoEnd = () => mounted().onEnd();
 export const emitVideoError = (report: Partial<VideoErrorReport> = {}) =>
   mounted().onError({ message: 'failed', ...report });
+export const emitVideoRendition = (height: number | undefined) => mounted().onRendition?.(height);
 export const emitVideoPlayBlocked = () => mounted().onPlayBlocked?.();
 export const emitVideoMutedStart = () => mounted().onMutedStart?.();
 export const emitVideoPlayingChange = (playing: boolean) => mounted().onPlayingChange?.(playing);
@@ -154,4 +159,12 @@ const tapToPlay: TapToPlay = {
   },
 };
 
-export const video: VideoAdapter = { VideoView, clearStreamCookies, fetchStreamSize, tapToPlay };
+export const video: VideoAdapter = {
+  VideoView,
+  clearStreamCookies,
+  fetchStreamSize,
+  tapToPlay,
+  get capsAdaptiveHeight() {
+    return fakeVideo.capsAdaptiveHeight;
+  },
+};
