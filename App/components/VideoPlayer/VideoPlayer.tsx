@@ -275,7 +275,7 @@ export default function VideoPlayer(props: VideoPlayerProps) {
   const onError = (report: VideoErrorReport) => {
     debugLog('Video could not be played', report.message, report.status ?? '');
     const { isSignedIn, renewCookie } = propsRef.current;
-    const outcome = onlineRef.current ? errorOutcome(get(), report.status, isSignedIn) : 'offline';
+    const outcome = onlineRef.current ? errorOutcome(get(), report.status, isSignedIn, report.malformed) : 'offline';
     if (outcome !== 'renew') {
       fail(outcome);
       return;

@@ -11,6 +11,14 @@ export const STALL_DROP_MS = 3000;
 
 type HlsClass = typeof HlsPlayer;
 
+// What hls.js says of a playlist it could read but not understand.
+const MALFORMED = new Set<string>([
+  'manifestParsingError',
+  'levelParsingError',
+  'levelEmptyError',
+  'manifestIncompatibleCodecsError',
+]);
+
 export interface AdaptiveReports {
   onRendition(height: number | undefined): void;
   onError(report: VideoErrorReport): void;
@@ -76,6 +84,8 @@ export class AdaptiveStream {
 
   /** Loads the library, then the playlist; the element plays as the first fragments come. */
   async start(): Promise<void> {
+    // The element's own source is a buffer's address: this names what it plays.
+    this.media.dataset.stream = this.uri;
     let HlsCtor: HlsClass;
     try {
       HlsCtor = await (this.options.load ?? loadLight)();
@@ -100,6 +110,9 @@ export class AdaptiveStream {
       // as the smallest file's, and the measured throughput lifts it from there.
       startLevel: 0,
       capLevelToPlayerSize: false,
+      // Three fragments ahead: a weaker link shows in the picture within seconds, and a
+      // person who leaves has not paid for half the video.
+      maxBufferLength: 12,
     });
     this.hls = hls;
     const E = HlsCtor.Events;
@@ -112,8 +125,8 @@ export class AdaptiveStream {
       const status = data.response?.code;
       this.reports.onError({
         message: `${data.type}: ${data.details}`,
-        // A malformed playlist is not missing; a refused one is renewed by the player.
         status: typeof status === 'number' && status > 0 ? status : undefined,
+        malformed: MALFORMED.has(data.details),
       });
       this.destroy();
     });
@@ -164,6 +177,7 @@ export class AdaptiveStream {
     clearTimeout(this.stallTimer);
     this.media.removeEventListener('waiting', this.onWaiting);
     this.media.removeEventListener('timeupdate', this.onMoving);
+    delete this.media.dataset.stream;
     const hls = this.hls;
     this.hls = null;
     if (hls) hls.destroy();

@@ -22,6 +22,8 @@ export interface VideoErrorReport {
   message: string;
   /** The HTTP status of the stream's address, when the platform can tell it. */
   status?: number;
+  /** The stream itself is broken (a malformed playlist): new cookies would not help. */
+  malformed?: boolean;
 }
 
 export interface VideoViewHandle {

@@ -109,8 +109,17 @@ describe('what a stream error leads to', () => {
     ['a guest', 403, false, INITIAL_SESSION, 'guest'],
     ['a first refusal of a signed-in person', 403, true, INITIAL_SESSION, 'renew'],
     ['a refusal after the renewal', 403, true, { ...INITIAL_SESSION, renewed: true }, 'failed'],
-  ] as const)('%s', (_name, status, signedIn, state, outcome) => {
-    expect(errorOutcome(state, status, signedIn)).toBe(outcome);
+    ['a malformed playlist, without renewal', 200, true, INITIAL_SESSION, 'missing', true],
+    [
+      'a malformed playlist read without a status',
+      undefined,
+      true,
+      INITIAL_SESSION,
+      'missing',
+      true,
+    ],
+  ] as const)('%s', (_name, status, signedIn, state, outcome, malformed?: boolean) => {
+    expect(errorOutcome(state, status, signedIn, malformed)).toBe(outcome);
   });
 });
 
