@@ -137,7 +137,9 @@ describe('the player extras of a signed-in person', () => {
     expect(barWidth / tileWidth).toBeLessThan(0.46);
 
     await tile.click();
-    const resumed = await startedPlaying(page);
+    await startedPlaying(page);
+    // The page's own player moves a playlist to the kept second as its length comes.
+    const resumed = await waitForPlayback(page, (p) => !p.paused && p.currentTime > 0);
     expect(resumed.currentTime).toBeGreaterThanOrEqual(17);
     expect(resumed.currentTime).toBeLessThan(21);
     await byTestId(page, 'video.player.startOver').click();

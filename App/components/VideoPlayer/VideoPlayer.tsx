@@ -18,7 +18,7 @@ import {
   type VideoLoadReport,
   type VideoViewHandle,
 } from '../../platform/video';
-import { buildCookieHeader, pickStreamUrl } from '../../state/playback/rules';
+import { buildCookieHeader, isAdaptiveStream, pickStreamUrl } from '../../state/playback/rules';
 import { THEME_DARK } from '../../config/constants';
 import { getTheme } from '../../theme';
 import { useIsConnected } from '../Connectivity';
@@ -275,7 +275,9 @@ export default function VideoPlayer(props: VideoPlayerProps) {
   const onError = (report: VideoErrorReport) => {
     debugLog('Video could not be played', report.message, report.status ?? '');
     const { isSignedIn, renewCookie } = propsRef.current;
-    const outcome = onlineRef.current ? errorOutcome(get(), report.status, isSignedIn, report.malformed) : 'offline';
+    const outcome = onlineRef.current
+      ? errorOutcome(get(), report.status, isSignedIn, report.malformed)
+      : 'offline';
     if (outcome !== 'renew') {
       fail(outcome);
       return;
@@ -490,7 +492,7 @@ export default function VideoPlayer(props: VideoPlayerProps) {
               onSelect: quality.choose,
               onIntent: onQualityIntent,
               sizes: streamSizes,
-              autoDetail: renditionName(rendition),
+              autoDetail: isAdaptiveStream(streamUrl) ? renditionName(rendition) : undefined,
             }}
             speed={
               onPlaybackRateChange

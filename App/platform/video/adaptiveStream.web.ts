@@ -110,9 +110,11 @@ export class AdaptiveStream {
       // as the smallest file's, and the measured throughput lifts it from there.
       startLevel: 0,
       capLevelToPlayerSize: false,
-      // Three fragments ahead: a weaker link shows in the picture within seconds, and a
-      // person who leaves has not paid for half the video.
+      // Three fragments ahead: a weaker link or a new cap shows in the picture within
+      // seconds, and a person who leaves has not paid for the whole video. At these low bit
+      // rates the size limit alone would let it read the whole clip ahead.
       maxBufferLength: 12,
+      maxMaxBufferLength: 12,
     });
     this.hls = hls;
     const E = HlsCtor.Events;
