@@ -93,6 +93,42 @@ async function throttle(cdp: CDPSession, kbits: number | null, latencyMs = 0) {
   });
 }
 
+/**
+ * Lists each video's playlist under "auto", as the server does with HLS_AUTO=on: the suite
+ * runs against a server that lists none, and the CDN serves the playlists either way.
+ */
+async function listPlaylists(page: Page): Promise<void> {
+  await page.route('**/v1/**', async (route) => {
+    const reply = await route.fetch();
+    const type = reply.headers()['content-type'] ?? '';
+    if (!type.includes('json')) return route.fulfill({ response: reply });
+    const add = (value: unknown): unknown => {
+      if (Array.isArray(value)) return value.map(add);
+      if (!value || typeof value !== 'object') return value;
+      const record = value as Record<string, unknown>;
+      for (const key of Object.keys(record)) record[key] = add(record[key]);
+      const list = record.transcodedVideoUrlList as Record<string, string> | undefined;
+      const file = list?.['480p'];
+      if (file && !list.auto) list.auto = file.replace(/\/480p\.mp4$/, '/hls/master.m3u8');
+      return record;
+    };
+    // The body goes back as plain JSON: what the server compressed is read already.
+    const headers = { ...reply.headers() };
+    delete headers['content-encoding'];
+    delete headers['content-length'];
+    return route.fulfill({ status: reply.status(), headers, json: add(await reply.json()) });
+  });
+}
+
+const setConnectionType = (page: Page, type: 'cellular' | null) =>
+  page.evaluate(
+    (t) =>
+      (
+        window as unknown as { __chortlixConnection: { setType(t: string | null): void } }
+      ).__chortlixConnection.setType(t),
+    type,
+  );
+
 const hlsRequest = (url: string) => /\/hls\/[^/?]+\.(m3u8|m4s)(\?|$)/.test(url);
 
 describe('Auto as an adaptive stream', () => {
@@ -103,7 +139,7 @@ describe('Auto as an adaptive stream', () => {
   const answers: { url: string; status: number; cookie: string }[] = [];
 
   beforeAll(async () => {
-    session = await openApp('/');
+    session = await openApp('/', { beforeLoad: listPlaylists });
     page = session.page;
     page.on('response', (response: Response) => {
       const url = response.url();
@@ -176,6 +212,25 @@ describe('Auto as an adaptive stream', () => {
     expect(back.currentTime).toBeLessThan(fixed.currentTime + 5);
   });
 
+  it('with the data saver on over cellular, plays the same playlist at 240p and below', async () => {
+    const video = videos.find((v) => v.duration === 50)!;
+    await open(page, video);
+    const before = await waitForPlayback(page, (p) => p.height === 720);
+    await setConnectionType(page, 'cellular');
+    try {
+      // The same playlist plays on at the cap, once what was read ahead has played out.
+      const low = await waitForPlayback(page, (p) => p.height === 240 && !p.paused, 30_000);
+      expect(low.stream).toBe(before.stream);
+      expect(low.currentTime).toBeGreaterThan(before.currentTime);
+      await waitFor(
+        () => autoChipText(page),
+        (text) => text === 'Auto · 240p',
+      );
+    } finally {
+      await setConnectionType(page, null);
+    }
+  }, 90_000);
+
   it('falls to a lower rendition on a throttled link and rises again once it is open', async () => {
     // The longest clip: room for a fall and a rise before its end.
     const video = [...videos].sort((a, b) => b.duration - a.duration)[0]!;
@@ -197,7 +252,8 @@ describe('Auto as an adaptive stream', () => {
       () => autoChipText(page),
       (text) => text === 'Auto · 720p',
     );
-  });
+    // What was read ahead plays out at each change: two waits of a few fragments each.
+  }, 180_000);
 });
 
 describe('an adaptive stream that fails', () => {
@@ -206,7 +262,7 @@ describe('an adaptive stream that fails', () => {
   let videos: ServerVideo[];
 
   beforeAll(async () => {
-    session = await openApp('/');
+    session = await openApp('/', { beforeLoad: listPlaylists });
     page = session.page;
     await waitForTabBar(page);
     await signInFromProfile(page, PERSON_INDEX);

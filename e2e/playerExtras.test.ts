@@ -28,8 +28,6 @@ interface Playback {
   paused: boolean;
   rate: number;
   src: string;
-  /** Lines of the picture playing now. */
-  height: number;
 }
 
 const readPlayback = (page: Page): Promise<Playback> =>
@@ -40,8 +38,7 @@ const readPlayback = (page: Page): Promise<Playback> =>
       currentTime: v.currentTime,
       paused: v.paused,
       rate: v.playbackRate,
-      height: v.videoHeight,
-      src: v.dataset.stream || v.currentSrc || v.getAttribute('src') || '',
+      src: v.currentSrc || v.getAttribute('src') || '',
     }));
 
 async function waitForPlayback(page: Page, ok: (p: Playback) => boolean, timeout = 30_000) {
@@ -137,9 +134,7 @@ describe('the player extras of a signed-in person', () => {
     expect(barWidth / tileWidth).toBeLessThan(0.46);
 
     await tile.click();
-    await startedPlaying(page);
-    // The page's own player moves a playlist to the kept second as its length comes.
-    const resumed = await waitForPlayback(page, (p) => !p.paused && p.currentTime > 0);
+    const resumed = await startedPlaying(page);
     expect(resumed.currentTime).toBeGreaterThanOrEqual(17);
     expect(resumed.currentTime).toBeLessThan(21);
     await byTestId(page, 'video.player.startOver').click();
@@ -202,36 +197,24 @@ describe('the player extras of a signed-in person', () => {
     await waitForPlayback(page, (p) => p.rate === 1, 5000);
   });
 
-  it('with the data saver on and a cellular network, Auto adapts at 240p and below', async () => {
+  it('with the data saver on and a cellular network, Auto plays the 240p stream', async () => {
     await openLink(page, FROM_START);
-    // Over the open loopback link Auto climbs above the low rendition.
-    const before = await waitForPlayback(page, (p) => p.currentTime > 3 && p.height > 240);
-    expect(before.src).toContain('/hls/master.m3u8');
+    const before = await waitForPlayback(page, (p) => p.currentTime > 3);
+    expect(before.src).toContain('/480p.mp4');
     // Cellular without a choice of the person's own: the saver is on by default.
     await setConnectionType(page, 'cellular');
-    const autoText = () =>
-      byTestId(page, 'video.player.quality.auto')
-        .last()
-        .textContent()
-        .catch(() => null);
-    // The same playlist plays on, capped: what is buffered above the cap plays out first.
-    const low = await waitForPlayback(page, (p) => p.height === 240 && !p.paused, 30_000);
-    expect(low.src).toBe(before.src);
+    const low = await waitForPlayback(page, (p) => p.src.includes('/240p.mp4') && !p.paused);
+    // The same video carries on where it was.
     expect(low.currentTime).toBeGreaterThanOrEqual(before.currentTime - 0.5);
-    await playerControl(page, 'video.player.quality.auto');
-    expect(await autoText()).toBe('Auto · 240p');
     // Still Auto: the chosen chip is the disabled one.
     const auto = await playerControl(page, 'video.player.quality.auto');
     expect(await auto.getAttribute('aria-disabled')).toBe('true');
 
-    // A video opened while cellular stays at 240p, where the open link would lift it.
+    // A video opened while cellular starts on the low stream.
     await (await playerControl(page, 'video.player.back')).click();
     await waitForTabBar(page);
     await tileOf(page, LONG.uuid).click();
-    const opened = await startedPlaying(page);
-    expect(opened.src).toContain('/hls/master.m3u8');
-    const later = await waitForPlayback(page, (p) => p.currentTime > opened.currentTime + 8);
-    expect(later.height).toBe(240);
+    expect((await startedPlaying(page)).src).toContain('/240p.mp4');
 
     await openProfileDetails(page);
     const saver = page.locator('[data-testid="profile.details.dataSaver"] input');

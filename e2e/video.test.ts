@@ -103,7 +103,7 @@ const playback = (page: Page) =>
     duration: v.duration,
     paused: v.paused,
     ended: v.ended,
-    src: v.dataset.stream || v.currentSrc || v.getAttribute('src') || '',
+    src: v.currentSrc || v.getAttribute('src') || '',
   }));
 
 /** Waits until the element has played past `seconds`. */

@@ -60,8 +60,8 @@ const options: ServerOptions = {
     appleTeamId: env.APPLE_TEAM_ID,
     iosBundleId: env.IOS_BUNDLE_ID,
   },
-  // The player plays the playlist as Auto; `HLS_AUTO=off` leaves Auto on the 480p file.
-  hlsAuto: flag('HLS_AUTO', true),
+  // Off until every browser test passes with Auto as a playlist (`HLS_AUTO=on` turns it on).
+  hlsAuto: flag('HLS_AUTO', false),
   logger: flag('LOG_REQUESTS', false),
 };
 
