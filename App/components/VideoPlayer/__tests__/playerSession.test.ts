@@ -105,10 +105,17 @@ describe('the playing session', () => {
 
 describe('what a stream error leads to', () => {
   it.each([
-    ['a missing file', 404, true, INITIAL_SESSION, 'missing'],
-    ['a guest', 403, false, INITIAL_SESSION, 'guest'],
-    ['a first refusal of a signed-in person', 403, true, INITIAL_SESSION, 'renew'],
-    ['a refusal after the renewal', 403, true, { ...INITIAL_SESSION, renewed: true }, 'failed'],
+    ['a missing file', 404, true, INITIAL_SESSION, 'missing', false],
+    ['a guest', 403, false, INITIAL_SESSION, 'guest', false],
+    ['a first refusal of a signed-in person', 403, true, INITIAL_SESSION, 'renew', false],
+    [
+      'a refusal after the renewal',
+      403,
+      true,
+      { ...INITIAL_SESSION, renewed: true },
+      'failed',
+      false,
+    ],
     ['a malformed playlist, without renewal', 200, true, INITIAL_SESSION, 'missing', true],
     [
       'a malformed playlist read without a status',
@@ -118,7 +125,7 @@ describe('what a stream error leads to', () => {
       'missing',
       true,
     ],
-  ] as const)('%s', (_name, status, signedIn, state, outcome, malformed?: boolean) => {
+  ] as const)('%s', (_name, status, signedIn, state, outcome, malformed) => {
     expect(errorOutcome(state, status, signedIn, malformed)).toBe(outcome);
   });
 });
