@@ -23,6 +23,7 @@ interface ServerVideo {
   uuid: string;
   type: string;
   duration: number;
+  transcodedVideoUrlList: Record<string, string>;
 }
 
 interface Playback {
@@ -237,8 +238,18 @@ describe('Auto as an adaptive stream', () => {
     expect(video.duration).toBeGreaterThan(100);
     await open(page, video);
     await waitForPlayback(page, (p) => p.height === 720);
+    // Requests the test intercepts bypass the link's conditions: the record is in already.
+    await page.unrouteAll({ behavior: 'wait' });
+    // A link between what the lowest and the highest rendition need on average.
+    const master = await page.evaluate(async (uri) => {
+      const reply = await fetch(uri, { credentials: 'include' });
+      return reply.text();
+    }, video.transcodedVideoUrlList.auto ?? '');
+    const averages = [...master.matchAll(/AVERAGE-BANDWIDTH=(\d+)/g)].map((m) => Number(m[1]));
+    expect(averages.length).toBe(3);
+    const kbits = (Math.min(...averages) + Math.max(...averages)) / 2 / 1000;
     try {
-      await throttle(cdp, 220, 100);
+      await throttle(cdp, kbits, 100);
       const low = await waitForPlayback(page, (p) => p.height < 720 && !p.paused, 60_000);
       await waitFor(
         () => autoChipText(page),
@@ -274,7 +285,6 @@ describe('an adaptive stream that fails', () => {
   });
 
   afterEach(async () => {
-    await page.unrouteAll({ behavior: 'ignoreErrors' });
     // The browser notes each refused request itself; anything else is a fault.
     expect(session.errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
   });
@@ -292,9 +302,9 @@ describe('an adaptive stream that fails', () => {
         refusing = false;
       }
     });
-    await page.route(
-      (url) => hlsRequest(url.href),
-      (route) => (refusing ? route.fulfill({ status: 403, body: '' }) : route.continue()),
+    const refuse = (url: URL) => hlsRequest(url.href);
+    await page.route(refuse, (route) =>
+      refusing ? route.fulfill({ status: 403, body: '' }) : route.continue(),
     );
     // A seek past what is read ahead asks for a fragment at once.
     await page.keyboard.press('ArrowRight');
@@ -303,6 +313,7 @@ describe('an adaptive stream that fails', () => {
       (p) => !refusing && !p.paused && p.currentTime > before.currentTime + 10,
       45_000,
     );
+    await page.unroute(refuse);
     expect(renewals).toBe(1);
     expect(after.stream).toMatch(/master\.m3u8$/);
     expect(await byTestId(page, 'video.player.message').count()).toBe(0);
@@ -316,12 +327,15 @@ describe('an adaptive stream that fails', () => {
     async (_n, glob, reply) => {
       const video = videos.find((v) => v.duration === 50)!;
       await page.route(glob, (route) => route.fulfill(reply));
-      await page.goto(`${baseUrl()}/videos/${video.uuid}/${video.id}?t=0`);
-      const message = byTestId(page, 'video.player.message.text').last();
-      await message.waitFor({ state: 'visible', timeout: 30_000 });
-      expect(await message.textContent()).toBe('This video is not available');
-      expect(await byTestId(page, 'video.player.spinner').count()).toBe(0);
-      await page.unroute(glob);
+      try {
+        await page.goto(`${baseUrl()}/videos/${video.uuid}/${video.id}?t=0`);
+        const message = byTestId(page, 'video.player.message.text').last();
+        await message.waitFor({ state: 'visible', timeout: 30_000 });
+        expect(await message.textContent()).toBe('This video is not available');
+        expect(await byTestId(page, 'video.player.spinner').count()).toBe(0);
+      } finally {
+        await page.unroute(glob);
+      }
       await byTestId(page, 'video.player.message.retry').last().click();
       await waitForPlayback(page, (p) => !p.paused && p.currentTime > 1);
     },
