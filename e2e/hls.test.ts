@@ -23,7 +23,6 @@ interface ServerVideo {
   uuid: string;
   type: string;
   duration: number;
-  transcodedVideoUrlList: Record<string, string>;
 }
 
 interface Playback {
@@ -241,10 +240,11 @@ describe('Auto as an adaptive stream', () => {
     // Requests the test intercepts bypass the link's conditions: the record is in already.
     await page.unrouteAll({ behavior: 'wait' });
     // A link between what the lowest and the highest rendition need on average.
-    const master = await page.evaluate(async (uri) => {
-      const reply = await fetch(uri, { credentials: 'include' });
-      return reply.text();
-    }, video.transcodedVideoUrlList.auto ?? '');
+    // A plain function: the page has none of the test's compiled helpers.
+    const master = await page.evaluate(
+      (uri) => fetch(uri, { credentials: 'include' }).then((reply) => reply.text()),
+      (await readPlayback(page)).stream,
+    );
     const averages = [...master.matchAll(/AVERAGE-BANDWIDTH=(\d+)/g)].map((m) => Number(m[1]));
     expect(averages.length).toBe(3);
     const kbits = (Math.min(...averages) + Math.max(...averages)) / 2 / 1000;
