@@ -154,13 +154,18 @@ async function openVideo(page: Page, origin: string, video: ServerVideo, timeout
 /** Makes `mode` the chosen quality, on a page of `video` over the open link. */
 async function choose(page: Page, origin: string, video: ServerVideo, mode: Mode) {
   await openVideo(page, origin, video);
-  const chip = await playerControl(page, `video.player.quality.${mode}`);
-  if ((await chip.getAttribute('aria-pressed')) !== 'true') await chip.click();
   const wanted = video.transcodedVideoUrlList[mode];
-  const until = Date.now() + 20_000;
+  const until = Date.now() + 30_000;
   while ((await playback(page)).stream !== wanted) {
-    if (Date.now() > until) throw new Error(`${mode} did not take over on the warm page`);
-    await page.waitForTimeout(200);
+    if (Date.now() > until)
+      throw new Error(
+        `${mode} did not take over on the warm page: ${JSON.stringify(await playback(page))}, ` +
+          `wanted ${wanted}`,
+      );
+    // The overlay may hide between finding the chip and the press: press until it is chosen.
+    const chip = await playerControl(page, `video.player.quality.${mode}`);
+    if ((await chip.getAttribute('aria-pressed')) !== 'true') await chip.click();
+    await page.waitForTimeout(500);
   }
 }
 
@@ -230,9 +235,13 @@ async function main() {
   let ok = true;
   try {
     const videos = (await catalogue(app.origin)).filter(
-      (v) => v.duration === CLIP_SECONDS && v.transcodedVideoUrlList.auto?.endsWith('.m3u8'),
+      (v) =>
+        v.duration === CLIP_SECONDS &&
+        v.transcodedVideoUrlList.auto?.endsWith('.m3u8') &&
+        MODES.every((mode) => v.transcodedVideoUrlList[mode]),
     );
-    if (videos.length < 2) throw new Error('the catalogue lists no two 50 s videos with Auto');
+    if (videos.length < 2)
+      throw new Error('the catalogue lists no two 50 s videos with Auto, 720p and 240p');
     context = await launchPersistent({ viewport: { width: 390, height: 844 } });
     const page = context.pages()[0] ?? (await context.newPage());
     await context.addInitScript(WATCHER);
