@@ -398,7 +398,9 @@ function breakdown(steps: Steps[], frame: number): string {
 }
 
 async function main() {
-  const server = await startApp(OUT);
+  // The open and the switch here are of files started at the tap, which the fixed qualities
+  // and a catalogue without playlists play; Auto as a playlist is timed by the hls bench.
+  const server = await startApp(OUT, { HLS_AUTO: 'off' });
   exportPage(join(__dirname, 'videoPage', 'floor'), FLOOR_DIR);
   const origin: string = server.origin;
   process.env.E2E_BASE_URL = origin;

@@ -9,6 +9,7 @@ import {
   buildCookieHeader,
   chooseStart,
   effectiveQualityKey,
+  isAdaptiveStream,
   pickStreamUrl,
 } from '../state/playback/rules';
 import type { Uuid } from '../state/records';
@@ -33,7 +34,8 @@ export function warmRequestFor(state: RootState, uuid: Uuid): TapStartRequest | 
     false,
   );
   const uri = pickStreamUrl(record?.transcodedVideoUrlList, key);
-  if (!uri) return null;
+  // An adaptive stream starts in the page's own player, which drives its playlist.
+  if (!uri || isAdaptiveStream(uri)) return null;
   // The page's own rule (a tile opens no shared moment); a record without its length is
   // taken to be long enough for the kept position.
   const duration = record?.duration && record.duration > 0 ? record.duration : Infinity;

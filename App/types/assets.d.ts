@@ -23,3 +23,9 @@ declare module 'subset-font' {
     options?: { targetFormat?: 'woff2' | 'woff' | 'truetype' | 'sfnt'; noHinting?: boolean },
   ): Promise<Buffer>;
 }
+
+// The light build of hls.js (no alternate audio, subtitles or DRM), loaded with the player.
+declare module 'hls.js/dist/hls.light.min.js' {
+  import HlsPlayer from 'hls.js';
+  export default HlsPlayer;
+}

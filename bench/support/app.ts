@@ -27,7 +27,10 @@ export interface RunningApp {
  * before (in the same run, or any earlier one with BENCH_REUSE_EXPORT=1) is served on the
  * port it was made for.
  */
-export async function startApp(outDir: string): Promise<RunningApp> {
+export async function startApp(
+  outDir: string,
+  serverEnv: Record<string, string> = {},
+): Promise<RunningApp> {
   const { exportWeb, freePort, startServer, webSettings } =
     await import('../../scripts/webBuild.mjs');
   const shared = process.env.BENCH_APP_DIR;
@@ -46,7 +49,7 @@ export async function startApp(outDir: string): Promise<RunningApp> {
   const dataDir = mkdtempSync(join(tmpdir(), 'chortlix-bench-'));
   const server = await startServer({
     port,
-    env: { DB: join(dataDir, 'catalogue.sqlite'), WEB_DIR: webDir },
+    env: { ...serverEnv, DB: join(dataDir, 'catalogue.sqlite'), WEB_DIR: webDir },
     stdio: 'ignore',
   });
   return {

@@ -60,7 +60,7 @@ const options: ServerOptions = {
     appleTeamId: env.APPLE_TEAM_ID,
     iosBundleId: env.IOS_BUNDLE_ID,
   },
-  // Off until the player plays HLS: a stream list with "auto" makes it choose that entry.
+  // Off until every browser test passes with Auto as a playlist (`HLS_AUTO=on` turns it on).
   hlsAuto: flag('HLS_AUTO', false),
   logger: flag('LOG_REQUESTS', false),
 };

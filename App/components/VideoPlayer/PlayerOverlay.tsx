@@ -87,6 +87,8 @@ export interface PlayerOverlayProps {
     onSelect(key: VideoQualityKey): void;
     onIntent(key: VideoQualityKey | null): void;
     sizes: StreamSizes | undefined;
+    /** The rendition Auto plays now ("480p"), where the stream adapts. */
+    autoDetail?: string;
   };
   /** Given: the CC control is offered (the video has captions). */
   captions?: CaptionsControl;
@@ -137,6 +139,7 @@ export function PlayerOverlay(props: PlayerOverlayProps) {
               onSelect={quality.onSelect}
               onIntent={quality.onIntent}
               sizes={quality.sizes}
+              autoDetail={quality.autoDetail}
             />
           </View>
           {props.sleep || props.onPictureInPicture ? (

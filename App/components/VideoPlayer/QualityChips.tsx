@@ -6,6 +6,7 @@ import { QUALITY_TEXT_KEYS } from '../../i18n';
 import { AppText } from '../AppText';
 import { useTheme, useTranslate } from '../useTheme';
 import { SmallButton } from './Buttons';
+import { chipText } from './qualityLabel';
 import { formatStreamSize, type StreamSizes } from './streamSizes';
 
 export interface QualityChipsProps {
@@ -15,17 +16,25 @@ export interface QualityChipsProps {
   onIntent?(key: VideoQualityKey | null): void;
   /** Bytes of the file behind each chip, where the CDN said. */
   sizes?: StreamSizes;
+  /** What Auto plays now, shown after its name ("Auto · 480p"). */
+  autoDetail?: string;
   testID: string;
 }
 
 /** One chip per quality, in the table's order; the chosen one is marked and disabled. */
-export function QualityChips({ selectedKey, onSelect, sizes, testID }: QualityChipsProps) {
+export function QualityChips({
+  selectedKey,
+  onSelect,
+  sizes,
+  autoDetail,
+  testID,
+}: QualityChipsProps) {
   const theme = useTheme();
   const t = useTranslate();
   return (
     <View testID={testID} style={styles.row}>
       {VIDEO_QUALITY.map(({ key }) => {
-        const text = t(QUALITY_TEXT_KEYS[key]);
+        const text = chipText(key, t(QUALITY_TEXT_KEYS[key]), autoDetail);
         const selected = key === selectedKey;
         return (
           <SmallButton

@@ -6,6 +6,7 @@ import { Fonts } from '../../theme';
 import { addSheetOnce } from '../Browse/webSheet';
 import { useTheme, useTranslate } from '../useTheme';
 import { formatStreamSize } from './streamSizes';
+import { chipText } from './qualityLabel';
 import type { QualityChipsProps } from './QualityChips';
 
 export type { QualityChipsProps } from './QualityChips';
@@ -36,6 +37,7 @@ export function QualityChips({
   onSelect,
   onIntent,
   sizes,
+  autoDetail,
   testID,
 }: QualityChipsProps) {
   const theme = useTheme();
@@ -44,7 +46,7 @@ export function QualityChips({
   return (
     <div data-testid={testID} className={CLASS} onPointerLeave={leave}>
       {VIDEO_QUALITY.map(({ key }) => {
-        const text = t(QUALITY_TEXT_KEYS[key]);
+        const text = chipText(key, t(QUALITY_TEXT_KEYS[key]), autoDetail);
         const selected = key === selectedKey;
         const size = sizes?.[key] ? formatStreamSize(sizes[key]) : null;
         const coming = selected ? undefined : () => onIntent?.(key);

@@ -18,7 +18,7 @@ import {
   type VideoLoadReport,
   type VideoViewHandle,
 } from '../../platform/video';
-import { buildCookieHeader, pickStreamUrl } from '../../state/playback/rules';
+import { buildCookieHeader, isAdaptiveStream, pickStreamUrl } from '../../state/playback/rules';
 import { THEME_DARK } from '../../config/constants';
 import { getTheme } from '../../theme';
 import { useIsConnected } from '../Connectivity';
@@ -37,6 +37,7 @@ import { errorOutcome, planLoad } from './playerSession';
 import type { PlayerKeyAction } from './playerKeys';
 import { SkipHintBubble, StartOverButton, UnmuteButton } from './PlayerExtras';
 import { PlayerBackButton, PlayerOverlay } from './PlayerOverlay';
+import { renditionName } from './qualityLabel';
 import { useStreamSizes } from './streamSizes';
 import type { VideoPlayerProps } from './types';
 import { UpNextPanel } from './UpNextPanel';
@@ -160,6 +161,8 @@ export default function VideoPlayer(props: VideoPlayerProps) {
   });
 
   const { takeSwitched, isSwitchedTo } = quality;
+  // The rendition an adaptive stream plays now, for the Auto chip.
+  const [rendition, setRendition] = useState<number | undefined>(undefined);
   const resetUpNext = upNext.reset;
 
   // The page pauses the video behind the spinner while it hands over to another screen.
@@ -280,7 +283,9 @@ export default function VideoPlayer(props: VideoPlayerProps) {
   const onError = (report: VideoErrorReport) => {
     debugLog('Video could not be played', report.message, report.status ?? '');
     const { isSignedIn, renewCookie } = propsRef.current;
-    const outcome = onlineRef.current ? errorOutcome(get(), report.status, isSignedIn) : 'offline';
+    const outcome = onlineRef.current
+      ? errorOutcome(get(), report.status, isSignedIn, report.malformed)
+      : 'offline';
     if (outcome !== 'renew') {
       fail(outcome);
       return;
@@ -508,6 +513,8 @@ export default function VideoPlayer(props: VideoPlayerProps) {
             onPlayingChange={onPlayingChange}
             onMutedStart={onMutedStart}
             handOver={props.handOver}
+            maxHeight={props.autoHeightCap}
+            onRendition={setRendition}
           />
         </Pressable>
         {overlay.shown && !upNext.shown && !problem ? (
@@ -529,6 +536,7 @@ export default function VideoPlayer(props: VideoPlayerProps) {
               onSelect: quality.choose,
               onIntent: onQualityIntent,
               sizes: streamSizes,
+              autoDetail: isAdaptiveStream(streamUrl) ? renditionName(rendition) : undefined,
             }}
             captions={
               captions.offered.length > 0 && props.captions

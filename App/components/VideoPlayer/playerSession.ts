@@ -141,8 +141,9 @@ export function errorOutcome(
   state: SessionState,
   status: number | undefined,
   signedIn: boolean,
+  malformed = false,
 ): PlaybackProblem | 'renew' {
-  if (status === 404) return 'missing';
+  if (status === 404 || malformed) return 'missing';
   if (!signedIn) return 'guest';
   return state.renewed ? 'failed' : 'renew';
 }

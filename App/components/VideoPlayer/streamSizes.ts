@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { VIDEO_QUALITY } from '../../config/constants';
 import { video } from '../../platform/video';
-import { pickStreamUrl } from '../../state/playback/rules';
+import { isAdaptiveStream, pickStreamUrl } from '../../state/playback/rules';
 
 const MB = 1024 * 1024;
 
@@ -31,9 +31,11 @@ export function useStreamSizes(
     signature: '',
     sizes: NONE,
   });
-  const addresses = VIDEO_QUALITY.map(
-    ({ key }) => [key, pickStreamUrl(urlList, resolveKey(key))] as const,
-  );
+  // An adaptive stream is no one file: its chip shows no size.
+  const addresses = VIDEO_QUALITY.map(({ key }) => {
+    const uri = pickStreamUrl(urlList, resolveKey(key));
+    return [key, isAdaptiveStream(uri) ? null : uri] as const;
+  });
   const signature = enabled ? JSON.stringify(addresses) : '';
 
   useEffect(() => {

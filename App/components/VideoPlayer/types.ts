@@ -61,6 +61,8 @@ export interface VideoPlayerProps {
   playInBackground?: boolean;
   /** What the system's media controls show: the video's title and picture. */
   media?: MediaSessionMedia;
+  /** The tallest rendition, in lines, an adaptive Auto stream may choose (the data saver). */
+  autoHeightCap?: number;
   /** A video started at the tap, for the view to take over. */
   handOver?: PlaybackHandOver;
   testID?: string;

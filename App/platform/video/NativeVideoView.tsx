@@ -1,6 +1,7 @@
 import { VideoView as ExpoVideoView, type VideoPlayer, useVideoPlayer } from 'expo-video';
 import React, { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 
+import { isAdaptiveStream } from '../../state/playback/rules';
 import { readStreamSize } from './streamSize';
 import type { VideoAdapter, VideoSource, VideoViewProps } from './types';
 
@@ -70,7 +71,16 @@ function VideoView(props: VideoViewProps) {
   useEffect(() => {
     // Headers are taken at load time: a renewed cookie is used from the next load on.
     const headers = latest.current.source?.headers;
-    const next = uri ? { uri, headers: headers ? { ...headers } : undefined } : null;
+    // A playlist is named as one: the same cookie header goes with every fragment. The
+    // player adapts on its own and offers no cap on the level, so the data saver plays the
+    // low file instead (capsAdaptiveHeight is not set).
+    const next = uri
+      ? {
+          uri,
+          headers: headers ? { ...headers } : undefined,
+          ...(isAdaptiveStream(uri) ? { contentType: 'hls' as const } : {}),
+        }
+      : null;
     player
       .replaceAsync(next)
       .catch((error: unknown) =>

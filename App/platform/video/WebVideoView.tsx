@@ -17,6 +17,8 @@ import {
   placeStreamCookies,
 } from './streamCookies';
 import { readStreamSize } from './streamSize';
+import { AdaptiveStream } from './adaptiveStream.web';
+import { isAdaptiveStream } from '../../state/playback/rules';
 import {
   adoptStarted,
   hideUntilAt,
@@ -99,6 +101,12 @@ function VideoView(props: VideoViewProps) {
   const [standby] = useState(() => new Standby());
   // Moves the element's reports to the view's handlers; undone when another element takes over.
   const unlisten = useRef<(() => void) | null>(null);
+  // The playlist an element plays through hls.js, when the source is adaptive.
+  const adaptive = useRef<AdaptiveStream | null>(null);
+  const endAdaptive = useCallback(() => {
+    adaptive.current?.destroy();
+    adaptive.current = null;
+  }, []);
 
   // First of the effects: every later one finds the element in place.
   useLayoutEffect(() => {
@@ -123,12 +131,13 @@ function VideoView(props: VideoViewProps) {
     }
     return () => {
       standby.clear();
+      endAdaptive();
       const shown = element.current;
       if (!shown) return;
       shown.remove();
       releaseWhenGone(shown);
     };
-  }, [standby]);
+  }, [standby, endAdaptive]);
   const uri = source?.uri ?? null;
   const cookie = source ? headerValue(source.headers, 'Cookie') : undefined;
 
@@ -172,6 +181,53 @@ function VideoView(props: VideoViewProps) {
     });
   }, []);
 
+  // A playlist: hls.js feeds the element, from the kept second; the old file stops at once,
+  // so the first picture reported is the playlist's.
+  const loadAdaptive = useCallback(
+    (
+      v: HTMLVideoElement,
+      next: string,
+      seconds: number | null | undefined,
+      load: { uri: string | null; loadKey?: number },
+    ) => {
+      if (v.hasAttribute('src')) {
+        v.removeAttribute('src');
+        v.load();
+      }
+      const current = (report: () => void) => () => {
+        if (loaded.current === load) report();
+      };
+      const stream = new AdaptiveStream(
+        v,
+        next,
+        {
+          onRendition: (height) => current(() => latest.current.onRendition?.(height))(),
+          onError: (report) => current(() => latest.current.onError(report))(),
+        },
+        {
+          startAt: seconds ?? undefined,
+          maxHeight: latest.current.maxHeight,
+          onAttached: current(() => {
+            watchFirstFrame(
+              v,
+              current(() => latest.current.onFirstFrame?.()),
+            );
+            if (latest.current.autoPlay) start(v);
+          }),
+        },
+      );
+      adaptive.current = stream;
+      if (seconds && seconds > 0) hideUntilAt(v, seconds);
+      void stream.start();
+    },
+    [start],
+  );
+
+  const maxHeight = props.maxHeight;
+  useEffect(() => {
+    adaptive.current?.setMaxHeight(maxHeight);
+  }, [maxHeight]);
+
   // The source, its start and the play request go to the element in one go, as the page
   // draws: the element fetches and decodes while the player still lays out its overlay.
   const loadInto = useCallback(
@@ -180,6 +236,12 @@ function VideoView(props: VideoViewProps) {
       loaded.current = load;
       reported.current = false;
       showPicture(v);
+      endAdaptive();
+      if (next && isAdaptiveStream(next)) {
+        loadAdaptive(v, next, seconds, load);
+        return;
+      }
+      latest.current.onRendition?.(undefined);
       // A new address starts the load by itself; load() on top of it would reset the element
       // a second time and put the fetch behind another turn of the page's tasks.
       if (next && v.getAttribute('src') !== next) v.src = next;
@@ -198,7 +260,7 @@ function VideoView(props: VideoViewProps) {
       }
       if (latest.current.autoPlay) start(v);
     },
-    [start],
+    [start, endAdaptive, loadAdaptive],
   );
 
   useLayoutEffect(() => {
@@ -231,7 +293,8 @@ function VideoView(props: VideoViewProps) {
       const onPlay = () => latest.current.onPlayingChange?.(true);
       const onError = () => {
         const failed = v.getAttribute('src');
-        if (!failed) return;
+        // A playlist's failures come from hls.js, with the status of what was refused.
+        if (!failed || adaptive.current) return;
         const message = v.error?.message || `media error ${v.error?.code ?? ''}`.trim();
         void probeStatus(failed).then((status) => {
           // A newer source has taken over meanwhile: its own reports count, not this one.
@@ -319,6 +382,7 @@ function VideoView(props: VideoViewProps) {
       next.volume = clampVolume(latest.current.volume ?? 1);
       next.currentTime = seconds;
       if (before && before !== next) {
+        endAdaptive();
         // Still hidden (a switch before its picture came): it stays so, not at its first frame.
         stopHiding(before);
         const left = before.getAttribute('src');
@@ -342,7 +406,7 @@ function VideoView(props: VideoViewProps) {
           if (loaded.current === load) reportLoad(next);
         });
     },
-    [listen, reportLoad, standby, start],
+    [listen, reportLoad, standby, start, endAdaptive],
   );
 
   useImperativeHandle(
@@ -356,14 +420,15 @@ function VideoView(props: VideoViewProps) {
         if (!v) return;
         const jar = headerValue(next.headers, 'Cookie');
         if (jar !== undefined) place(next.uri, jar, latest.current.loadKey);
-        const ready = standby.take(next.uri);
+        const ready = isAdaptiveStream(next.uri) ? null : standby.take(next.uri);
         if (ready) swapTo(ready, next.uri, seconds);
         else loadInto(v, next.uri, seconds);
       },
       standBy(sources) {
         const playing = loaded.current?.uri;
         const kept = sources.filter((s) => {
-          if (s.uri === playing) return false;
+          // A playlist has no one file to read ahead.
+          if (s.uri === playing || isAdaptiveStream(s.uri)) return false;
           const jar = headerValue(s.headers, 'Cookie');
           return jar === undefined || place(s.uri, jar, latest.current.loadKey);
         });
@@ -401,4 +466,10 @@ function VideoView(props: VideoViewProps) {
 // The browser sends the jar's cookies itself; a Cookie header would be dropped.
 const fetchStreamSize = ({ uri }: VideoSource) => readStreamSize(uri, { credentials: 'include' });
 
-export const video: VideoAdapter = { VideoView, clearStreamCookies, fetchStreamSize, tapToPlay };
+export const video: VideoAdapter = {
+  VideoView,
+  clearStreamCookies,
+  fetchStreamSize,
+  tapToPlay,
+  capsAdaptiveHeight: true,
+};

@@ -41,6 +41,8 @@ interface FakeVideoState {
   pictureInPictureOffered: boolean;
   /** Each press of picture-in-picture the view was asked for. */
   pictureInPictureToggles: number;
+  /** True: the view caps an adaptive stream's rendition, as the browser's does. */
+  capsAdaptiveHeight: boolean;
 }
 
 export const fakeVideo: FakeVideoState = {
@@ -57,6 +59,7 @@ export const fakeVideo: FakeVideoState = {
   readAheads: [],
   pictureInPictureOffered: false,
   pictureInPictureToggles: 0,
+  capsAdaptiveHeight: false,
 };
 
 export function resetVideoFake(): void {
@@ -73,6 +76,7 @@ export function resetVideoFake(): void {
   fakeVideo.readAheads = [];
   fakeVideo.pictureInPictureOffered = false;
   fakeVideo.pictureInPictureToggles = 0;
+  fakeVideo.capsAdaptiveHeight = false;
 }
 
 function mounted(): VideoViewProps {
@@ -90,6 +94,7 @@ export const emitVideoFirstFrame = () => mounted().onFirstFrame?.();
 export const emitVideoEnd = () => mounted().onEnd();
 export const emitVideoError = (report: Partial<VideoErrorReport> = {}) =>
   mounted().onError({ message: 'failed', ...report });
+export const emitVideoRendition = (height: number | undefined) => mounted().onRendition?.(height);
 export const emitVideoPlayBlocked = () => mounted().onPlayBlocked?.();
 export const emitVideoMutedStart = () => mounted().onMutedStart?.();
 export const emitVideoPlayingChange = (playing: boolean) => mounted().onPlayingChange?.(playing);
@@ -166,4 +171,12 @@ const tapToPlay: TapToPlay = {
   },
 };
 
-export const video: VideoAdapter = { VideoView, clearStreamCookies, fetchStreamSize, tapToPlay };
+export const video: VideoAdapter = {
+  VideoView,
+  clearStreamCookies,
+  fetchStreamSize,
+  tapToPlay,
+  get capsAdaptiveHeight() {
+    return fakeVideo.capsAdaptiveHeight;
+  },
+};

@@ -22,6 +22,8 @@ export interface VideoErrorReport {
   message: string;
   /** The HTTP status of the stream's address, when the platform can tell it. */
   status?: number;
+  /** The stream itself is broken (a malformed playlist): new cookies would not help. */
+  malformed?: boolean;
 }
 
 export interface VideoViewHandle {
@@ -90,6 +92,16 @@ export interface VideoViewProps {
    * media controls, a headset, the page). Not sent for the stop at the end.
    */
   onPlayingChange?(playing: boolean): void;
+  /**
+   * For an adaptive (HLS) source: the tallest rendition, in lines, it may choose; it still
+   * adapts below. Platforms that cannot cap a level play it uncapped.
+   */
+  maxHeight?: number;
+  /**
+   * The height, in lines, of the rendition an adaptive source plays now, each time it changes;
+   * undefined when a single file plays. Platforms that cannot tell never call it.
+   */
+  onRendition?(height: number | undefined): void;
   /** A video started at the tap: the view takes it over instead of loading its file again. */
   handOver?: PlaybackHandOver;
   ref?: Ref<VideoViewHandle>;
@@ -136,6 +148,11 @@ export interface VideoAdapter {
   clearStreamCookies(): void;
   /** Bytes of the whole file behind a source, asked of the CDN; null when it does not say. */
   fetchStreamSize(source: VideoSource): Promise<number | null>;
+  /**
+   * The view honours `maxHeight` on an adaptive stream. Where it cannot, the data saver plays
+   * the low file instead of a capped Auto.
+   */
+  capsAdaptiveHeight?: boolean;
   /** Present where a video can start at the tap. */
   tapToPlay?: TapToPlay;
 }

@@ -14,13 +14,14 @@ import { getActiveLanguage } from '../../i18n';
 import { NavigationService } from '../../navigation/NavigationService';
 import { Routes, type ScreenProps } from '../../navigation/routes';
 import { createShareLink } from '../../platform/share';
+import { video as videoAdapter } from '../../platform/video';
 import { recordError } from '../../integrations/crashReports';
 import { getCfCookie, isSignedIn } from '../../state/auth/selectors';
 import { usePlayerCaptions } from './usePlayerCaptions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { Uuid, Video } from '../../state/records';
 import { UserActions } from '../../state/user/actions';
-import { effectiveQualityKey } from '../../state/playback/rules';
+import { autoHeightCap, effectiveQualityKey, hasAdaptiveAuto } from '../../state/playback/rules';
 import type { PlaybackRate } from '../../state/user/playbackSettings';
 import {
   getIsDataSaverOn,
@@ -355,9 +356,12 @@ export default function VideoDetailsScreen({
     (rate: PlaybackRate) => dispatch(UserActions.setPlaybackRate(rate)),
     [dispatch],
   );
+  // Auto stays adaptive under the data saver where the view can cap its rendition.
+  const adaptiveAuto =
+    hasAdaptiveAuto(video?.transcodedVideoUrlList) && videoAdapter.capsAdaptiveHeight === true;
   const resolveQualityKey = useCallback(
-    (key: string) => effectiveQualityKey(key, dataSaverOn, isCellular),
-    [dataSaverOn, isCellular],
+    (key: string) => effectiveQualityKey(key, dataSaverOn, isCellular, adaptiveAuto),
+    [dataSaverOn, isCellular, adaptiveAuto],
   );
   const { onTimeUpdate: writePosition } = watched;
   const onTimeUpdate = useCallback(
@@ -425,6 +429,7 @@ export default function VideoDetailsScreen({
             autoplayNext={autoplayNext}
             playInBackground={playInBackground}
             media={media}
+            autoHeightCap={autoHeightCap(dataSaverOn, isCellular)}
             handOver={route.params?.handOver}
             captions={captions}
           />

@@ -85,12 +85,36 @@ function streamAt(urlList: Readonly<Record<string, string>> | null | undefined, 
 
 /**
  * The quality key to stream: with the data saver on over a cellular connection "auto"
- * becomes the low stream; a quality the person picked is always kept.
+ * becomes the low stream, unless `adaptive` (Auto is an adaptive stream, capped instead by
+ * `autoHeightCap`); a quality the person picked is always kept.
  */
 export function effectiveQualityKey(
   selectedKey: string,
   dataSaverOn: boolean,
   isCellular: boolean,
+  adaptive = false,
 ): string {
-  return selectedKey === 'auto' && dataSaverOn && isCellular ? DATA_SAVER_QUALITY_KEY : selectedKey;
+  return selectedKey === 'auto' && dataSaverOn && isCellular && !adaptive
+    ? DATA_SAVER_QUALITY_KEY
+    : selectedKey;
+}
+
+/** The tallest picture, in lines, that the data saver lets an adaptive Auto stream choose. */
+export const DATA_SAVER_HEIGHT_CAP = 240;
+
+/** The height cap of an adaptive stream: the data saver's over cellular, else none. */
+export function autoHeightCap(dataSaverOn: boolean, isCellular: boolean): number | undefined {
+  return dataSaverOn && isCellular ? DATA_SAVER_HEIGHT_CAP : undefined;
+}
+
+/** An HLS playlist (the "auto" entry where the CDN packages one), not a single file. */
+export function isAdaptiveStream(uri: string | null | undefined): boolean {
+  if (!uri) return false;
+  const path = uri.split(/[?#]/, 1)[0] ?? '';
+  return path.toLowerCase().endsWith('.m3u8');
+}
+
+/** The video's "auto" entry is an adaptive stream. */
+export function hasAdaptiveAuto(urlList: Readonly<Record<string, string>> | null | undefined) {
+  return isAdaptiveStream(streamAt(urlList, 'auto'));
 }

@@ -116,12 +116,28 @@ describe('the playing session', () => {
 
 describe('what a stream error leads to', () => {
   it.each([
-    ['a missing file', 404, true, INITIAL_SESSION, 'missing'],
-    ['a guest', 403, false, INITIAL_SESSION, 'guest'],
-    ['a first refusal of a signed-in person', 403, true, INITIAL_SESSION, 'renew'],
-    ['a refusal after the renewal', 403, true, { ...INITIAL_SESSION, renewed: true }, 'failed'],
-  ] as const)('%s', (_name, status, signedIn, state, outcome) => {
-    expect(errorOutcome(state, status, signedIn)).toBe(outcome);
+    ['a missing file', 404, true, INITIAL_SESSION, 'missing', false],
+    ['a guest', 403, false, INITIAL_SESSION, 'guest', false],
+    ['a first refusal of a signed-in person', 403, true, INITIAL_SESSION, 'renew', false],
+    [
+      'a refusal after the renewal',
+      403,
+      true,
+      { ...INITIAL_SESSION, renewed: true },
+      'failed',
+      false,
+    ],
+    ['a malformed playlist, without renewal', 200, true, INITIAL_SESSION, 'missing', true],
+    [
+      'a malformed playlist read without a status',
+      undefined,
+      true,
+      INITIAL_SESSION,
+      'missing',
+      true,
+    ],
+  ] as const)('%s', (_name, status, signedIn, state, outcome, malformed) => {
+    expect(errorOutcome(state, status, signedIn, malformed)).toBe(outcome);
   });
 });
 

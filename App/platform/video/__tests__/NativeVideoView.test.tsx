@@ -87,6 +87,25 @@ describe('native video view', () => {
     expect(mockPlayer.replaceAsync).toHaveBeenLastCalledWith(renewed);
   });
 
+  it.each([
+    ['a playlist as HLS', 'https://cdn.test/v/1/hls/master.m3u8', 'hls'],
+    ['a playlist with a query as HLS', 'https://cdn.test/v/1/hls/master.M3U8?x=1', 'hls'],
+    ['a file as what it is', 'https://cdn.test/v/1/720p.mp4', undefined],
+    [
+      'a file whose query names a playlist as a file',
+      'https://cdn.test/v/1.mp4?p=a.m3u8',
+      undefined,
+    ],
+  ])('loads %s, with the same Cookie header', (_name, uri, contentType) => {
+    renderView({ source: { uri, headers: { Cookie: COOKIE } } });
+    const [loaded] = mockPlayer.replaceAsync.mock.calls[0] as [Record<string, unknown>];
+    expect(loaded).toEqual({
+      uri,
+      headers: { Cookie: COOKIE },
+      ...(contentType ? { contentType } : {}),
+    });
+  });
+
   it('unloads when there is no address', () => {
     renderView({ source: null });
     expect(mockPlayer.replaceAsync).toHaveBeenCalledWith(null);
