@@ -4,7 +4,9 @@ import net from 'node:net';
 import { startServer, type TestServer } from './helpers';
 
 const BODY_TIMEOUT = 0.4;
-const IDLE_TIMEOUT = 0.8;
+// Well past the body time-out and the check that finds it, so a late check on a busy machine
+// still answers 408 before the idle time-out closes the connection without a word.
+const IDLE_TIMEOUT = 2;
 
 let s: TestServer;
 let port: number;
@@ -98,7 +100,7 @@ describe('an idle connection', () => {
 
 describe('a client that keeps pace', () => {
   it('gets every answer over one connection used for longer than both time-outs', async () => {
-    const rounds = 8;
+    const rounds = 16;
     const body = '{"refresh": "unknown"}';
     const end = await untilClosed((socket) => {
       let seen = '';
