@@ -16,7 +16,7 @@ import {
 } from './helpers';
 
 // A person of its own, so no other suite's first sign-in turns into a returning one.
-const PERSON_INDEX = 2;
+const PERSON_INDEX = 8;
 
 interface ServerVideo {
   id: number;

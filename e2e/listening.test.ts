@@ -13,7 +13,7 @@ import {
   type Page,
 } from './helpers';
 
-const PERSON_INDEX = 5;
+const PERSON_INDEX = 9;
 // The 50-second clip of the first Featured video.
 const LONG = { id: 1, uuid: '317892f1-0ffd-44ce-bfa0-e26e03d8c02f' };
 const VISIBLE = { state: 'visible' as const, timeout: 20_000 };

@@ -125,6 +125,8 @@ export const SEED_PEOPLE = [
   { id: 6, firstName: 'Arjun', lastName: 'Das', email: 'arjun.das@example.com' },
   { id: 7, firstName: 'Neha', lastName: 'Kapoor', email: 'neha.kapoor@example.com' },
   { id: 8, firstName: 'Vikram', lastName: 'Rao', email: 'vikram.rao@example.com' },
+  { id: 9, firstName: 'Sana', lastName: 'Qureshi', email: 'sana.qureshi@example.com' },
+  { id: 10, firstName: 'Dev', lastName: 'Malhotra', email: 'dev.malhotra@example.com' },
 ];
 
 const SUBJECTS = [
