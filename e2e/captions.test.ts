@@ -8,6 +8,8 @@ import {
   openApp,
   playerControl,
   signInFromProfile,
+  storedEntry,
+  untilStoredChanges,
   waitForTabBar,
   type AppSession,
   type Page,
@@ -77,46 +79,11 @@ async function choose(page: Page, choice: 'off' | 'en' | 'hi'): Promise<void> {
   await byTestId(page, `${CC}.${choice}`).click();
 }
 
-/** The sealed user slice as the device holds it, to see when a choice has been written. */
-const storedUser = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<string>((resolve) => {
-        const opened = indexedDB.open('chortlixKeychain');
-        opened.onerror = () => resolve('');
-        opened.onsuccess = () => {
-          const db = opened.result;
-          const read = db
-            .transaction('entries', 'readonly')
-            .objectStore('entries')
-            .get('persist.user');
-          read.onerror = () => {
-            db.close();
-            resolve('');
-          };
-          read.onsuccess = () => {
-            db.close();
-            const v: unknown = read.result;
-            if (typeof v === 'string') return resolve(v);
-            if (v instanceof ArrayBuffer || ArrayBuffer.isView(v)) {
-              const bytes = v instanceof ArrayBuffer ? new Uint8Array(v) : new Uint8Array(v.buffer);
-              return resolve(Array.from(bytes).join(','));
-            }
-            resolve(JSON.stringify(v ?? null));
-          };
-        };
-      }),
-  );
-
 /** Chooses, then waits until the choice has reached the device, as a reload would find it. */
 async function chooseAndKeep(page: Page, choice: 'off' | 'en' | 'hi'): Promise<void> {
-  const before = await storedUser(page);
+  const before = await storedEntry(page, 'persist.user');
   await choose(page, choice);
-  const end = Date.now() + 10_000;
-  while ((await storedUser(page)) === before) {
-    if (Date.now() > end) throw new Error(`the choice ${choice} was never written to the device`);
-    await page.waitForTimeout(50);
-  }
+  await untilStoredChanges(page, 'persist.user', before);
 }
 
 /** The cue's second, as its text says it, in either language. */

@@ -7,6 +7,8 @@ import {
   openApp,
   pressTab,
   signInFromProfile,
+  storedEntry,
+  untilStoredChanges,
   waitForTabBar,
   type AppSession,
   type Page,
@@ -53,9 +55,10 @@ describe('a signed-in person on the web', () => {
     session = await openApp('/');
     page = session.page;
     await waitForTabBar(page);
+    const before = await storedEntry(page, 'persist.auth');
     await signInFromProfile(page, PERSON_INDEX);
-    // Saved slices are written coalesced, at most a second after the change.
-    await page.waitForTimeout(1500);
+    // The reloads below must find the session on the device.
+    await untilStoredChanges(page, 'persist.auth', before);
   });
 
   afterAll(async () => {

@@ -218,3 +218,46 @@ export async function signInFromProfile(page: Page, person: number): Promise<voi
   await pressTab(page, 'Browse');
   await byTestId(page, 'browse.list').waitFor({ state: 'visible', timeout: 20_000 });
 }
+
+/** A persisted slice's sealed entry as the device holds it ('' when there is none yet). */
+export const storedEntry = (page: Page, key: string): Promise<string> =>
+  page.evaluate(
+    (entryKey) =>
+      new Promise<string>((resolve) => {
+        const opened = indexedDB.open('chortlixKeychain');
+        opened.onerror = () => resolve('');
+        opened.onsuccess = () => {
+          const db = opened.result;
+          if (!db.objectStoreNames.contains('entries')) {
+            db.close();
+            return resolve('');
+          }
+          const read = db.transaction('entries', 'readonly').objectStore('entries').get(entryKey);
+          read.onerror = () => {
+            db.close();
+            resolve('');
+          };
+          read.onsuccess = () => {
+            db.close();
+            const v: unknown = read.result;
+            if (v === undefined) return resolve('');
+            if (typeof v === 'string') return resolve(v);
+            if (v instanceof ArrayBuffer || ArrayBuffer.isView(v)) {
+              const bytes = v instanceof ArrayBuffer ? new Uint8Array(v) : new Uint8Array(v.buffer);
+              return resolve(Array.from(bytes).join(','));
+            }
+            resolve(JSON.stringify(v));
+          };
+        };
+      }),
+    key,
+  );
+
+/** Waits until a persisted slice has been written anew since `before`, as a reload would read it. */
+export async function untilStoredChanges(page: Page, key: string, before: string): Promise<void> {
+  const end = Date.now() + 10_000;
+  while ((await storedEntry(page, key)) === before) {
+    if (Date.now() > end) throw new Error(`${key} was never written to the device`);
+    await page.waitForTimeout(50);
+  }
+}
